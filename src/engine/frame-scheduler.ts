@@ -1,0 +1,71 @@
+import type { Frames } from "../platform/ports";
+
+/** Anything that can be built again at a frame: a screen, a layer, a button. */
+export interface Buildable {
+  /** Nesting depth: outer views (smaller depth) are built before inner ones. */
+  readonly depth: number;
+  build(): void;
+}
+
+/**
+ * The one frame loop: `redraw` marks a view dirty and asks for a frame; each frame builds
+ * the dirty views, outer first, then runs the callbacks registered to run after the frame
+ * up to that point. Redraws and callbacks they ask for go to the next frame.
+ */
+export class FrameScheduler {
+  private dirty = new Set<Buildable>();
+  private after: Array<() => void> = [];
+  private requested = false;
+  private inFrame = false;
+  /** Counts frames run, for tests and benchmarks. */
+  frameCount = 0;
+
+  constructor(private readonly frames: Frames) {}
+
+  redraw(view: Buildable): void {
+    this.dirty.add(view);
+    this.request();
+  }
+
+  /** Built as part of an outer build in this frame: no separate build needed. */
+  built(view: Buildable): void {
+    this.dirty.delete(view);
+  }
+
+  isDirty(view: Buildable): boolean {
+    return this.dirty.has(view);
+  }
+
+  /** Run `fn` once, after the frame now being produced (or the next one). */
+  afterFrame(fn: () => void): void {
+    this.after.push(fn);
+    this.request();
+  }
+
+  get building(): boolean {
+    return this.inFrame;
+  }
+
+  private request(): void {
+    if (this.requested) return;
+    this.requested = true;
+    this.frames.requestFrame(() => this.frame());
+  }
+
+  private frame(): void {
+    this.requested = false;
+    this.frameCount++;
+    this.inFrame = true;
+    try {
+      const views = [...this.dirty].sort((a, b) => a.depth - b.depth);
+      this.dirty = new Set();
+      for (const view of views) view.build();
+    } finally {
+      this.inFrame = false;
+    }
+    const callbacks = this.after;
+    this.after = [];
+    // Redraws asked for from here on belong to the next frame.
+    for (const fn of callbacks) fn();
+  }
+}

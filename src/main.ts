@@ -1,0 +1,3 @@
+import { appRoot } from "./platform/web/page";
+
+appRoot().textContent = "loading";

@@ -1,0 +1,142 @@
+// Everything the game needs from the outside world. Browser adapters live in ./web,
+// test fakes in ./fake. Nothing else touches window, document, timers, Date or console.
+
+/** Local wall-clock time: microseconds since the Unix epoch plus the local UTC offset. */
+export interface LocalTime {
+  readonly micros: number;
+  /** Minutes to add to UTC to get local time (e.g. +60 for UTC+1). */
+  readonly offsetMinutes: number;
+}
+
+export interface Clock {
+  now(): LocalTime;
+}
+
+export type TimerHandle = number;
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+/** Animation frames: one callback per requested frame, with the frame's time in ms. */
+export interface Frames {
+  requestFrame(fn: (timeMs: number) => void): number;
+  cancelFrame(handle: number): void;
+}
+
+export interface DebugConsole {
+  log(line: string): void;
+}
+
+/** Packaged assets, read by path below the site root ("assets/b1.jpg"). */
+export interface Assets {
+  read(path: string): Promise<Uint8Array>;
+}
+
+/** A decoded picture. `source` is whatever the adapter needs to draw or encode it. */
+export interface Bitmap {
+  readonly width: number;
+  readonly height: number;
+  readonly source?: unknown;
+}
+
+export interface ImageCodec {
+  decode(bytes: Uint8Array): Promise<Bitmap>;
+  encodePng(bitmap: Bitmap): Promise<Uint8Array | null>;
+}
+
+/** Whole-file store of the application support folder. Writes replace a file whole. */
+export interface FileStore {
+  /** Path of the support folder; files are addressed as folder + "/" + name. */
+  folder(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  readBytes(path: string): Promise<Uint8Array>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** Where run-time pictures (characters) are registered. */
+export interface PictureRegistry {
+  add(name: string, bytes: Uint8Array, bitmap: Bitmap): void;
+}
+
+export interface ScreenInfo {
+  /** Logical size of the whole screen (the page's viewport). */
+  width(): number;
+  height(): number;
+  /** Top safe-area inset in logical pixels. */
+  topInset(): number;
+  /** Ask for landscape; never awaited, may be refused silently. */
+  lockLandscape(): void;
+}
+
+export interface AudioPlayer {
+  setLoop(): Promise<void>;
+  play(assetPath: string): Promise<void>;
+  pause(): void;
+  resume(): void;
+  stop(): Promise<void>;
+  isPlaying(): boolean;
+}
+
+export interface Audio {
+  createPlayer(): AudioPlayer;
+}
+
+export type LifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "paused";
+
+export interface Lifecycle {
+  observe(listener: (state: LifecycleState) => void): void;
+}
+
+export interface AdRequest {
+  readonly adUnitId: string;
+  readonly age: number;
+}
+
+export interface InterstitialAd {
+  setListener(listener: {
+    onShown(): void;
+    onFailedToShow(description: string): void;
+    onDismissed(): void;
+    onClicked(): void;
+    onImpression(data: string): void;
+  }): void;
+  show(): Promise<void>;
+  waitForDismiss(): Promise<void>;
+}
+
+export interface InterstitialLoader {
+  load(request: AdRequest): Promise<void>;
+}
+
+export interface BannerAd {
+  load(request: AdRequest): void;
+  /** The element that shows the banner's current ad. */
+  view(): unknown;
+}
+
+export interface Advertising {
+  createInterstitialLoader(
+    onLoaded: (ad: InterstitialAd) => void,
+    onFailed: (code: number, description: string) => void,
+  ): Promise<InterstitialLoader>;
+  createBanner(adUnitId: string, width: number, maxHeight: number): BannerAd;
+}
+
+/** The ports a running game is given. */
+export interface Platform {
+  clock: Clock;
+  timers: Timers;
+  frames: Frames;
+  debug: DebugConsole;
+  assets: Assets;
+  codec: ImageCodec;
+  files: FileStore;
+  screen: ScreenInfo;
+  audio: Audio;
+  lifecycle: Lifecycle;
+  ads: Advertising;
+}
