@@ -1,0 +1,17 @@
+export type Fit = "contain" | "cover";
+
+export interface PictureBoxSize {
+  fit?: Fit;
+  /** Box size in logical pixels; a missing side is left free. */
+  width?: number;
+  height?: number;
+}
+
+/**
+ * A persistent element that shows one registered picture by name. Views keep one per
+ * picture they draw and call `set` at every build; only changes touch the page.
+ */
+export interface PictureSlot {
+  readonly el: HTMLElement;
+  set(name: string, size: PictureBoxSize): void;
+}
