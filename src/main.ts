@@ -1,3 +1,38 @@
-import { appRoot } from "./platform/web/page";
+import { images } from "./engine/image-registry";
+import { debugLine } from "./engine/services";
+import { imagesVindo1 } from "./game/images-vindo1";
+import { localeListResolutionCallback, resolveLanguage } from "./game/languages";
+import { Vindo1Level0 } from "./game/room-screen";
+import { main } from "./game/startup";
+import { bootWeb } from "./platform/web/boot";
 
-appRoot().textContent = "loading";
+const { ctx, root } = bootWeb();
+
+void main({
+  initToolkit: () => watchLanguages(ctx.doc, navigatorLanguages()),
+  yandexInit: async () => {},
+  lockLandscape: () => ctx.screen.lockLandscape(),
+  imagesInit: () => images().init(imagesVindo1()),
+  initMusic: () => {},
+  showApp: () => {
+    const home = new Vindo1Level0(ctx);
+    root.appendChild(home.el);
+    home.redraw(0);
+  },
+}).catch((error: unknown) => debugLine("main ex=" + String(error)));
+
+function navigatorLanguages(): readonly string[] {
+  return ctx.doc.defaultView?.navigator.languages ?? [];
+}
+
+/** Chooses the page language now and whenever the device's languages change. */
+function watchLanguages(doc: Document, device: readonly string[]): void {
+  const choose = (list: readonly string[]) => {
+    localeListResolutionCallback(list);
+    doc.documentElement.lang = resolveLanguage(list);
+  };
+  choose(device);
+  doc.defaultView?.addEventListener("languagechange", () =>
+    choose(doc.defaultView?.navigator.languages ?? []),
+  );
+}

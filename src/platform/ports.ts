@@ -70,6 +70,8 @@ export interface ScreenInfo {
   topInset(): number;
   /** Ask for landscape; never awaited, may be refused silently. */
   lockLandscape(): void;
+  /** Called after the screen's size or orientation changed. */
+  onChange(listener: () => void): void;
 }
 
 export interface AudioPlayer {

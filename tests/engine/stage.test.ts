@@ -5,7 +5,7 @@ import {
   sceneStageOffset,
   stageSizeFor,
   tapToStage,
-} from "../../src/game/stage";
+} from "../../src/engine/stage";
 
 const close = (a: number, b: number) => expect(a).toBeCloseTo(b, 9);
 

@@ -1,0 +1,28 @@
+import { debugLine } from "../engine/services";
+import { settings } from "./settings";
+
+export const SUPPORTED_LANGUAGES = ["en", "ru", "tr", "fr"] as const;
+
+/** "en-US" as a locale's text form, "en_US". */
+function localeText(tag: string): string {
+  return tag.replace(/-/g, "_");
+}
+
+/** Writes the two language lines and returns no choice of its own. */
+export function localeListResolutionCallback(device: readonly string[]): null {
+  debugLine(
+    `device locales=[${device.map(localeText).join(", ")}] supported locales=[${SUPPORTED_LANGUAGES.join(", ")}]`,
+  );
+  debugLine("localeListResolutionCallback yandexAppLang=" + settings.yandexAppLang);
+  return null;
+}
+
+/** The usual rule: the first device language whose language code is supported, else the first supported. */
+export function resolveLanguage(device: readonly string[]): string {
+  for (const tag of device) {
+    const code = tag.split(/[-_]/)[0]?.toLowerCase() ?? "";
+    const found = SUPPORTED_LANGUAGES.find((l) => l === code);
+    if (found) return found;
+  }
+  return SUPPORTED_LANGUAGES[0];
+}

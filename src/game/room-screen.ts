@@ -1,0 +1,248 @@
+import type { Buildable } from "../engine/frame-scheduler";
+import { images } from "../engine/image-registry";
+import { LoadingScreen } from "../engine/loading-screen";
+import { formatReal } from "../engine/number-text";
+import type { PictureSlot } from "../engine/picture-slot";
+import { debugLine } from "../engine/services";
+import { MainBaseScreen } from "../engine/stage-frame-view";
+import { getSize17, stage, tapToStage } from "../engine/stage";
+import { DOORS, doorAt } from "./doors";
+import { hooks } from "./hooks";
+import { RoomScroller } from "./room-scroller-view";
+import { Avatar1Heroes } from "./scene-layer-view";
+import { scene, selectRoom } from "./scene-state";
+import { element, screenSize, type ViewContext } from "./view-context";
+
+const RIGHT_HALF: Record<string, string> = {
+  "b1.jpg": "b1b.jpg",
+  "r1.jpg": "r1b.jpg",
+  "s1.jpg": "s1b.jpg",
+  "v1.jpg": "v1b.jpg",
+  "w1.jpg": "w1b.jpg",
+};
+
+/** How far a finger may wander before a touch is no longer a tap. */
+const TAP_SLOP = 8;
+
+interface Touch {
+  x: number;
+  y: number;
+  moved: boolean;
+  inScroller: boolean;
+}
+
+/** Something laid over the stage above the room (the item palette). */
+export interface StageOverlay extends Buildable {
+  readonly el: HTMLElement;
+  show(): void;
+  layout(): void;
+}
+
+/**
+ * The home screen: the loading screen until every picture is in, then the room shown,
+ * blurred behind the stage, with its strip, doors and things, and the palette on top.
+ */
+export class Vindo1Level0 implements Buildable {
+  readonly depth = 0;
+  readonly el: HTMLDivElement;
+  private loading: LoadingScreen | null = null;
+  private house: House | null = null;
+  private readonly touches = new Map<number, Touch>();
+
+  constructor(
+    private readonly ctx: ViewContext,
+    private readonly makeOverlay: ((ctx: ViewContext) => StageOverlay) | null = null,
+  ) {
+    this.el = element(ctx, "div", "room-screen");
+    this.el.addEventListener("pointerdown", this.onDown);
+    this.el.addEventListener("pointermove", this.onMove);
+    this.el.addEventListener("pointerup", this.onUp);
+    this.el.addEventListener("pointercancel", this.onCancel);
+    ctx.screen.onChange(() => this.redraw(0));
+  }
+
+  readonly redraw = (_n: number): void => {
+    this.ctx.scheduler.redraw(this);
+  };
+
+  build(): void {
+    if (images().isLoading) {
+      if (!this.loading) {
+        this.loading = new LoadingScreen(this.ctx.doc, this.redraw, this.ctx.screen, {
+          setStageSize: (w, h) => {
+            stage.screenWidth = w;
+            stage.screenHeight = h;
+          },
+        });
+        this.el.appendChild(this.loading.el);
+      }
+      this.loading.build();
+      return;
+    }
+    if (this.loading) {
+      this.loading.el.remove();
+      this.loading = null;
+    }
+    scene.redrawLevel1Avatar1 = this.redraw;
+    const screen = screenSize(this.ctx.screen);
+    getSize17(screen);
+    debugLine(
+      `screenWidth=${formatReal(stage.screenWidth)} screenHeight=${formatReal(stage.screenHeight)} ` +
+        formatReal(screen.width / screen.height),
+    );
+    this.house ??= this.makeHouse();
+    this.house.build(screen);
+  }
+
+  /** Switches rooms: lists, name, a 300 ms scroll to `target`, and a redraw. */
+  goto(room: string, target: number): void {
+    void hooks.yandexShow();
+    selectRoom(room);
+    debugLine("currentRoom =" + room);
+    this.house?.scroller.animateTo(target, 300);
+    this.redraw(0);
+  }
+
+  /** A touch that nothing else took: a door under it opens. */
+  tap(px: number, py: number): void {
+    const house = this.house;
+    if (!house) return;
+    const p = tapToStage(px, py, screenSize(this.ctx.screen), house.scroller.model.offset);
+    const from = scene.currentRoom;
+    const door = doorAt(from, p.x, p.y);
+    if (!door) return;
+    this.goto(door.target, door.scrollShare * house.scroller.maxExtent);
+    if (from === "s1.jpg" && door.target === "v1.jpg") this.redraw(0);
+  }
+
+  private makeHouse(): House {
+    const house = new House(this.ctx, (x, y) => this.tap(x, y), this.makeOverlay);
+    this.el.appendChild(house.el);
+    return house;
+  }
+
+  private readonly onDown = (e: PointerEvent): void => {
+    if (!this.house) return;
+    const target = e.target as Element | null;
+    // Picture buttons take their own touches.
+    if (target?.closest?.('[data-testid="button"]')) return;
+    if (e.pointerType === "mouse" && e.button !== 0) return;
+    this.touches.set(e.pointerId, {
+      x: e.clientX,
+      y: e.clientY,
+      moved: false,
+      inScroller: !!target && this.house.scroller.el.contains(target),
+    });
+    this.el.setPointerCapture?.(e.pointerId);
+  };
+
+  private readonly onMove = (e: PointerEvent): void => {
+    const touch = this.touches.get(e.pointerId);
+    const house = this.house;
+    if (!touch || !house) return;
+    if (!touch.moved) {
+      const dx = Math.abs(e.clientX - touch.x);
+      const dy = Math.abs(e.clientY - touch.y);
+      if (dx <= TAP_SLOP && dy <= TAP_SLOP) return;
+      touch.moved = true;
+      if (touch.inScroller && dx > TAP_SLOP) house.scroller.startDrag(e.pointerId, touch.x);
+    }
+    house.scroller.moveDrag(e.pointerId, e.clientX);
+  };
+
+  private readonly onUp = (e: PointerEvent): void => {
+    const touch = this.touches.get(e.pointerId);
+    if (!touch) return;
+    this.touches.delete(e.pointerId);
+    this.house?.scroller.endDrag(e.pointerId);
+    if (!touch.moved) this.tap(touch.x, touch.y);
+  };
+
+  private readonly onCancel = (e: PointerEvent): void => {
+    this.touches.delete(e.pointerId);
+    this.house?.scroller.endDrag(e.pointerId);
+  };
+}
+
+/** Everything of the room screen once the pictures are in. */
+class House {
+  readonly el: HTMLDivElement;
+  readonly scroller: RoomScroller;
+  private readonly backdrop: PictureSlot;
+  private readonly frame: MainBaseScreen;
+  private readonly left: PictureSlot;
+  private readonly right: PictureSlot;
+  private readonly doorLayer: HTMLDivElement;
+  private doorSlots: PictureSlot[] = [];
+  private doorsOf = "";
+  private readonly layer: Avatar1Heroes;
+  private readonly overlay: StageOverlay | null;
+
+  constructor(
+    private readonly ctx: ViewContext,
+    tap: (x: number, y: number) => void,
+    makeOverlay: ((ctx: ViewContext) => StageOverlay) | null,
+  ) {
+    this.el = element(ctx, "div", "house");
+    this.backdrop = ctx.makeSlot();
+    const veil = element(ctx, "div", "room-backdrop", this.el);
+    veil.appendChild(this.backdrop.el);
+    this.scroller = new RoomScroller(ctx);
+    this.left = ctx.makeSlot();
+    this.right = ctx.makeSlot();
+    this.left.el.classList.add("room-half");
+    this.right.el.classList.add("room-half");
+    this.doorLayer = element(ctx, "div", "door-layer");
+    this.layer = new Avatar1Heroes(ctx, tap);
+    this.scroller.strip.append(this.left.el, this.right.el, this.doorLayer, this.layer.el);
+    this.overlay = makeOverlay ? makeOverlay(ctx) : null;
+    const children: HTMLElement[] = [this.scroller.el];
+    if (this.overlay) children.push(this.overlay.el);
+    this.frame = new MainBaseScreen(ctx.doc, children, "transparent");
+    this.el.appendChild(this.frame.el);
+    this.scroller.show();
+    this.layer.show();
+    this.overlay?.show();
+  }
+
+  build(screen: { width: number; height: number; inset: number }): void {
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    const room = scene.currentRoom;
+    this.backdrop.set(room, { width: screen.width, height: screen.height, fit: "cover" });
+    this.frame.layout(screen);
+    this.scroller.layout();
+    this.left.set(room, { width: 1.5 * sw, height: sh, fit: "contain" });
+    this.right.set(RIGHT_HALF[room] ?? "", { width: 1.5 * sw, height: sh, fit: "contain" });
+    this.right.el.style.left = `${1.5 * sw}px`;
+    this.buildDoors(room, sw, sh);
+    this.layer.el.style.width = `${3 * sw}px`;
+    this.layer.el.style.height = `${sh}px`;
+    this.layer.build();
+    if (this.overlay) {
+      this.overlay.layout();
+      this.overlay.build();
+    }
+  }
+
+  private buildDoors(room: string, sw: number, sh: number): void {
+    const doors = (DOORS as Record<string, (typeof DOORS)["b1.jpg"] | undefined>)[room] ?? [];
+    if (this.doorsOf !== room) {
+      this.doorsOf = room;
+      for (const slot of this.doorSlots) slot.el.remove();
+      this.doorSlots = doors.map(() => {
+        const slot = this.ctx.makeSlot();
+        slot.el.dataset.testid = "door";
+        slot.el.classList.add("door-marker");
+        this.doorLayer.appendChild(slot.el);
+        return slot;
+      });
+    }
+    doors.forEach((door, i) => {
+      const slot = this.doorSlots[i];
+      if (!slot) return;
+      slot.set("a27.png", { width: 0.09 * sw });
+      slot.el.style.transform = `translate3d(${door.markerX * sw}px, ${door.markerY * sh}px, 0)`;
+    });
+  }
+}

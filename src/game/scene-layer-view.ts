@@ -1,0 +1,79 @@
+import type { Buildable } from "../engine/frame-scheduler";
+import { tick } from "./falling";
+import { scene } from "./scene-state";
+import { sceneStageOffset } from "../engine/stage";
+import type { AvatarData } from "./thing";
+import { ThingView, type TapThrough } from "./thing-view";
+import { element, screenSize, type ViewContext } from "./view-context";
+
+/**
+ * The room's things, tables first, and the falling loop: while anything is in `needDown`
+ * every build steps it and asks for one more build after the frame.
+ */
+export class Avatar1Heroes implements Buildable {
+  readonly depth = 3;
+  readonly el: HTMLDivElement;
+  private readonly views = new Map<AvatarData, ThingView>();
+  private shown = false;
+  private generation = 0;
+  private readonly seen = new Map<AvatarData, number>();
+
+  constructor(
+    private readonly ctx: ViewContext,
+    private readonly tapThrough: TapThrough,
+  ) {
+    this.el = element(ctx, "div", "scene-layer");
+  }
+
+  readonly redraw = (_n: number): void => {
+    if (this.shown) this.ctx.scheduler.redraw(this);
+  };
+
+  show(): void {
+    this.shown = true;
+  }
+
+  hide(): void {
+    this.shown = false;
+  }
+
+  build(): void {
+    this.ctx.scheduler.built(this);
+    scene.redrawLevel1aAvatar = this.redraw;
+    const offset = sceneStageOffset(screenSize(this.ctx.screen));
+    const list = scene.currentVindo1List;
+    const generation = ++this.generation;
+    let order = 0;
+    for (const thing of list) if (thing.isTable) this.place(thing, offset, order++, generation);
+    for (const thing of list) if (!thing.isTable) this.place(thing, offset, order++, generation);
+    if (this.views.size > order) this.dropUnseen(generation);
+    for (const thing of scene.needDown) tick(thing);
+    if (scene.needDown.length > 0) this.ctx.scheduler.afterFrame(() => this.redraw(0));
+  }
+
+  private place(
+    thing: AvatarData,
+    offset: { x: number; y: number },
+    order: number,
+    gen: number,
+  ): void {
+    let view = this.views.get(thing);
+    if (!view) {
+      view = new ThingView(thing, this.ctx, this.tapThrough);
+      this.views.set(thing, view);
+      this.el.appendChild(view.el);
+    }
+    this.seen.set(thing, gen);
+    view.build(this.redraw, offset, order);
+  }
+
+  private dropUnseen(generation: number): void {
+    for (const [thing, view] of this.views) {
+      if (this.seen.get(thing) !== generation) {
+        view.dispose();
+        this.views.delete(thing);
+        this.seen.delete(thing);
+      }
+    }
+  }
+}

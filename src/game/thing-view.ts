@@ -1,0 +1,158 @@
+import { DragGesture, type DragEvent } from "../engine/drag-gesture";
+import { formatReal } from "../engine/number-text";
+import type { PictureSlot } from "../engine/picture-slot";
+import { debugLine } from "../engine/services";
+import { getXY, liftOf } from "./drag-placement";
+import { scene } from "./scene-state";
+import { stage } from "../engine/stage";
+import type { AvatarData, Point } from "./thing";
+import { element, type ViewContext } from "./view-context";
+
+export type Redraw = (n: number) => void;
+
+/** A finger on a thing that never became a drag: the room's door check still sees it. */
+export type TapThrough = (screenX: number, screenY: number) => void;
+
+/**
+ * One thing on the room strip: its picture box, placed in stage units, and the drag
+ * that moves it. The element persists across builds; a build only writes what changed.
+ */
+export class ThingView {
+  readonly el: HTMLDivElement;
+  private readonly slot: PictureSlot;
+  private readonly gesture: DragGesture;
+  private pointerId: number | null = null;
+  private downX = 0;
+  private downY = 0;
+  private redraw: Redraw = () => {};
+  private shown = { left: NaN, top: NaN, width: NaN, height: NaN, order: -1, image: "" };
+
+  constructor(
+    readonly thing: AvatarData,
+    private readonly ctx: ViewContext,
+    private readonly tapThrough: TapThrough,
+  ) {
+    const el = element(ctx, "div", "thing");
+    el.dataset.testid = "thing";
+    el.dataset.id = thing.id;
+    this.el = el;
+    this.slot = ctx.makeSlot();
+    el.appendChild(this.slot.el);
+    this.gesture = new DragGesture(8);
+    el.addEventListener("pointerdown", this.onDown);
+    el.addEventListener("pointermove", this.onMove);
+    el.addEventListener("pointerup", this.onUp);
+    el.addEventListener("pointercancel", this.onCancel);
+    el.addEventListener("lostpointercapture", this.onCancel);
+  }
+
+  build(redraw: Redraw, stageOffset: Point, order: number): void {
+    const t = this.thing;
+    this.redraw = redraw;
+    if (t.width === 0) {
+      const size = this.measure();
+      // An unknown picture keeps the width at 0; it is measured again next time.
+      if (size.width > 0 && size.height > 0) t.width = (size.width / size.height) * (t.height / 2);
+    }
+    t.stageOffset = stageOffset;
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    const width = sw * t.width;
+    const height = sh * t.height;
+    const left = sw * t.position.x;
+    const top = sh * (t.position.y + liftOf(t));
+    const s = this.shown;
+    if (s.width !== width || s.height !== height || s.image !== t.image) {
+      this.el.style.width = `${width}px`;
+      this.el.style.height = `${height}px`;
+      this.el.dataset.image = t.image;
+      this.slot.set(t.image, { width, height, fit: "contain" });
+      s.width = width;
+      s.height = height;
+      s.image = t.image;
+    }
+    if (s.left !== left || s.top !== top) {
+      this.el.style.transform = `translate3d(${left}px, ${top}px, 0)`;
+      s.left = left;
+      s.top = top;
+    }
+    if (s.order !== order) {
+      this.el.style.zIndex = String(order);
+      s.order = order;
+    }
+  }
+
+  dispose(): void {
+    this.el.remove();
+  }
+
+  private measure(): { width: number; height: number } {
+    try {
+      return this.ctx.pictureSize(this.thing.image);
+    } catch {
+      // A picture kept without a bitmap cannot be measured; draw nothing for it.
+      return { width: 0, height: 0 };
+    }
+  }
+
+  private readonly onDown = (e: PointerEvent): void => {
+    // The thing takes the touch: the room must not scroll under it.
+    e.stopPropagation();
+    if (this.pointerId !== null || (e.pointerType === "mouse" && e.button !== 0)) return;
+    this.pointerId = e.pointerId;
+    this.downX = e.clientX;
+    this.downY = e.clientY;
+    this.el.setPointerCapture?.(e.pointerId);
+    this.apply(this.gesture.down(e.clientX, e.clientY));
+  };
+
+  private readonly onMove = (e: PointerEvent): void => {
+    if (e.pointerId !== this.pointerId) return;
+    e.stopPropagation();
+    if (this.gesture.phase === "pressed") {
+      const box = this.el.getBoundingClientRect();
+      this.apply(this.gesture.move(e.clientX, e.clientY, box.left, box.top));
+    } else {
+      this.apply(this.gesture.move(e.clientX, e.clientY));
+    }
+  };
+
+  private readonly onUp = (e: PointerEvent): void => {
+    if (e.pointerId !== this.pointerId) return;
+    e.stopPropagation();
+    this.pointerId = null;
+    const events = this.gesture.up();
+    this.apply(events);
+    if (events.length === 2) this.tapThrough(this.downX, this.downY);
+  };
+
+  private readonly onCancel = (e: PointerEvent): void => {
+    if (e.pointerId !== this.pointerId) return;
+    this.pointerId = null;
+    this.apply(this.gesture.cancel());
+  };
+
+  private apply(events: DragEvent[]): void {
+    for (const event of events) this.handle(event);
+  }
+
+  private handle(event: DragEvent): void {
+    const t = this.thing;
+    switch (event.kind) {
+      case "start":
+        t.grabOffset = { x: event.localX, y: event.localY };
+        debugLine(
+          `details.localPosition=Offset(${formatReal(event.localX)}, ${formatReal(event.localY)})`,
+        );
+        break;
+      case "update":
+        if (!t.isStatic) getXY(t, event.x, event.y);
+        break;
+      case "end":
+      case "cancel":
+        if (!scene.needDown.includes(t)) scene.needDown.push(t);
+        break;
+    }
+    this.redraw(0);
+  }
+}

@@ -1,0 +1,42 @@
+import { FrameScheduler } from "../../engine/frame-scheduler";
+import { images } from "../../engine/image-registry";
+import { PictureBox } from "../../engine/picture-view";
+import { installServices, services } from "../../engine/services";
+import { setFileStore } from "../../game/save-file";
+import type { ViewContext } from "../../game/view-context";
+import { WebAssets } from "./assets";
+import { createWebFileStore } from "./file-store";
+import { WebImageCodec } from "./image-codec";
+import { objectUrl } from "./object-url";
+import { WebClock, WebConsole, WebFrames, WebScreen, WebTimers } from "./web-basics";
+
+/** Wires the browser's adapters into the game's services; returns what views need. */
+export function bootWeb(): { ctx: ViewContext; root: HTMLElement } {
+  const codec = new WebImageCodec();
+  const frames = new WebFrames();
+  const scheduler = new FrameScheduler(frames);
+  const registry = images();
+  registry.assets = new WebAssets();
+  registry.codec = codec;
+  registry.makeUrl = objectUrl;
+  installServices({
+    clock: new WebClock(),
+    timers: new WebTimers(),
+    debug: new WebConsole(),
+    scheduler,
+    codec,
+    pictures: registry,
+  });
+  setFileStore(createWebFileStore());
+  const root = document.getElementById("app");
+  if (!root) throw new Error("no #app element");
+  const ctx: ViewContext = {
+    doc: document,
+    screen: new WebScreen(),
+    scheduler: services.scheduler,
+    makeSlot: () => new PictureBox(document, registry),
+    pictureSize: (name) => registry.getImageSized(name),
+    nowMs: () => performance.now(),
+  };
+  return { ctx, root };
+}

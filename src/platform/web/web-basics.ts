@@ -1,0 +1,107 @@
+import type {
+  Clock,
+  DebugConsole,
+  Frames,
+  Lifecycle,
+  LifecycleState,
+  LocalTime,
+  ScreenInfo,
+  Timers,
+} from "../ports";
+
+export class WebClock implements Clock {
+  now(): LocalTime {
+    // timeOrigin + now() has sub-millisecond resolution where Date.now() has not.
+    const ms = performance.timeOrigin + performance.now();
+    const micros = Math.round(ms * 1000);
+    return { micros, offsetMinutes: -new Date(ms).getTimezoneOffset() };
+  }
+}
+
+export class WebTimers implements Timers {
+  setTimeout(fn: () => void, ms: number): number {
+    return window.setTimeout(fn, ms);
+  }
+  clearTimeout(handle: number): void {
+    window.clearTimeout(handle);
+  }
+  setInterval(fn: () => void, ms: number): number {
+    return window.setInterval(fn, ms);
+  }
+  clearInterval(handle: number): void {
+    window.clearInterval(handle);
+  }
+}
+
+export class WebFrames implements Frames {
+  requestFrame(fn: (timeMs: number) => void): number {
+    return window.requestAnimationFrame(fn);
+  }
+  cancelFrame(handle: number): void {
+    window.cancelAnimationFrame(handle);
+  }
+}
+
+export class WebConsole implements DebugConsole {
+  log(line: string): void {
+    console.log(line);
+  }
+}
+
+/**
+ * Screen size from the viewport; the top safe-area inset from CSS env(), unless the
+ * page was opened with ?inset=N (tests try insets that way).
+ */
+export class WebScreen implements ScreenInfo {
+  private probe: HTMLElement | null = null;
+  private readonly override: number | null;
+
+  constructor() {
+    const value = new URLSearchParams(window.location.search).get("inset");
+    const n = value === null ? NaN : Number(value);
+    this.override = Number.isFinite(n) && n >= 0 ? n : null;
+  }
+
+  width(): number {
+    return document.documentElement.clientWidth || window.innerWidth;
+  }
+  height(): number {
+    return document.documentElement.clientHeight || window.innerHeight;
+  }
+  topInset(): number {
+    if (this.override !== null) return this.override;
+    if (!this.probe) {
+      const el = document.createElement("div");
+      el.style.cssText =
+        "position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none";
+      document.body.appendChild(el);
+      this.probe = el;
+    }
+    return this.probe.getBoundingClientRect().height;
+  }
+  onChange(listener: () => void): void {
+    window.addEventListener("resize", listener);
+    screen.orientation?.addEventListener?.("change", listener);
+  }
+  lockLandscape(): void {
+    const orientation = screen.orientation as ScreenOrientation & {
+      lock?: (o: string) => Promise<void>;
+    };
+    // Only full-screen or installed apps may lock; elsewhere the promise rejects.
+    orientation?.lock?.("landscape").catch(() => {});
+  }
+}
+
+/** Page visibility mapped onto the app states a phone reports on leaving and returning. */
+export class WebLifecycle implements Lifecycle {
+  observe(listener: (state: LifecycleState) => void): void {
+    document.addEventListener("visibilitychange", () => {
+      const order: LifecycleState[] =
+        document.visibilityState === "hidden"
+          ? ["inactive", "hidden", "paused"]
+          : ["hidden", "inactive", "resumed"];
+      for (const state of order) listener(state);
+    });
+    window.addEventListener("pagehide", () => listener("detached"));
+  }
+}
