@@ -14,6 +14,8 @@ export interface Buildable {
  */
 export class FrameScheduler {
   private dirty = new Set<Buildable>();
+  /** Views still to build in the frame under way. */
+  private pending = new Set<Buildable>();
   private after: Array<() => void> = [];
   private requested = false;
   private inFrame = false;
@@ -29,7 +31,8 @@ export class FrameScheduler {
 
   /** Built as part of an outer build in this frame: no separate build needed. */
   built(view: Buildable): void {
-    this.dirty.delete(view);
+    if (this.inFrame) this.pending.delete(view);
+    else this.dirty.delete(view);
   }
 
   isDirty(view: Buildable): boolean {
@@ -58,10 +61,16 @@ export class FrameScheduler {
     this.inFrame = true;
     try {
       const views = [...this.dirty].sort((a, b) => a.depth - b.depth);
+      this.pending = new Set(views);
       this.dirty = new Set();
-      for (const view of views) view.build();
+      for (const view of views) {
+        // An outer build may already have built it.
+        if (!this.pending.delete(view)) continue;
+        view.build();
+      }
     } finally {
       this.inFrame = false;
+      this.pending.clear();
     }
     const callbacks = this.after;
     this.after = [];

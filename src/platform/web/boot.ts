@@ -2,6 +2,7 @@ import { FrameScheduler } from "../../engine/frame-scheduler";
 import { images } from "../../engine/image-registry";
 import { PictureBox } from "../../engine/picture-view";
 import { installServices, services } from "../../engine/services";
+import { sceneSnapshot } from "../../game/debug-hook";
 import { setFileStore } from "../../game/save-file";
 import type { ViewContext } from "../../game/view-context";
 import { WebAssets } from "./assets";
@@ -38,5 +39,7 @@ export function bootWeb(): { ctx: ViewContext; root: HTMLElement } {
     pictureSize: (name) => registry.getImageSized(name),
     nowMs: () => performance.now(),
   };
+  // Read-only view of the scene for browser tests.
+  (window as Window & { houseDebug?: unknown }).houseDebug = { scene: sceneSnapshot };
   return { ctx, root };
 }

@@ -1,0 +1,156 @@
+import {
+  expect,
+  Fingers,
+  openHouse,
+  scene,
+  screenPoint,
+  settle,
+  test,
+  thingById,
+  thingCentre,
+  type SceneState,
+  type ThingState,
+} from "./support";
+
+/** The landing height a resting thing stands on: a segment or a table's surface under its centre. */
+function restsOn(s: SceneState, t: ThingState): string | null {
+  const bottom = t.y + t.height;
+  const centre = t.x + t.width / 2;
+  const near = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+  for (const seg of s.stops) {
+    if (seg.startX < centre && centre < seg.finishX && near(seg.y, bottom)) return "segment";
+  }
+  for (const u of s.things) {
+    if (u !== t && u.isTable && u.x < centre && centre < u.x + u.width) {
+      if (near(u.y + u.height * u.tableValue, bottom)) return "table " + u.id;
+    }
+  }
+  return near(bottom, 1) ? "bottom" : null;
+}
+
+test("the loading screen gives way to room b with its 24 things", async ({ page, lines }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("loading")).toBeVisible();
+  await openHouse(page);
+  await expect(page.getByTestId("thing")).toHaveCount(24);
+  const s = await scene(page);
+  expect(s.room).toBe("b1.jpg");
+  expect(lines).toContain("device locales=[en_US] supported locales=[en, ru, tr, fr]");
+  expect(lines.some((l) => l.startsWith("localeListResolutionCallback yandexAppLang="))).toBe(true);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
+});
+
+test("the stage line at a phone size", async ({ page, lines }, info) => {
+  test.skip(info.project.name !== "phone", "phone size only");
+  await openHouse(page);
+  expect(lines).toContain("screenWidth=637.2 screenHeight=360.0 2.2222222222222223");
+});
+
+test("a thing dragged by touch onto a shelf lands on it", async ({ page }) => {
+  await openHouse(page);
+  // Shelf from 0.44 to 1.05 at 0.29 in room b; drop the teddy-sized thing "3" above it.
+  const fingers = await Fingers.of(page);
+  const from = await thingCentre(page, "3");
+  const t0 = thingById(await scene(page), "3");
+  const target = await screenPoint(page, 0.75, 0.29 - t0.height / 2 - 0.1);
+  await fingers.drag([from], [target], 14);
+  await settle(page);
+  const s = await scene(page);
+  const t = thingById(s, "3");
+  expect(t.y + t.height).toBeCloseTo(0.29, 9);
+  expect(restsOn(s, t)).toBe("segment");
+});
+
+test("a tap on a thing lets it fall to a landing", async ({ page }) => {
+  await openHouse(page);
+  const before = thingById(await scene(page), "2");
+  await (await Fingers.of(page)).tap(await thingCentre(page, "2"));
+  await settle(page);
+  const s = await scene(page);
+  const after = thingById(s, "2");
+  expect(after.x).toBe(before.x);
+  expect(after.y).toBeGreaterThan(before.y);
+  expect(restsOn(s, after)).not.toBeNull();
+});
+
+test("dragging a table carries its riders", async ({ page }) => {
+  await openHouse(page);
+  const fingers = await Fingers.of(page);
+  // Put "2" onto table "18" (a shelf top no segment covers), then move the table.
+  const table = thingById(await scene(page), "18");
+  const onTop = await screenPoint(page, table.x + table.width / 2, table.y - 0.15);
+  await fingers.drag([await thingCentre(page, "2")], [onTop], 14);
+  await settle(page);
+  let s = await scene(page);
+  expect(thingById(s, "18").onTable).toContain("2");
+  const rider = thingById(s, "2");
+  const from = await thingCentre(page, "18");
+  await fingers.drag([from], [{ x: from.x + 60, y: from.y - 30 }], 10);
+  await settle(page);
+  s = await scene(page);
+  const moved = thingById(s, "2");
+  // The rider moved sideways with the table, then both came to rest again.
+  expect(moved.x - rider.x).toBeCloseTo(thingById(s, "18").x - table.x, 6);
+  expect(restsOn(s, moved)).not.toBeNull();
+});
+
+test("two fingers move two things at once", async ({ page }) => {
+  await openHouse(page);
+  const fingers = await Fingers.of(page);
+  const a0 = thingById(await scene(page), "3");
+  const b0 = thingById(await scene(page), "10");
+  const a = await thingCentre(page, "3");
+  const b = await thingCentre(page, "10");
+  const to = [
+    { x: a.x - 100, y: a.y - 40 },
+    { x: b.x + 150, y: b.y - 40 },
+  ];
+  await fingers.drag([a, b], to, 15);
+  await settle(page);
+  const s = await scene(page);
+  // Each follows its own finger (less the slop, and the scene's few pixels of offset).
+  expect((a0.x - thingById(s, "3").x) * s.screenWidth).toBeGreaterThan(50);
+  expect((thingById(s, "10").x - b0.x) * s.screenWidth).toBeGreaterThan(75);
+});
+
+test("the room scrolls by touch and by mouse", async ({ page }) => {
+  await openHouse(page);
+  const box = (await page.getByTestId("stage").boundingBox())!;
+  // An empty spot of wall high up, away from things.
+  const y = box.y + box.height * 0.03;
+  const x = box.x + box.width * 0.6;
+  await (await Fingers.of(page)).drag([{ x, y }], [{ x: x - 200, y }], 10, 100);
+  await expect.poll(async () => (await scene(page)).scroll).toBeGreaterThan(150);
+  const afterTouch = (await scene(page)).scroll;
+  await page.mouse.move(x - 200, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 100, y, { steps: 6 });
+  await page.mouse.move(x, y, { steps: 6 });
+  await page.waitForTimeout(120);
+  await page.mouse.up();
+  await expect.poll(async () => (await scene(page)).scroll).toBeLessThan(afterTouch - 150);
+  await page.mouse.wheel(300, 0);
+  await expect.poll(async () => (await scene(page)).scroll).toBeGreaterThan(100);
+});
+
+test("a door tap switches rooms and scrolls to the door back", async ({ page, lines }) => {
+  await openHouse(page);
+  const s0 = await scene(page);
+  // The door of room b sits at the right end; scroll there first.
+  const stage = (await page.getByTestId("stage").boundingBox())!;
+  await page.mouse.move(stage.x + stage.width / 2, stage.y + 10);
+  await page.mouse.wheel(5000, 0);
+  await expect.poll(async () => (await scene(page)).scroll).toBeCloseTo(2 * s0.screenWidth, 3);
+  // Door area x 2.39..2.53, y 0..0.39, measured the way the tap handler does.
+  const vp = page.viewportSize()!;
+  const s = await scene(page);
+  const inset = 0;
+  const px = 2.46 * s.screenWidth - s.scroll + (0.8 * vp.width - s.screenWidth) / 2;
+  const py = 0.2 * s.screenHeight + (vp.height - s.screenHeight) / 2 + inset / 2;
+  await (await Fingers.of(page)).tap({ x: px, y: py });
+  await expect.poll(async () => (await scene(page)).room).toBe("r1.jpg");
+  expect(lines).toContain("currentRoom =r1.jpg");
+  await expect.poll(async () => (await scene(page)).scroll).toBeCloseTo(2 * s.screenWidth, 3);
+  await expect(page.getByTestId("door")).toHaveCount(3);
+  expect((await scene(page)).things).toHaveLength(17);
+});

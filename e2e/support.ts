@@ -1,0 +1,147 @@
+import { expect, test as base, type CDPSession, type Page } from "@playwright/test";
+import fs from "node:fs";
+import path from "node:path";
+
+export interface ThingState {
+  id: string;
+  image: string;
+  x: number;
+  y: number;
+  height: number;
+  width: number;
+  isTable: boolean;
+  isHero: boolean;
+  tableValue: number;
+  onTable: string[];
+}
+
+export interface SceneState {
+  room: string;
+  screenWidth: number;
+  screenHeight: number;
+  scroll: number;
+  falling: number;
+  things: ThingState[];
+  stops: { startX: number; y: number; finishX: number }[];
+}
+
+/** A page that records the game's debug lines. */
+export const test = base.extend<{ lines: string[] }>({
+  lines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on("console", (m) => {
+        if (m.type() === "log") lines.push(m.text());
+      });
+      page.on("pageerror", (e) => lines.push("PAGEERROR " + e.message));
+      // Stand-in pictures while developing the art (never in CI).
+      const dir = process.env.PLACEHOLDER_ASSETS;
+      if (dir) {
+        await page.route("**/assets/*", async (route) => {
+          const name = path.basename(new URL(route.request().url()).pathname);
+          const file = path.join(dir, name);
+          if (fs.existsSync(file)) await route.fulfill({ body: fs.readFileSync(file) });
+          else await route.continue();
+        });
+      }
+      await use(lines);
+      expect(lines.filter((l) => l.startsWith("PAGEERROR"))).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export async function scene(page: Page): Promise<SceneState> {
+  return page.evaluate(() =>
+    (window as unknown as { houseDebug: { scene(): SceneState } }).houseDebug.scene(),
+  );
+}
+
+/** Opens the game and waits until room b is shown with its things. */
+export async function openHouse(page: Page, query = ""): Promise<void> {
+  await page.goto("/" + query);
+  await expect(page.getByTestId("room-scroller")).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId("loading")).toHaveCount(0);
+  await settle(page);
+}
+
+/** Waits until nothing falls any more. */
+export async function settle(page: Page): Promise<void> {
+  await expect.poll(async () => (await scene(page)).falling, { timeout: 10_000 }).toBe(0);
+}
+
+export function thingById(s: SceneState, id: string): ThingState {
+  const t = s.things.find((x) => x.id === id);
+  if (!t) throw new Error("no thing " + id);
+  return t;
+}
+
+/** Screen point of a stage-unit point of the room strip, as the page lays it out. */
+export async function screenPoint(
+  page: Page,
+  x: number,
+  y: number,
+): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId("stage").boundingBox();
+  const s = await scene(page);
+  if (!box) throw new Error("no stage");
+  return { x: box.x + x * s.screenWidth - s.scroll, y: box.y + y * s.screenHeight };
+}
+
+/** The centre of a thing's drawn box on the screen. */
+export async function thingCentre(page: Page, id: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`[data-testid="thing"][data-id="${id}"]`).boundingBox();
+  if (!box) throw new Error("thing not drawn: " + id);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+type Pt = { x: number; y: number };
+
+/** Real touch input through the DevTools protocol: one or more fingers move together. */
+export class Fingers {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<Fingers> {
+    return new Fingers(await page.context().newCDPSession(page));
+  }
+
+  private send(type: "touchStart" | "touchMove" | "touchEnd", points: Pt[]) {
+    return this.cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: points.map((p, i) => ({
+        x: p.x,
+        y: p.y,
+        id: i,
+        radiusX: 4,
+        radiusY: 4,
+        force: 1,
+      })),
+    });
+  }
+
+  /** Fingers go down at `from`, move in `steps` to `to`, and lift. */
+  async drag(from: Pt[], to: Pt[], steps = 12, holdMs = 0): Promise<void> {
+    await this.send("touchStart", from);
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await this.send(
+        "touchMove",
+        from.map((p, k) => ({
+          x: p.x + ((to[k]?.x ?? p.x) - p.x) * t,
+          y: p.y + ((to[k]?.y ?? p.y) - p.y) * t,
+        })),
+      );
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    if (holdMs) await new Promise((r) => setTimeout(r, holdMs));
+    await this.send("touchEnd", []);
+  }
+
+  async tap(at: Pt): Promise<void> {
+    await this.send("touchStart", [at]);
+    await new Promise((r) => setTimeout(r, 40));
+    await this.send("touchEnd", []);
+  }
+}
