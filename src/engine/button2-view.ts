@@ -1,0 +1,191 @@
+import type { Buildable } from "./frame-scheduler";
+import { MoveData } from "./move-data";
+import type { PictureSlot } from "./picture-slot";
+import { services } from "./services";
+import { ScrollRecency, TapGesture, type PointerSample } from "./tap-gesture";
+
+export type PictureSlotFactory = (doc: Document) => PictureSlot;
+
+let slotFactory: PictureSlotFactory | null = null;
+
+/** Where buttons get their picture slots from; installed once at start-up (tests: a fake). */
+export function setButtonPictureSlots(factory: PictureSlotFactory | null): void {
+  slotFactory = factory;
+}
+
+export interface Button2Options {
+  doc: Document;
+  /** What the button does; run after the frame at the top of the swell, not awaited. */
+  action: () => void;
+  /** Side of the square box in logical pixels, asked at every frame. */
+  size: () => number;
+  /** Name of the picture to show, asked at every frame. */
+  picture: () => string;
+  /** Build order among views; buttons sit inside screens, so late by default. */
+  depth?: number;
+  /** The scrolling list the button sits in: a press right after it scrolled is no tap. */
+  scrollParent?: EventTarget;
+  /** Overrides the slot factory installed with `setButtonPictureSlots`. */
+  pictureSlot?: PictureSlotFactory;
+}
+
+const tapLockMs = 50;
+
+/**
+ * The game's picture button: a square picture that swells to 110 % and back when tapped
+ * and runs its action at the top of the swell. While mounted it builds at every frame,
+ * which ticks its animator and asks for size and picture anew; the page is touched only
+ * where something changed.
+ */
+export class Button2 implements Buildable {
+  action: () => void;
+  size: () => number;
+  picture: () => string;
+  readonly depth: number;
+  /** Its value is the picture's scale; at rest it has equal ends and never moves. */
+  scaleAnimator = new MoveData(0.01, 1, 1, 400, { value: 1.0 });
+  tapLocked = false;
+  /** The square box; it keeps its size while the picture inside swells. */
+  readonly el: HTMLElement;
+
+  private readonly inner: HTMLElement;
+  private readonly slot: PictureSlot;
+  private readonly gesture: TapGesture;
+  private shown = false;
+  private drawnSize: number | null = null;
+  private drawnName: string | null = null;
+  private drawnScale = 1;
+  private readonly redrawAfterFrame = () => this.redraw();
+
+  constructor(options: Button2Options) {
+    this.action = options.action;
+    this.size = options.size;
+    this.picture = options.picture;
+    this.depth = options.depth ?? 100;
+
+    const factory = options.pictureSlot ?? slotFactory;
+    if (!factory) throw new Error("no picture slots installed for buttons");
+    const doc = options.doc;
+    this.el = doc.createElement("div");
+    this.el.setAttribute("data-testid", "button");
+    const box = this.el.style;
+    box.flex = "none";
+    box.cursor = "pointer";
+    // Vertical pans stay with the browser so a list of buttons scrolls natively.
+    box.touchAction = "pan-y";
+    box.userSelect = "none";
+    this.inner = doc.createElement("div");
+    const inner = this.inner.style;
+    inner.width = "100%";
+    inner.height = "100%";
+    inner.display = "flex";
+    inner.alignItems = "center";
+    inner.justifyContent = "center";
+    this.slot = factory(doc);
+    this.inner.appendChild(this.slot.el);
+    this.el.appendChild(this.inner);
+
+    this.gesture = new TapGesture({ ignorePress: pressFilter(options.scrollParent) });
+    this.listen();
+  }
+
+  /** Starts the frame-by-frame builds, after putting the box at the end of `parent` if given. */
+  mount(parent?: Node): this {
+    if (parent) parent.appendChild(this.el);
+    this.shown = true;
+    this.build();
+    return this;
+  }
+
+  /** Stops the builds and takes the box off the page; an action already queued still runs. */
+  dispose(): void {
+    this.shown = false;
+    this.gesture.reset();
+    this.el.remove();
+  }
+
+  redraw(): void {
+    if (this.shown) services.scheduler.redraw(this);
+  }
+
+  build(): void {
+    if (!this.shown) return;
+    this.scaleAnimator.tick();
+    // Inside a frame ask after it: a view that builds this one inline and marks it `built`
+    // later in the frame would otherwise cancel the request.
+    if (services.scheduler.building) services.scheduler.afterFrame(this.redrawAfterFrame);
+    else this.redraw();
+
+    const size = this.size();
+    const name = this.picture();
+    if (size !== this.drawnSize) {
+      this.el.style.width = `${size}px`;
+      this.el.style.height = `${size}px`;
+      this.drawnSize = size;
+    }
+    if (name !== this.drawnName) {
+      this.el.setAttribute("data-image", name);
+      this.drawnName = name;
+    }
+    // At every build: the slot compares for itself and picks up a picture registered late.
+    this.slot.set(name, { fit: "contain", width: size, height: size });
+    const scale = this.scaleAnimator.value;
+    if (scale !== this.drawnScale) {
+      // A transform scales about the box centre and leaves the layout alone.
+      this.inner.style.transform = scale === 1 ? "" : `scale(${scale})`;
+      this.drawnScale = scale;
+    }
+  }
+
+  /** An accepted tap restarts the swell; the animator it replaces takes its action along. */
+  tap(): void {
+    if (this.tapLocked) return;
+    this.tapLocked = true;
+    const pulse = new MoveData(0.01, 1.1, 1, 300, { value: 1.0 });
+    pulse.onPlusEnd = () => services.scheduler.afterFrame(() => this.action());
+    pulse.onMinusEnd = () => this.scaleAnimator.pause();
+    this.scaleAnimator = pulse;
+    services.timers.setTimeout(() => {
+      this.tapLocked = false;
+    }, tapLockMs);
+  }
+
+  private listen(): void {
+    const el = this.el;
+    el.addEventListener("pointerdown", (e) => {
+      if (e.button !== 0) return;
+      this.gesture.down(sample(e));
+      // Mouse and pen: keep the release even if it happens off the box.
+      if (this.gesture.state === "pressed") el.setPointerCapture(e.pointerId);
+    });
+    el.addEventListener("pointermove", (e) => this.gesture.move(sample(e)));
+    el.addEventListener("pointerup", (e) => {
+      if (this.gesture.up(sample(e))) this.tap();
+    });
+    el.addEventListener("pointercancel", (e) => this.gesture.cancel(e.pointerId));
+  }
+}
+
+function sample(e: PointerEvent): PointerSample {
+  return { id: e.pointerId, x: e.clientX, y: e.clientY, time: e.timeStamp };
+}
+
+// One listener per scroller, however many buttons it holds.
+const scrollWatches = new WeakMap<EventTarget, ScrollRecency>();
+
+function scrollWatch(scroller: EventTarget): ScrollRecency {
+  let watch = scrollWatches.get(scroller);
+  if (!watch) {
+    const recency = new ScrollRecency();
+    scroller.addEventListener("scroll", (e) => recency.scrolled(e.timeStamp), { passive: true });
+    scrollWatches.set(scroller, recency);
+    watch = recency;
+  }
+  return watch;
+}
+
+function pressFilter(scrollParent: EventTarget | undefined): (down: PointerSample) => boolean {
+  if (!scrollParent) return () => false;
+  const watch = scrollWatch(scrollParent);
+  return (down) => watch.recentAt(down.time);
+}

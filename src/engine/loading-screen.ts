@@ -1,0 +1,197 @@
+import type { ScreenInfo } from "../platform/ports";
+import { images, imageState, type ImageProcessor } from "./image-registry";
+import { services } from "./services";
+
+const BAR_HEIGHT = 20;
+const BAR_RADIUS = 20;
+const BAR_FRAME = 4;
+const FULL_SCALE = 100;
+
+/** Width of the bar's filling for value v in a bar w wide. */
+export function progressFillWidth(value: number, width: number): number {
+  const w = ((width - 2 * BAR_FRAME) / FULL_SCALE) * value;
+  return w < 0 ? 0 : w;
+}
+
+/** A rounded bar whose orange filling glides to each new value over 500 ms. */
+export class ProgressBar {
+  readonly el: HTMLElement;
+  readonly fill: HTMLElement;
+  private value = NaN;
+  private width = NaN;
+
+  constructor(doc: Document) {
+    const el = doc.createElement("div");
+    const s = el.style;
+    s.position = "relative";
+    s.boxSizing = "border-box";
+    s.height = `${BAR_HEIGHT}px`;
+    s.borderRadius = `${BAR_RADIUS}px`;
+    s.background = "#EBEBEB";
+    s.border = `${BAR_FRAME}px solid #FFFFFF`;
+
+    // Absolute inside a 4-wide border: its corner is 4 in from the frame's outer corner.
+    const fill = doc.createElement("div");
+    const f = fill.style;
+    f.position = "absolute";
+    f.left = "0px";
+    f.top = "0px";
+    f.height = `${BAR_HEIGHT - 2 * BAR_FRAME}px`;
+    f.borderRadius = `${BAR_RADIUS}px`;
+    f.background = "#EC6808";
+    // A change mid-glide starts a new glide from the width shown, as CSS transitions do.
+    f.transition = "width 500ms linear";
+    fill.setAttribute("data-testid", "progress-fill");
+    el.appendChild(fill);
+    this.el = el;
+    this.fill = fill;
+  }
+
+  set(value: number, width: number): void {
+    if (value === this.value && width === this.width) return;
+    if (width !== this.width) this.el.style.width = `${width}px`;
+    this.value = value;
+    this.width = width;
+    this.fill.style.width = `${progressFillWidth(value, width)}px`;
+  }
+}
+
+export interface LoadScreenOptions {
+  /** Where the loading screen puts the whole screen's size as the stage size. */
+  setStageSize: (width: number, height: number) => void;
+  /** Shown instead of preload entry 0's picture. */
+  background?: HTMLElement;
+  registry?: ImageProcessor;
+}
+
+/**
+ * Shown while pictures load: background, logo, progress bar and the load failures. The
+ * calling screen keeps one and calls `build` from each of its own builds.
+ */
+export class LoadingScreen {
+  readonly el: HTMLElement;
+  readonly bar: ProgressBar;
+  private readonly backgroundImg: HTMLImageElement;
+  private readonly logo: HTMLImageElement;
+  private readonly error: HTMLElement;
+  private readonly registry: ImageProcessor;
+  private w = NaN;
+  private h = NaN;
+  private logoScale = NaN;
+  private backgroundName: string | null = null;
+  private logoName: string | null = null;
+  private errorText: string | null = null;
+
+  constructor(
+    doc: Document,
+    private readonly redraw: (ignored: number) => void,
+    private readonly screen: Pick<ScreenInfo, "width" | "height">,
+    private readonly options: LoadScreenOptions,
+  ) {
+    this.registry = options.registry ?? images();
+    const el = doc.createElement("div");
+    el.setAttribute("data-testid", "loading");
+    el.style.position = "absolute";
+    el.style.left = "0px";
+    el.style.top = "0px";
+    el.style.overflow = "hidden";
+    el.style.background = "#FFFFFF";
+
+    // Straight from the assets: the registry does not hold these yet.
+    this.backgroundImg = picture(doc, "cover");
+    this.logo = picture(doc, "contain");
+    this.bar = new ProgressBar(doc);
+    this.bar.el.style.position = "absolute";
+    this.error = doc.createElement("div");
+    this.error.style.position = "absolute";
+    this.error.style.left = "0px";
+    this.error.style.top = "0px";
+    this.error.style.fontFamily = "Ru";
+    this.error.style.fontSize = "14px";
+    this.error.style.color = "#000000";
+    this.error.hidden = true;
+
+    el.appendChild(options.background ?? this.backgroundImg);
+    el.appendChild(this.logo);
+    el.appendChild(this.bar.el);
+    el.appendChild(this.error);
+    this.el = el;
+  }
+
+  build(): void {
+    const W = this.screen.width();
+    const H = this.screen.height();
+    this.options.setStageSize(W, H);
+    // Registered again at every build, so the screen is drawn after every frame.
+    services.scheduler.afterFrame(() => this.redraw(0));
+
+    const registry = this.registry;
+    const backgroundName = registry.needImages[0]?.name ?? "";
+    const logoName = registry.needImages[1]?.name ?? "";
+    const resized = W !== this.w || H !== this.h;
+    if (resized) {
+      this.el.style.width = `${W}px`;
+      this.el.style.height = `${H}px`;
+      place(this.backgroundImg, 0, 0, W, H);
+      const bw = 0.3 * W;
+      this.bar.el.style.left = `${(W - bw) / 2}px`;
+      this.bar.el.style.top = `${0.9 * H - BAR_HEIGHT / 2}px`;
+    }
+    if (backgroundName !== this.backgroundName) {
+      this.backgroundName = backgroundName;
+      showAsset(this.backgroundImg, backgroundName);
+    }
+    if (resized || registry.logoScale !== this.logoScale) {
+      this.logoScale = registry.logoScale;
+      const lw = registry.logoScale * W;
+      const lh = registry.logoScale * H;
+      // Centred across, its middle 0.05 H above the screen's middle.
+      place(this.logo, (W - lw) / 2, 0.45 * H - lh / 2, lw, lh);
+    }
+    if (logoName !== this.logoName) {
+      this.logoName = logoName;
+      showAsset(this.logo, logoName);
+    }
+    this.w = W;
+    this.h = H;
+    this.bar.set(imageState.loadProgress, 0.3 * W);
+    if (registry.errorText !== this.errorText) {
+      this.errorText = registry.errorText;
+      this.error.textContent = registry.errorText;
+      this.error.hidden = registry.errorText === "";
+    }
+  }
+}
+
+/** The loading screen of a calling screen: make it once, then `build` it at each build. */
+export function loadScreenBuilder(
+  doc: Document,
+  redraw: (ignored: number) => void,
+  screen: Pick<ScreenInfo, "width" | "height">,
+  options: LoadScreenOptions,
+): LoadingScreen {
+  return new LoadingScreen(doc, redraw, screen, options);
+}
+
+function picture(doc: Document, fit: "cover" | "contain"): HTMLImageElement {
+  const img = doc.createElement("img");
+  // Empty alt: an asset that cannot be read leaves the white ground, not a broken icon.
+  img.alt = "";
+  img.draggable = false;
+  img.style.position = "absolute";
+  img.style.objectFit = fit;
+  img.hidden = true;
+  return img;
+}
+
+function place(el: HTMLElement, left: number, top: number, width: number, height: number): void {
+  el.style.left = `${left}px`;
+  el.style.top = `${top}px`;
+  el.style.width = `${width}px`;
+  el.style.height = `${height}px`;
+}
+
+function showAsset(img: HTMLImageElement, name: string): void {
+  img.hidden = name === "";
+  if (name !== "") img.src = "assets/" + name;
+}

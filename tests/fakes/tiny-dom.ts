@@ -1,0 +1,86 @@
+// Just enough of a document for views built from createElement, styles, attributes,
+// children and text, with a count of every write so tests can see "nothing changed".
+
+export class TinyElement {
+  readonly children: TinyElement[] = [];
+  readonly attributes = new Map<string, string>();
+  readonly style: Record<string, string>;
+  parent: TinyElement | null = null;
+  private ownText = "";
+  [key: string]: unknown;
+
+  constructor(
+    readonly tagName: string,
+    readonly ownerDocument: TinyDocument,
+  ) {
+    this.style = new Proxy({} as Record<string, string>, {
+      set: (target, key, value: string) => {
+        ownerDocument.writes++;
+        target[key as string] = value;
+        return true;
+      },
+    });
+    // Plain properties (src, hidden, alt, ...) count as writes too.
+    return new Proxy(this, {
+      set: (target, key, value) => {
+        ownerDocument.writes++;
+        (target as Record<string | symbol, unknown>)[key] = value;
+        return true;
+      },
+    });
+  }
+
+  setAttribute(name: string, value: string): void {
+    this.ownerDocument.writes++;
+    this.attributes.set(name, value);
+  }
+  getAttribute(name: string): string | null {
+    return this.attributes.get(name) ?? null;
+  }
+  appendChild(child: TinyElement): TinyElement {
+    this.ownerDocument.writes++;
+    child.parent?.children.splice(child.parent.children.indexOf(child), 1);
+    child.parent = this;
+    this.children.push(child);
+    return child;
+  }
+  replaceChildren(...nodes: TinyElement[]): void {
+    this.ownerDocument.writes++;
+    for (const c of this.children) c.parent = null;
+    this.children.length = 0;
+    this.ownText = "";
+    for (const n of nodes) this.appendChild(n);
+  }
+  get textContent(): string {
+    return this.ownText + this.children.map((c) => c.textContent).join("");
+  }
+  set textContent(text: string) {
+    this.replaceChildren();
+    this.ownText = text;
+  }
+  /** Depth-first search by data-testid. */
+  byTestId(id: string): TinyElement | undefined {
+    if (this.getAttribute("data-testid") === id) return this;
+    for (const c of this.children) {
+      const found = c.byTestId(id);
+      if (found) return found;
+    }
+    return undefined;
+  }
+}
+
+export class TinyDocument {
+  writes = 0;
+  createElement(tag: string): TinyElement {
+    return new TinyElement(tag, this);
+  }
+  /** The stand-in, typed as what views take. */
+  get asDocument(): Document {
+    return this as unknown as Document;
+  }
+}
+
+/** A view's element seen as the stand-in it is. */
+export function tiny(el: unknown): TinyElement {
+  return el as TinyElement;
+}
