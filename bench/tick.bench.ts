@@ -1,0 +1,61 @@
+// Cost of one executed fall step in rooms of 24, 500 and 5,000 things.
+import { performance } from "node:perf_hooks";
+import { tick } from "../src/game/falling";
+import { resetScene, scene, thingListOf } from "../src/game/scene-state";
+import { AvatarData } from "../src/game/thing";
+import { benchServices, fixed, median } from "./setup";
+
+const { time } = benchServices();
+
+/** Room b's things, repeated with shifted places up to `count`, measured as if drawn. */
+function roomOf(count: number): AvatarData[] {
+  resetScene();
+  const base = thingListOf("b1.jpg");
+  const things: AvatarData[] = [];
+  for (let i = 0; i < count; i++) {
+    const row = base[i % base.length]!;
+    const shift = Math.floor(i / base.length) * 0.013;
+    const t = new AvatarData(
+      row.height,
+      `${row.id}.${i}`,
+      {
+        x: (row.position.x + shift) % 2.9,
+        y: row.position.y,
+      },
+      [],
+      { image: row.image, isTable: row.isTable, tableValue: row.tableValue },
+    );
+    t.width = 0.12;
+    things.push(t);
+  }
+  return things;
+}
+
+console.log("things   µs per step (falling)  µs per step (landing on a table)");
+for (const count of [24, 500, 5000]) {
+  const things = roomOf(count);
+  scene.currentVindo1List = things;
+  // At x 3.05 no segment or table is under it: it falls. At x 1.25 it lands on a table.
+  const results: number[] = [];
+  for (const x of [3.05, 1.25]) {
+    const t = new AvatarData(0.1, "falling", { x, y: 0 }, []);
+    t.width = 0.05;
+    things.push(t);
+    const batch = 2000;
+    const perStep: number[] = [];
+    for (let round = 0; round < 30; round++) {
+      const start = performance.now();
+      for (let i = 0; i < batch; i++) {
+        t.position = { x, y: 0 };
+        tick(t);
+      }
+      perStep.push(((performance.now() - start) * 1000) / batch);
+      time.frame();
+    }
+    things.pop();
+    results.push(median(perStep));
+  }
+  console.log(
+    `${String(count).padStart(6)} ${fixed(results[0]!, 3)}              ${fixed(results[1]!, 3)}`,
+  );
+}

@@ -1,0 +1,120 @@
+import { services } from "../engine/services";
+import { elapsedMillis } from "../engine/time-text";
+import { removeRecord, scene } from "./scene-state";
+import type { AvatarData, Point } from "./thing";
+
+/** Whole milliseconds that must have passed, strictly, since a thing's last step. */
+export const STEP_INTERVAL_MS = 40;
+export const SNAP_DISTANCE = 0.2;
+export const FALL_STEP = 0.2;
+export const REMOVAL_X = 2.75;
+export const REMOVAL_DEPTH = 0.7;
+export const HERO_REMOVAL_DEPTH = 0.4;
+export const STAGE_BOTTOM = 1.0;
+
+/**
+ * One fall step of `t` against the room shown: land on the highest segment or table top
+ * under its centre, or drop by one step. Runs inside the scene layer's walk over
+ * `needDown`, so leaving `needDown` waits until after the frame.
+ */
+export function tick(t: AvatarData): void {
+  if (t.isStatic) return;
+  const now = services.clock.now();
+  if (elapsedMillis(t.lastTick, now) <= STEP_INTERVAL_MS) return;
+  t.lastTick = now;
+
+  const p0 = t.position;
+  const x = p0.x;
+  const bottom = p0.y + t.height;
+  const centre = x + t.width / 2;
+
+  // The landing is tracked by its height alone: no segment is made for a table top.
+  let hasBest = false;
+  let bestY = 0;
+  const stops = scene.vindo1CurrentStopDataList;
+  for (let i = 0; i < stops.length; i++) {
+    const s = stops[i]!;
+    const sy = s.start.y;
+    if (s.start.x < centre && centre < s.finish.x && sy > bottom && (!hasBest || sy < bestY)) {
+      hasBest = true;
+      bestY = sy;
+    }
+  }
+
+  const things = scene.currentVindo1List;
+  let table: AvatarData | null = null;
+  let tableFound = false;
+  for (let i = 0; i < things.length; i++) {
+    const u = things[i]!;
+    if (u === t || !u.isTable) continue;
+    const ux = u.position.x;
+    const uy = u.position.y;
+    if (ux < centre && centre < ux + u.width && uy > bottom) {
+      tableFound = true;
+      // The top edge is compared, the surface is kept.
+      if (!hasBest || uy < bestY) {
+        hasBest = true;
+        bestY = uy + u.height * u.tableValue;
+        table = u;
+      }
+    }
+  }
+
+  leaveTables(t, things);
+
+  let y: number;
+  let landed = false;
+  if (!hasBest) {
+    y = bottom;
+  } else if (bottom + SNAP_DISTANCE > bestY || tableFound) {
+    y = bestY - t.height;
+    landed = true;
+    if (table !== null && !table.onTable.includes(t.id)) table.onTable.push(t.id);
+  } else {
+    y = p0.y + FALL_STEP;
+  }
+  if (landed) leaveNeedDownAfterFrame(t);
+
+  if (x > REMOVAL_X && y > REMOVAL_DEPTH) removeRecord(things, t);
+  if (t.isHero && x > REMOVAL_X && y > HERO_REMOVAL_DEPTH) removeRecord(things, t);
+
+  t.position = { x, y };
+  child(t, p0);
+
+  if (y > STAGE_BOTTOM - t.height) {
+    t.position = { x, y: STAGE_BOTTOM - t.height };
+    leaveNeedDownAfterFrame(t);
+  }
+}
+
+/** Moves the direct riders of `t` down (or up) by its vertical move since `p0`. */
+export function child(t: AvatarData, p0: Point): void {
+  const riders = t.onTable;
+  if (riders.length === 0) return;
+  const dy = t.position.y - p0.y;
+  const things = scene.currentVindo1List;
+  for (let r = 0; r < riders.length; r++) {
+    const id = riders[r];
+    for (let i = 0; i < things.length; i++) {
+      const v = things[i]!;
+      if (v.id === id) v.position = { x: v.position.x, y: v.position.y + dy };
+    }
+  }
+}
+
+/** A falling thing stands on no table. */
+function leaveTables(t: AvatarData, things: readonly AvatarData[]): void {
+  const id = t.id;
+  for (let i = 0; i < things.length; i++) {
+    const riders = things[i]!.onTable;
+    if (riders.length === 0) continue;
+    const at = riders.indexOf(id);
+    if (at >= 0) riders.splice(at, 1);
+  }
+}
+
+function leaveNeedDownAfterFrame(t: AvatarData): void {
+  services.scheduler.afterFrame(() => {
+    removeRecord(scene.needDown, t);
+  });
+}

@@ -1,0 +1,36 @@
+// The game's global settings. The ad unit ids are build settings (VITE_* variables at
+// build time); without them the game runs against demo units.
+
+export const DEMO_INTERSTITIAL_AD_UNIT_ID = "demo-interstitial";
+export const DEMO_BANNER_AD_UNIT_ID = "demo-banner";
+export const AD_REQUEST_AGE = 18;
+
+export const settings = {
+  interstitialAdUnitId: "",
+  bannerAdUnitId: "",
+  /** Audience age sent with every ad request. */
+  adRequestAge: 0,
+  /** Only read for a debug line; nothing sets it. */
+  yandexAppLang: "",
+};
+
+type Env = Partial<Record<string, string>>;
+
+/** Vite's build settings; absent when the code runs under plain Node. */
+function buildEnv(): Env {
+  return (import.meta as { env?: Env }).env ?? {};
+}
+
+/** Start-up step 2, in this order: the interstitial unit, the banner unit, the age. */
+export function setAdSettings(env: Env = buildEnv()): void {
+  settings.interstitialAdUnitId = env.VITE_INTERSTITIAL_AD_UNIT_ID || DEMO_INTERSTITIAL_AD_UNIT_ID;
+  settings.bannerAdUnitId = env.VITE_BANNER_AD_UNIT_ID || DEMO_BANNER_AD_UNIT_ID;
+  settings.adRequestAge = AD_REQUEST_AGE;
+}
+
+export function resetSettings(): void {
+  settings.interstitialAdUnitId = "";
+  settings.bannerAdUnitId = "";
+  settings.adRequestAge = 0;
+  settings.yandexAppLang = "";
+}

@@ -1,0 +1,40 @@
+import { debugLine } from "../engine/services";
+import { vindo1Init } from "./save-file";
+import { selectRoom } from "./scene-state";
+import { setAdSettings } from "./settings";
+
+/** The start-up steps that other parts of the game provide. */
+export interface StartupSteps {
+  /** Step 1: before any other platform call. */
+  initToolkit(): void;
+  /** Step 3: the advertising service; waited for. */
+  yandexInit(): Promise<void>;
+  /** Step 4: landscape only; not waited for. */
+  lockLandscape(): void;
+  /** Step 5: starts loading every picture of the preload list; not waited for. */
+  imagesInit(): void;
+  /** Step 8: the music and the lifecycle observer. */
+  initMusic(): void;
+  /** Step 9: the application root with the room screen. */
+  showApp(): void;
+  /** Step 7, the restore; the save file's own unless a test gives another. */
+  vindo1Init?: () => Promise<void>;
+}
+
+/** Runs the start-up sequence; settles once the application root is shown. */
+export async function main(steps: StartupSteps): Promise<void> {
+  steps.initToolkit();
+  setAdSettings();
+  await steps.yandexInit();
+  steps.lockLandscape();
+  steps.imagesInit();
+  selectRoom("b1.jpg");
+  try {
+    await (steps.vindo1Init ?? vindo1Init)();
+  } catch (error) {
+    // The house then shows the built-in rooms; the child still gets the home screen.
+    debugLine("vindo1Init ex=" + String(error));
+  }
+  steps.initMusic();
+  steps.showApp();
+}

@@ -1,0 +1,140 @@
+import type { FileStore } from "../ports";
+
+// The support folder of the browser is the origin's private storage: its files sit at the
+// root, so `folder()` is "" and "/data.json" names the file "data.json".
+
+function rootName(path: string): string {
+  const name = path.replace(/^\/+/, "");
+  if (name === "" || name.includes("/")) throw new Error(`not a file at the root: ${path}`);
+  return name;
+}
+
+const isNotFound = (error: unknown): boolean =>
+  error instanceof DOMException && error.name === "NotFoundError";
+
+/** The origin private file system; a write replaces the file only once it completes. */
+export class OpfsFileStore implements FileStore {
+  private root: Promise<FileSystemDirectoryHandle> | null = null;
+
+  private dir(): Promise<FileSystemDirectoryHandle> {
+    this.root ??= navigator.storage.getDirectory().catch((error: unknown) => {
+      this.root = null;
+      throw error;
+    });
+    return this.root;
+  }
+
+  async folder(): Promise<string> {
+    return "";
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await (await this.dir()).getFileHandle(rootName(path));
+      return true;
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const handle = await (await this.dir()).getFileHandle(rootName(path));
+    const file = await handle.getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const handle = await (await this.dir()).getFileHandle(rootName(path), { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => {});
+      throw error;
+    }
+  }
+}
+
+/** IndexedDB, for browsers that cannot write the private file system: one entry per file. */
+export class IdbFileStore implements FileStore {
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly dbName = "house",
+    private readonly storeName = "files",
+  ) {}
+
+  async folder(): Promise<string> {
+    return "";
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const count = await this.run("readonly", (files) => files.count(rootName(path)));
+    return count > 0;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const value: unknown = await this.run("readonly", (files) => files.get(rootName(path)));
+    if (value instanceof Uint8Array) return value;
+    if (value instanceof ArrayBuffer) return new Uint8Array(value);
+    if (typeof value === "string") return new TextEncoder().encode(value);
+    throw new DOMException(`no such file: ${path}`, "NotFoundError");
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.run("readwrite", (files) => files.put(bytes.slice(), rootName(path)));
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(this.dbName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(this.storeName);
+      request.onsuccess = () => {
+        const db = request.result;
+        db.onversionchange = () => db.close();
+        resolve(db);
+      };
+      request.onerror = () => reject(request.error ?? new Error("indexedDB open failed"));
+    }).catch((error: unknown) => {
+      this.db = null;
+      throw error;
+    });
+    return this.db;
+  }
+
+  /** Settles when the transaction completes, so a write is on disk before it counts. */
+  private async run<T>(
+    mode: IDBTransactionMode,
+    act: (files: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(this.storeName, mode, { durability: "strict" });
+      const request = act(tx.objectStore(this.storeName));
+      tx.oncomplete = () => resolve(request.result);
+      tx.onerror = () => reject(tx.error ?? request.error ?? new Error("indexedDB failed"));
+      tx.onabort = () => reject(tx.error ?? new Error("indexedDB transaction aborted"));
+    });
+  }
+}
+
+let persistenceAsked = false;
+
+/** Asks once that the browser keep the house's storage; a refusal changes nothing. */
+function askPersistence(): void {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
+  navigator.storage?.persist?.().catch(() => {});
+}
+
+/** The private file system where it can be written, else IndexedDB. */
+export function createWebFileStore(): FileStore {
+  askPersistence();
+  const opfs =
+    typeof FileSystemFileHandle !== "undefined" &&
+    "createWritable" in FileSystemFileHandle.prototype &&
+    typeof navigator.storage?.getDirectory === "function";
+  return opfs ? new OpfsFileStore() : new IdbFileStore();
+}

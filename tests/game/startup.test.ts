@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { rooms, scene } from "../../src/game/scene-state";
+import { settings } from "../../src/game/settings";
+import { main, type StartupSteps } from "../../src/game/startup";
+import { flushPromises } from "../../src/platform/fake/fake-time";
+import { freshGame } from "./harness";
+
+let game: ReturnType<typeof freshGame>;
+beforeEach(() => {
+  game = freshGame();
+});
+
+function deferred() {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Steps that record their calls; the two awaited ones end when the test says so. */
+function recordingSteps(restore?: () => Promise<void>) {
+  const calls: string[] = [];
+  const ads = deferred();
+  const steps: StartupSteps = {
+    initToolkit: () => calls.push("initToolkit"),
+    yandexInit: () => {
+      calls.push(
+        `yandexInit age=${settings.adRequestAge} unit=${settings.interstitialAdUnitId !== ""}`,
+      );
+      return ads.promise;
+    },
+    lockLandscape: () => calls.push("lockLandscape"),
+    imagesInit: () => calls.push("imagesInit"),
+    initMusic: () => calls.push("initMusic"),
+    showApp: () => calls.push(`showApp ${scene.currentRoom}`),
+  };
+  if (restore) steps.vindo1Init = restore;
+  return { steps, calls, ads };
+}
+
+describe("main", () => {
+  it("runs the steps in order, waiting for the ad service and the restore", async () => {
+    const restore = deferred();
+    const { steps, calls, ads } = recordingSteps(() => {
+      calls.push(
+        `vindo1Init ${scene.currentRoom} ${scene.currentVindo1List === rooms.vindo1DataListB} ` +
+          `${scene.vindo1CurrentStopDataList === rooms.vindo1StopDataListB}`,
+      );
+      return restore.promise;
+    });
+    let done = false;
+    const started = main(steps).then(() => (done = true));
+    await flushPromises();
+    expect(calls).toEqual(["initToolkit", "yandexInit age=18 unit=true"]);
+    ads.resolve();
+    await flushPromises();
+    expect(calls.slice(2)).toEqual(["lockLandscape", "imagesInit", "vindo1Init b1.jpg true true"]);
+    restore.resolve();
+    await started;
+    expect(calls.slice(5)).toEqual(["initMusic", "showApp b1.jpg"]);
+    expect(done).toBe(true);
+  });
+
+  it("shows the home screen even if the restore throws", async () => {
+    const { steps, calls, ads } = recordingSteps(() => Promise.reject(new Error("bad shape")));
+    ads.resolve();
+    await main(steps);
+    expect(calls.slice(-2)).toEqual(["initMusic", "showApp b1.jpg"]);
+    expect(game.debug.lines).toEqual(["vindo1Init ex=Error: bad shape"]);
+  });
+
+  it.each([
+    ["no save file", null, 24],
+    ["a save file holding room b", '{"data":{"data":[{"room":"b1.jpg","data":[]}]}}', 0],
+  ])("with %s, shows room b with %i things", async (_, text, count) => {
+    if (text) game.files.setText("/support/data.json", text);
+    const { steps, ads } = recordingSteps();
+    ads.resolve();
+    await main(steps);
+    expect(scene.currentRoom).toBe("b1.jpg");
+    expect(scene.currentVindo1List).toBe(rooms.vindo1DataListB);
+    expect(scene.currentVindo1List).toHaveLength(count);
+  });
+});
