@@ -145,3 +145,62 @@ export class Fingers {
     await this.send("touchEnd", []);
   }
 }
+
+/** The save file as the page's private storage holds it, or null. */
+export async function readSaveFile(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const handle = await root.getFileHandle("data.json");
+      return await (await handle.getFile()).text();
+    } catch {
+      return null;
+    }
+  });
+}
+
+/** Puts a save file into the page's private storage (the page must be on the game's origin). */
+export async function writeSaveFile(page: Page, text: string): Promise<void> {
+  await page.evaluate(async (content) => {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle("data.json", { create: true });
+    const w = await handle.createWritable();
+    await w.write(content);
+    await w.close();
+  }, text);
+}
+
+export interface SavedRoom {
+  room: string;
+  data: Record<string, unknown>[];
+}
+
+export function savedRooms(text: string | null): SavedRoom[] {
+  if (!text) return [];
+  return (JSON.parse(text) as { data: { data: SavedRoom[] } }).data.data;
+}
+
+/** Taps the button showing `image`. */
+export async function tapButton(page: Page, image: string): Promise<void> {
+  const box = await page.locator(`[data-testid="button"][data-image="${image}"]`).boundingBox();
+  if (!box) throw new Error("no button " + image);
+  await (await Fingers.of(page)).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
+/** Taps a door of the room shown, by the same conversion the room's tap handler uses. */
+export async function tapDoor(page: Page, x: number, y: number): Promise<void> {
+  const s = await scene(page);
+  const vp = page.viewportSize();
+  if (!vp) throw new Error("no viewport");
+  const px = x * s.screenWidth - s.scroll + (0.8 * vp.width - s.screenWidth) / 2;
+  const py = y * s.screenHeight + (vp.height - s.screenHeight) / 2;
+  await (await Fingers.of(page)).tap({ x: px, y: py });
+}
+
+/** Turns the mouse wheel over the room. */
+export async function wheelRoom(page: Page, dx: number): Promise<void> {
+  const stage = await page.getByTestId("stage").boundingBox();
+  if (!stage) throw new Error("no stage");
+  await page.mouse.move(stage.x + stage.width / 2, stage.y + 10);
+  await page.mouse.wheel(dx, 0);
+}

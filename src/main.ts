@@ -1,12 +1,16 @@
+import { setButtonPictureSlots } from "./engine/button2-view";
 import { images } from "./engine/image-registry";
+import { PictureBox } from "./engine/picture-view";
 import { debugLine } from "./engine/services";
 import { imagesVindo1 } from "./game/images-vindo1";
 import { localeListResolutionCallback, resolveLanguage } from "./game/languages";
+import { ButtonsAvatar1 } from "./game/palette-view";
 import { Vindo1Level0 } from "./game/room-screen";
 import { main } from "./game/startup";
 import { bootWeb } from "./platform/web/boot";
 
 const { ctx, root } = bootWeb();
+setButtonPictureSlots((doc) => new PictureBox(doc, images()));
 
 void main({
   initToolkit: () => watchLanguages(ctx.doc, navigatorLanguages()),
@@ -15,7 +19,7 @@ void main({
   imagesInit: () => images().init(imagesVindo1()),
   initMusic: () => {},
   showApp: () => {
-    const home = new Vindo1Level0(ctx);
+    const home = new Vindo1Level0(ctx, (c) => new ButtonsAvatar1(c));
     root.appendChild(home.el);
     home.redraw(0);
   },

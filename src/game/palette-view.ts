@@ -1,0 +1,201 @@
+import { Button2 } from "../engine/button2-view";
+import type { Buildable } from "../engine/frame-scheduler";
+import { services } from "../engine/services";
+import { stage } from "../engine/stage";
+import { formatLocalTime } from "../engine/time-text";
+import type { TimerHandle } from "../platform/ports";
+import { hooks } from "./hooks";
+import type { StageOverlay } from "./room-screen";
+import { saveLevelAvatar1 } from "./save-file";
+import { isRoomName, scene, thingListOf } from "./scene-state";
+import { shopHeight, shopIsTable, shopPosition, type ShopCategory } from "./shop-rules";
+import { AvatarData } from "./thing";
+import { element, type ViewContext } from "./view-context";
+
+const CATEGORY_BUTTONS: readonly (readonly [string, ShopCategory | null])[] = [
+  ["a8.png", null],
+  ["a9.png", "d"],
+  ["a10.png", "e"],
+  ["a11.png", "f"],
+  ["a12.png", "g"],
+  ["a13.png", "h"],
+];
+
+const SAVE_EVERY_MS = 2000;
+
+/**
+ * The controls over the stage: shop, creator and music at rest; the shop panel with its
+ * categories and list when open. Saves the house every 2 seconds while it exists.
+ */
+export class ButtonsAvatar1 implements StageOverlay, Buildable {
+  readonly depth = 2;
+  readonly el: HTMLDivElement;
+  shopOpen = false;
+  shopCategory: ShopCategory = "d";
+  private saveTimer: TimerHandle | null = null;
+  private shown = false;
+  private readonly rest: HTMLDivElement;
+  private readonly panel: HTMLDivElement;
+  private readonly line: HTMLDivElement;
+  private readonly list: HTMLDivElement;
+  private readonly categories: HTMLDivElement;
+  private readonly restButtons: Button2[];
+  private shopButtons: Button2[] = [];
+  private panelShown = false;
+
+  constructor(private readonly ctx: ViewContext) {
+    this.el = element(ctx, "div", "palette");
+    this.rest = element(ctx, "div", "palette-rest", this.el);
+    this.panel = element(ctx, "div", "shop-panel", this.el);
+    this.line = element(ctx, "div", "shop-line", this.panel);
+    this.list = element(ctx, "div", "shop-list", this.panel);
+    this.list.dataset.testid = "shop-list";
+    this.categories = element(ctx, "div", "shop-categories", this.panel);
+    this.panel.hidden = true;
+    const side = () => 0.07 * stage.screenWidth;
+    this.restButtons = [
+      this.button("a5.png", side, () => {
+        void hooks.yandexShow();
+        this.shopOpen = true;
+        this.redraw();
+      }),
+      this.button("a3.png", side, () => {
+        void hooks.yandexShow();
+        void hooks.openCreator().then(() => {
+          scene.redrawLevel1aAvatar(0);
+          this.redraw();
+        });
+      }),
+      this.button(
+        () => (hooks.isPlaying() ? "a22.png" : "a23.png"),
+        side,
+        () => hooks.musicOnOff(),
+      ),
+    ];
+  }
+
+  readonly redraw = (): void => {
+    if (this.shown) this.ctx.scheduler.redraw(this);
+  };
+
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    for (const b of this.restButtons) b.mount(this.rest);
+    this.saveTimer = services.timers.setInterval(() => saveLevelAvatar1(), SAVE_EVERY_MS);
+  }
+
+  /** Takes the palette away: buttons stop and the periodic save ends. */
+  dispose(): void {
+    this.shown = false;
+    for (const b of [...this.restButtons, ...this.shopButtons]) b.dispose();
+    this.shopButtons = [];
+    if (this.saveTimer !== null) services.timers.clearInterval(this.saveTimer);
+    this.saveTimer = null;
+    this.el.remove();
+  }
+
+  layout(): void {
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    const rest = this.rest.style;
+    rest.left = `${0.01 * sw}px`;
+    rest.top = `${0.01 * sw}px`;
+    rest.gap = `${0.05 * sh}px`;
+    this.panel.style.width = `${0.16 * sw}px`;
+    this.panel.style.height = `${sh}px`;
+    this.line.style.left = `${0.16 * sw}px`;
+    this.line.style.width = `${0.01 * sw}px`;
+    this.list.style.width = `${0.15 * sw}px`;
+    this.list.style.gap = `${0.03 * sh}px`;
+    this.list.style.paddingBottom = `${0.03 * sh}px`;
+    this.categories.style.left = `${0.13 * sw}px`;
+    this.categories.style.width = `${0.08 * sw}px`;
+  }
+
+  build(): void {
+    this.ctx.scheduler.built(this);
+    if (this.shopOpen === this.panelShown) return;
+    this.panelShown = this.shopOpen;
+    this.panel.hidden = !this.shopOpen;
+    if (this.shopOpen) this.openShop();
+    else this.closeShop();
+  }
+
+  /** The shop's list for the current category: ten pictures, each adding its thing. */
+  shopList(): Button2[] {
+    const side = () => 0.06 * stage.screenWidth;
+    const buttons: Button2[] = [];
+    for (let n = 1; n <= 10; n++) {
+      buttons.push(
+        this.button(
+          () => `${this.shopCategory}${n}.png`,
+          side,
+          () => this.addThing(`${this.shopCategory}${n}.png`),
+          this.list,
+        ),
+      );
+    }
+    return buttons;
+  }
+
+  /** Puts a new thing of that picture into the room shown; it falls from where it appears. */
+  addThing(name: string): AvatarData {
+    const position = shopPosition(stage.roomScrollOffset, stage.screenWidth);
+    const id = formatLocalTime(services.clock.now());
+    const thing = new AvatarData(shopHeight(name), id, position, [], {
+      image: name,
+      isTable: shopIsTable(name),
+    });
+    scene.needDown.push(thing);
+    const room = scene.currentRoom;
+    if (isRoomName(room)) thingListOf(room).push(thing);
+    scene.redrawLevel1Avatar1(0);
+    this.redraw();
+    return thing;
+  }
+
+  private openShop(): void {
+    const side = () => 0.08 * stage.screenWidth;
+    this.shopButtons = [
+      ...this.shopList(),
+      ...CATEGORY_BUTTONS.map(([picture, category]) =>
+        this.button(
+          picture,
+          side,
+          () => {
+            if (category === null) this.shopOpen = false;
+            else this.shopCategory = category;
+            this.redraw();
+          },
+          undefined,
+        ),
+      ),
+    ];
+    const listButtons = this.shopButtons.slice(0, 10);
+    const categoryButtons = this.shopButtons.slice(10);
+    for (const b of listButtons) b.mount(this.list);
+    for (const b of categoryButtons) b.mount(this.categories);
+  }
+
+  private closeShop(): void {
+    for (const b of this.shopButtons) b.dispose();
+    this.shopButtons = [];
+  }
+
+  private button(
+    picture: string | (() => string),
+    size: () => number,
+    action: () => void,
+    scrollParent?: HTMLElement,
+  ): Button2 {
+    return new Button2({
+      doc: this.ctx.doc,
+      picture: typeof picture === "string" ? () => picture : picture,
+      size,
+      action,
+      depth: 10,
+      ...(scrollParent ? { scrollParent } : {}),
+    });
+  }
+}
