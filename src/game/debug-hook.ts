@@ -29,4 +29,15 @@ export function sceneSnapshot() {
   };
 }
 
+/** Lifts every movable thing of the room shown to the top and lets it fall (benchmarks). */
+export function dropAll(): number {
+  for (const t of scene.currentVindo1List) {
+    if (t.isStatic) continue;
+    t.position = { x: t.position.x, y: 0 };
+    if (!scene.needDown.includes(t)) scene.needDown.push(t);
+  }
+  scene.redrawLevel1aAvatar(0);
+  return scene.needDown.length;
+}
+
 export type SceneSnapshot = ReturnType<typeof sceneSnapshot>;

@@ -2,19 +2,19 @@ import { FrameScheduler } from "../../engine/frame-scheduler";
 import { images } from "../../engine/image-registry";
 import { PictureBox } from "../../engine/picture-view";
 import { installServices, services } from "../../engine/services";
-import { sceneSnapshot } from "../../game/debug-hook";
+import { dropAll, sceneSnapshot } from "../../game/debug-hook";
 import { setFileStore } from "../../game/save-file";
 import type { ViewContext } from "../../game/view-context";
 import { WebAssets } from "./assets";
 import { createWebFileStore } from "./file-store";
 import { WebImageCodec } from "./image-codec";
 import { objectUrl } from "./object-url";
-import { WebClock, WebConsole, WebFrames, WebScreen, WebTimers } from "./web-basics";
+import { TimedFrames, WebClock, WebConsole, WebScreen, WebTimers } from "./web-basics";
 
 /** Wires the browser's adapters into the game's services; returns what views need. */
 export function bootWeb(): { ctx: ViewContext; root: HTMLElement } {
   const codec = new WebImageCodec();
-  const frames = new WebFrames();
+  const frames = new TimedFrames();
   const scheduler = new FrameScheduler(frames);
   const registry = images();
   registry.assets = new WebAssets();
@@ -40,6 +40,10 @@ export function bootWeb(): { ctx: ViewContext; root: HTMLElement } {
     nowMs: () => performance.now(),
   };
   // Read-only view of the scene for browser tests.
-  (window as Window & { houseDebug?: unknown }).houseDebug = { scene: sceneSnapshot };
+  (window as Window & { houseDebug?: unknown }).houseDebug = {
+    scene: sceneSnapshot,
+    dropAll,
+    frames,
+  };
   return { ctx, root };
 }

@@ -105,3 +105,19 @@ export class WebLifecycle implements Lifecycle {
     window.addEventListener("pagehide", () => listener("detached"));
   }
 }
+
+/** Animation frames that remember how long the game's own work took in each (for benchmarks). */
+export class TimedFrames extends WebFrames {
+  /** Milliseconds of script per frame, newest last; only while `recording`. */
+  readonly times: number[] = [];
+  recording = false;
+
+  override requestFrame(fn: (timeMs: number) => void): number {
+    return super.requestFrame((t) => {
+      if (!this.recording) return fn(t);
+      const start = performance.now();
+      fn(t);
+      this.times.push(performance.now() - start);
+    });
+  }
+}
