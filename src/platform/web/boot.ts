@@ -29,6 +29,8 @@ export function bootWeb(): { ctx: ViewContext; root: HTMLElement } {
     pictures: registry,
   });
   setFileStore(createWebFileStore());
+  // No long-press menu over the house.
+  document.addEventListener("contextmenu", (e) => e.preventDefault());
   const root = document.getElementById("app");
   if (!root) throw new Error("no #app element");
   const ctx: ViewContext = {
