@@ -73,3 +73,30 @@ export function svgDoc(width: number, height: number, body: string, defs = ""): 
     `</svg>`
   );
 }
+
+/**
+ * Several shapes drawn as one outlined figure: the outline goes round the union only,
+ * so parts that overlap (the arms of a cross, a note's head and stem) show no seams.
+ * `shapes` holds SVG elements without fill or stroke of their own.
+ */
+export function outlinedUnion(shapes: string, fill: string, width = LINE): string {
+  return (
+    `<g fill="${OUTLINE}" stroke="${OUTLINE}" stroke-width="${width * 2}" ` +
+    `stroke-linejoin="round" stroke-linecap="round">${shapes}</g>` +
+    `<g fill="${fill}">${shapes}</g>`
+  );
+}
+
+/** A thick stroked path with the common outline round it (check marks, handles, slashes). */
+export function outlinedStroke(d: string, colour: string, width: number, line = LINE): string {
+  const common = `fill="none" stroke-linejoin="round" stroke-linecap="round"`;
+  return (
+    `<path d="${d}" ${common} stroke="${OUTLINE}" stroke-width="${width + line * 2}"/>` +
+    `<path d="${d}" ${common} stroke="${colour}" stroke-width="${width}"/>`
+  );
+}
+
+/** Round a number for SVG text: two decimals are plenty at our sizes. */
+export function n2(v: number): string {
+  return String(Math.round(v * 100) / 100);
+}
