@@ -1,0 +1,126 @@
+// Driving the game through its debug hook: opening the house, waiting for rest, frame times.
+import type { Page } from "@playwright/test";
+import { sleep } from "./browser";
+
+export interface SceneThing {
+  id: string;
+  image: string;
+  x: number;
+  y: number;
+  height: number;
+  width: number;
+  isTable: boolean;
+}
+
+export interface Scene {
+  room: string;
+  screenWidth: number;
+  screenHeight: number;
+  scroll: number;
+  falling: number;
+  things: SceneThing[];
+}
+
+interface HouseDebug {
+  scene(): Scene;
+  dropAll(): number;
+  frames: { recording: boolean; times: number[] };
+}
+
+type WithDebug = { houseDebug: HouseDebug; __probe: { recording: boolean; frames: unknown[] } };
+
+export const scene = (page: Page): Promise<Scene> =>
+  page.evaluate(() => (window as unknown as WithDebug).houseDebug.scene());
+
+/** Puts the save file in place from an empty page of the game's origin, before the game runs. */
+export async function putSaveFile(page: Page, text: string): Promise<void> {
+  await page.goto("bench-blank.html");
+  await page.evaluate(async (content) => {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle("data.json", { create: true });
+    const writable = await handle.createWritable();
+    await writable.write(content);
+    await writable.close();
+  }, text);
+}
+
+/** Opens the game and waits until room b shows `things` things and nothing falls. */
+export async function openHouse(page: Page, things: number): Promise<void> {
+  await page.goto("./");
+  await page.waitForSelector('[data-testid="room-scroller"]', { timeout: 120_000 });
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="thing"]').length === n,
+    things,
+    { timeout: 60_000, polling: 200 },
+  );
+  await settle(page);
+}
+
+export async function settle(page: Page, timeoutMs = 60_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while ((await scene(page)).falling > 0) {
+    if (Date.now() > end) throw new Error("things still falling after " + timeoutMs + " ms");
+    await sleep(200);
+  }
+}
+
+/** Starts both frame recorders (the game's own and the probe's) from empty. */
+export const startRecording = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const w = window as unknown as WithDebug;
+    w.houseDebug.frames.times.length = 0;
+    w.houseDebug.frames.recording = true;
+    w.__probe.frames.length = 0;
+    w.__probe.recording = true;
+  });
+
+export interface Recorded {
+  /** The game's own script time per frame. */
+  times: number[];
+  /** The probe's view of the same frames, with input listeners. */
+  frames: { t: number; raf: number; input: number }[];
+}
+
+export const stopRecording = (page: Page): Promise<Recorded> =>
+  page.evaluate(() => {
+    const w = window as unknown as WithDebug;
+    w.houseDebug.frames.recording = false;
+    w.__probe.recording = false;
+    return {
+      times: [...w.houseDebug.frames.times],
+      frames: [...w.__probe.frames] as Recorded["frames"],
+    };
+  });
+
+/**
+ * Lets every thing fall with both recorders on, and stops them at the first frame in which
+ * nothing falls any more, so the frames at rest after the fall are left out.
+ */
+export const recordFall = (page: Page): Promise<{ fell: number; recorded: Recorded }> =>
+  page.evaluate(async () => {
+    const w = window as unknown as WithDebug & {
+      __probe: { rafUnwrapped(fn: FrameRequestCallback): number };
+    };
+    const debug = w.houseDebug;
+    debug.frames.times.length = 0;
+    w.__probe.frames.length = 0;
+    debug.frames.recording = true;
+    w.__probe.recording = true;
+    const fell = debug.dropAll();
+    await new Promise<void>((done) => {
+      const check = () => {
+        if (debug.scene().falling === 0) done();
+        else w.__probe.rafUnwrapped(check);
+      };
+      w.__probe.rafUnwrapped(check);
+    });
+    debug.frames.recording = false;
+    w.__probe.recording = false;
+    return {
+      fell,
+      recorded: {
+        times: [...debug.frames.times],
+        frames: [...w.__probe.frames] as Recorded["frames"],
+      },
+    };
+  });

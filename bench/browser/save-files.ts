@@ -1,0 +1,107 @@
+// Save files for the larger houses: a room b of many things, and a house of characters.
+import sharp from "sharp";
+import { THING_ROWS } from "../../src/game/room-data";
+
+type Thing = Record<string, unknown>;
+
+type RoomName = keyof typeof THING_ROWS;
+
+const saveFile = (things: Thing[]): string => saveRooms([["b1.jpg", things]]);
+
+const saveRooms = (rooms: [RoomName, Thing[]][]): string =>
+  JSON.stringify({ data: { data: rooms.map(([room, data]) => ({ room, data })) } });
+
+function thing(image: string, height: number, x: number, y: number, id: string, isTable = false) {
+  return { image, height, x, y, id, isTable, onTable: [], onhead: "" };
+}
+
+/** A small seeded generator, so every run lays out the same room. */
+function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const ROOM_B_PICTURES = Array.from({ length: 19 }, (_, i) => `b${i + 2}.png`);
+const SHOP_PICTURES = ["d", "e", "f", "g", "h"].flatMap((c) =>
+  Array.from({ length: 10 }, (_, i) => `${c}${i + 1}.png`),
+);
+const TABLE_PICTURES = new Set(["b10.png", "b13.png", "b14.png", "b19.png"]);
+
+/** Room b with `count` things of its own and the shop's pictures, at random places. */
+export function crowdedRoom(count: number, seed = 500): string {
+  const random = prng(seed);
+  const pictures = [...ROOM_B_PICTURES, ...SHOP_PICTURES];
+  const things: Thing[] = [];
+  for (let i = 0; i < count; i++) {
+    const image = pictures[Math.floor(random() * pictures.length)]!;
+    const height = 0.14 + 0.06 * random();
+    things.push(
+      thing(
+        image,
+        height,
+        2.9 * random(),
+        0.8 * random(),
+        String(i + 1),
+        TABLE_PICTURES.has(image),
+      ),
+    );
+  }
+  return saveFile(things);
+}
+
+/** Noise PNG of about 230 × 280: ~75 KB of bytes, ~100 KB of base64, like a drawn face. */
+export async function characterPicture(): Promise<Buffer> {
+  const width = 230;
+  const height = 280;
+  const noisyRows = 250;
+  const raw = Buffer.alloc(width * height * 3, 200);
+  const random = prng(7);
+  // Eight levels a channel: noise a PNG cannot squeeze below ~9 bits a pixel.
+  for (let i = 0; i < width * noisyRows * 3; i++) raw[i] = Math.floor(random() * 8) * 32;
+  return sharp(raw, { raw: { width, height, channels: 3 } })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
+/** A room's own things, the fixed ones left out (a restored thing is never fixed). */
+function ownThings(room: RoomName): Thing[] {
+  return THING_ROWS[room]
+    .filter((row) => !row.static)
+    .map((row, i) => thing(row.image, row.height, row.x, row.y, row.id ?? `r${i}`, !!row.table));
+}
+
+function character(n: number, data: string): Thing {
+  const x = 0.1 + ((n * 0.37) % 2.7);
+  // "data" between "y" and "id", as the game writes a character.
+  return {
+    image: `hero${n}`,
+    height: 0.4,
+    x,
+    y: 0.3,
+    data,
+    id: `hero-${n}`,
+    isTable: false,
+    onTable: [],
+    onhead: "",
+  };
+}
+
+/**
+ * Every room with its own things; `count` characters sharing one picture, all in room b
+ * (the room shown, whose record every save makes again) or spread evenly over the rooms.
+ */
+export function houseWithCharacters(count: number, png: Buffer, spread = false): string {
+  const data = png.toString("base64");
+  const names = Object.keys(THING_ROWS) as RoomName[];
+  const rooms = names.map((room): [RoomName, Thing[]] => [room, ownThings(room)]);
+  for (let n = 1; n <= count; n++)
+    rooms[spread ? n % rooms.length : 0]![1].push(character(n, data));
+  // Room b last, as after a walk through the house.
+  return saveRooms([...rooms.slice(1), rooms[0]!]);
+}
