@@ -1,4 +1,4 @@
-import type { Buildable } from "./frame-scheduler";
+import type { Buildable, FrameScheduler } from "./frame-scheduler";
 import { MoveData } from "./move-data";
 import type { PictureSlot } from "./picture-slot";
 import { services } from "./services";
@@ -32,6 +32,49 @@ export interface Button2Options {
 const tapLockMs = 50;
 
 /**
+ * One frame-by-frame build for all shown buttons of a frame loop: a shop full of buttons
+ * then costs one scheduler entry per frame, not one each.
+ */
+class ButtonTicker implements Buildable {
+  readonly depth = 100;
+  readonly buttons = new Set<Button2>();
+  private queued = false;
+  private readonly again = () => {
+    this.queued = false;
+    this.request();
+  };
+
+  constructor(private readonly scheduler: FrameScheduler) {}
+
+  request(): void {
+    if (this.queued || this.buttons.size === 0) return;
+    this.queued = true;
+    // Inside a frame, ask after it: a redraw asked now would be taken back by `built`.
+    if (this.scheduler.building) this.scheduler.afterFrame(this.again);
+    else {
+      this.queued = false;
+      this.scheduler.redraw(this);
+    }
+  }
+
+  build(): void {
+    for (const button of this.buttons) button.frameBuild();
+    this.request();
+  }
+}
+
+const tickers = new WeakMap<FrameScheduler, ButtonTicker>();
+
+function tickerOf(scheduler: FrameScheduler): ButtonTicker {
+  let ticker = tickers.get(scheduler);
+  if (!ticker) {
+    ticker = new ButtonTicker(scheduler);
+    tickers.set(scheduler, ticker);
+  }
+  return ticker;
+}
+
+/**
  * The game's picture button: a square picture that swells to 110 % and back when tapped
  * and runs its action at the top of the swell. While mounted it builds at every frame,
  * which ticks its animator and asks for size and picture anew; the page is touched only
@@ -55,7 +98,8 @@ export class Button2 implements Buildable {
   private drawnSize: number | null = null;
   private drawnName: string | null = null;
   private drawnScale = 1;
-  private readonly redrawAfterFrame = () => this.redraw();
+  /** Frame in which it was last built, so it is built once per frame. */
+  private builtFrame = -1;
 
   constructor(options: Button2Options) {
     this.action = options.action;
@@ -93,6 +137,7 @@ export class Button2 implements Buildable {
   mount(parent?: Node): this {
     if (parent) parent.appendChild(this.el);
     this.shown = true;
+    tickerOf(services.scheduler).buttons.add(this);
     this.build();
     return this;
   }
@@ -100,21 +145,27 @@ export class Button2 implements Buildable {
   /** Stops the builds and takes the box off the page; an action already queued still runs. */
   dispose(): void {
     this.shown = false;
+    tickerOf(services.scheduler).buttons.delete(this);
     this.gesture.reset();
     this.el.remove();
   }
 
   redraw(): void {
-    if (this.shown) services.scheduler.redraw(this);
+    if (this.shown) tickerOf(services.scheduler).request();
+  }
+
+  /** The per-frame build, unless a view already built it inline in this frame. */
+  frameBuild(): void {
+    if (this.builtFrame !== services.scheduler.frameCount) this.build();
   }
 
   build(): void {
     if (!this.shown) return;
+    const scheduler = services.scheduler;
+    this.builtFrame = scheduler.building ? scheduler.frameCount : -1;
     this.scaleAnimator.tick();
-    // Inside a frame ask after it: a view that builds this one inline and marks it `built`
-    // later in the frame would otherwise cancel the request.
-    if (services.scheduler.building) services.scheduler.afterFrame(this.redrawAfterFrame);
-    else this.redraw();
+    // Built at every frame while shown.
+    this.redraw();
 
     const size = this.size();
     const name = this.picture();

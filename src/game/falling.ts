@@ -41,26 +41,33 @@ export function tick(t: AvatarData): void {
     }
   }
 
+  // Tables under the thing (a table's top edge is compared, its surface kept), and, in the
+  // same walk, the thing leaves every table: the search reads no rider list, so one pass
+  // over the room does both.
   const things = scene.currentVindo1List;
+  const id = t.id;
   let table: AvatarData | null = null;
   let tableFound = false;
   for (let i = 0; i < things.length; i++) {
     const u = things[i]!;
-    if (u === t || !u.isTable) continue;
-    const ux = u.position.x;
-    const uy = u.position.y;
-    if (ux < centre && centre < ux + u.width && uy > bottom) {
-      tableFound = true;
-      // The top edge is compared, the surface is kept.
-      if (!hasBest || uy < bestY) {
-        hasBest = true;
-        bestY = uy + u.height * u.tableValue;
-        table = u;
+    if (u !== t && u.isTable) {
+      const ux = u.position.x;
+      const uy = u.position.y;
+      if (ux < centre && centre < ux + u.width && uy > bottom) {
+        tableFound = true;
+        if (!hasBest || uy < bestY) {
+          hasBest = true;
+          bestY = uy + u.height * u.tableValue;
+          table = u;
+        }
       }
     }
+    const riders = u.onTable;
+    if (riders.length !== 0) {
+      const at = riders.indexOf(id);
+      if (at >= 0) riders.splice(at, 1);
+    }
   }
-
-  leaveTables(t, things);
 
   let y: number;
   let landed = false;
@@ -99,17 +106,6 @@ export function child(t: AvatarData, p0: Point): void {
       const v = things[i]!;
       if (v.id === id) v.position = { x: v.position.x, y: v.position.y + dy };
     }
-  }
-}
-
-/** A falling thing stands on no table. */
-function leaveTables(t: AvatarData, things: readonly AvatarData[]): void {
-  const id = t.id;
-  for (let i = 0; i < things.length; i++) {
-    const riders = things[i]!.onTable;
-    if (riders.length === 0) continue;
-    const at = riders.indexOf(id);
-    if (at >= 0) riders.splice(at, 1);
   }
 }
 

@@ -16,7 +16,6 @@ export class Avatar1Heroes implements Buildable {
   private readonly views = new Map<AvatarData, ThingView>();
   private shown = false;
   private generation = 0;
-  private readonly seen = new Map<AvatarData, number>();
 
   constructor(
     private readonly ctx: ViewContext,
@@ -63,16 +62,15 @@ export class Avatar1Heroes implements Buildable {
       this.views.set(thing, view);
       this.el.appendChild(view.el);
     }
-    this.seen.set(thing, gen);
+    view.generation = gen;
     view.build(this.redraw, offset, order);
   }
 
   private dropUnseen(generation: number): void {
     for (const [thing, view] of this.views) {
-      if (this.seen.get(thing) !== generation) {
+      if (view.generation !== generation) {
         view.dispose();
         this.views.delete(thing);
-        this.seen.delete(thing);
       }
     }
   }

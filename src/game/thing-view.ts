@@ -25,6 +25,8 @@ export class ThingView {
   private downX = 0;
   private downY = 0;
   private redraw: Redraw = () => {};
+  /** The scene build that last placed this view. */
+  generation = 0;
   private shown = { left: NaN, top: NaN, width: NaN, height: NaN, order: -1, image: "" };
 
   constructor(
@@ -72,7 +74,8 @@ export class ThingView {
       s.image = t.image;
     }
     if (s.left !== left || s.top !== top) {
-      this.el.style.transform = `translate3d(${left}px, ${top}px, 0)`;
+      // Whole pixels: cheaper to write and parse when hundreds of things fall at once.
+      this.el.style.transform = `translate3d(${Math.round(left)}px, ${Math.round(top)}px, 0)`;
       s.left = left;
       s.top = top;
     }

@@ -55,11 +55,18 @@ export class WebConsole implements DebugConsole {
 export class WebScreen implements ScreenInfo {
   private probe: HTMLElement | null = null;
   private readonly override: number | null;
+  /** Measured once per size change: reading it forces a layout. */
+  private inset: number | null = null;
 
   constructor() {
     const value = new URLSearchParams(window.location.search).get("inset");
     const n = value === null ? NaN : Number(value);
     this.override = Number.isFinite(n) && n >= 0 ? n : null;
+    const forget = () => {
+      this.inset = null;
+    };
+    window.addEventListener("resize", forget);
+    screen.orientation?.addEventListener?.("change", forget);
   }
 
   width(): number {
@@ -70,6 +77,7 @@ export class WebScreen implements ScreenInfo {
   }
   topInset(): number {
     if (this.override !== null) return this.override;
+    if (this.inset !== null) return this.inset;
     if (!this.probe) {
       const el = document.createElement("div");
       el.style.cssText =
@@ -77,7 +85,8 @@ export class WebScreen implements ScreenInfo {
       document.body.appendChild(el);
       this.probe = el;
     }
-    return this.probe.getBoundingClientRect().height;
+    this.inset = this.probe.getBoundingClientRect().height;
+    return this.inset;
   }
   onChange(listener: () => void): void {
     window.addEventListener("resize", listener);
