@@ -64,8 +64,8 @@ describe("download budget", () => {
     expect(total).toBeLessThanOrEqual(12 * MIB);
   });
 
-  // The music has a budget of its own (below).
-  const capped = files.map((f) => relative(DIR, f)).filter((f) => f !== "music.mp3");
+  // The music too: it also has a budget of its own (below).
+  const capped = files.map((f) => relative(DIR, f));
   it.each(capped)("%s is at most 512 KiB", (f) => {
     expect(statSync(join(DIR, f)).size).toBeLessThanOrEqual(512 * KIB);
   });

@@ -1,0 +1,82 @@
+// The music loop: its length, the gapless header and the seam. Nothing is listened to and
+// nothing is timed; the whole piece is made once and inspected.
+import { describe, expect, it } from "vitest";
+import {
+  BEAT,
+  LOOP_SAMPLES,
+  SAMPLE_RATE,
+  countFrames,
+  crc16,
+  fold,
+  frameLength,
+  makeLoop,
+  makeMusic,
+  softLimit,
+} from "../../tools/art/music";
+
+/** Read the delay and padding back out of the gapless header. */
+function gapless(mp3: Uint8Array): { frames: number; delay: number; padding: number } {
+  const dv = new DataView(mp3.buffer, mp3.byteOffset, mp3.byteLength);
+  const mono = mp3[3]! >> 6 === 3;
+  const at = 4 + (mono ? 17 : 32);
+  expect(String.fromCharCode(...mp3.subarray(at, at + 4))).toBe("Info");
+  const lame = at + 120;
+  expect(String.fromCharCode(...mp3.subarray(lame, lame + 4))).toBe("LAME");
+  const b = mp3.subarray(lame + 21, lame + 24);
+  return {
+    frames: dv.getUint32(at + 8),
+    delay: (b[0]! << 4) | (b[1]! >> 4),
+    padding: ((b[1]! & 0x0f) << 8) | b[2]!,
+  };
+}
+
+describe("music", () => {
+  it("is a whole number of bars between 30 and 60 seconds long", () => {
+    expect(Number.isInteger(BEAT)).toBe(true);
+    expect(LOOP_SAMPLES % (4 * BEAT)).toBe(0);
+    const seconds = LOOP_SAMPLES / SAMPLE_RATE;
+    expect(seconds).toBeGreaterThanOrEqual(30);
+    expect(seconds).toBeLessThanOrEqual(60);
+  });
+
+  it("folds what rings past the end onto the start", () => {
+    const x = new Float32Array([1, 2, 3, 4, 5, 6, 7]);
+    expect([...fold(x, 3)]).toEqual([1 + 4 + 7, 2 + 5, 3 + 6]);
+  });
+
+  it("limits softly and keeps quiet samples as they are", () => {
+    expect(softLimit(0.3)).toBe(0.3);
+    expect(softLimit(-0.5)).toBe(-0.5);
+    expect(softLimit(3)).toBeLessThan(1);
+    expect(softLimit(-3)).toBeGreaterThan(-1);
+    expect(softLimit(0.9)).toBeGreaterThan(softLimit(0.8));
+  });
+
+  it("uses the usual CRC-16 for the header", () => {
+    expect(crc16(new TextEncoder().encode("123456789"))).toBe(0xbb3d);
+  });
+
+  it("encodes to at most 1 MiB with a header that leaves exactly the loop", async () => {
+    const mp3 = await makeMusic();
+    expect(mp3.length).toBeLessThanOrEqual(1024 * 1024);
+    const info = frameLength(mp3, 0);
+    const audio = mp3.subarray(info);
+    const g = gapless(mp3);
+    expect(g.frames).toBe(countFrames(audio));
+    expect(g.frames * 1152 - g.delay - g.padding).toBe(LOOP_SAMPLES);
+  }, 60_000);
+
+  it("joins its end to its start without a jump, the same every time", () => {
+    const pcm = makeLoop();
+    expect(pcm.length).toBe(LOOP_SAMPLES);
+    expect(makeLoop()).toEqual(pcm);
+    let biggest = 0;
+    for (let i = 1; i < pcm.length; i++)
+      biggest = Math.max(biggest, Math.abs(pcm[i]! - pcm[i - 1]!));
+    const seam = Math.abs(pcm[0]! - pcm[pcm.length - 1]!);
+    expect(seam).toBeLessThan(biggest / 4);
+    let peak = 0;
+    for (const v of pcm) peak = Math.max(peak, Math.abs(v));
+    expect(peak).toBeLessThan(32767 * 0.9);
+  }, 60_000);
+});
