@@ -1,30 +1,8 @@
 import { defineConfig, devices } from "@playwright/test";
-import { execSync } from "node:child_process";
+import { chromiumLaunchOptions } from "./tools/chromium";
 
 // Playwright downloads no browser here: use the system Chromium.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
-
-const executablePath = chromiumPath();
-const launchOptions = {
-  ...(executablePath ? { executablePath } : {}),
-  args: [
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--no-first-run",
-  ],
-};
+const launchOptions = chromiumLaunchOptions();
 const port = 4179;
 
 export default defineConfig({

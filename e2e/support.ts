@@ -1,29 +1,10 @@
 import { expect, test as base, type CDPSession, type Page } from "@playwright/test";
 import fs from "node:fs";
 import path from "node:path";
+import type { SceneSnapshot } from "../src/game/debug-hook";
 
-export interface ThingState {
-  id: string;
-  image: string;
-  x: number;
-  y: number;
-  height: number;
-  width: number;
-  isTable: boolean;
-  isHero: boolean;
-  tableValue: number;
-  onTable: string[];
-}
-
-export interface SceneState {
-  room: string;
-  screenWidth: number;
-  screenHeight: number;
-  scroll: number;
-  falling: number;
-  things: ThingState[];
-  stops: { startX: number; y: number; finishX: number }[];
-}
+export type SceneState = SceneSnapshot;
+export type ThingState = SceneSnapshot["things"][number];
 
 /** A page that records the game's debug lines. */
 export const test = base.extend<{ lines: string[] }>({

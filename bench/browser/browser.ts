@@ -7,36 +7,14 @@ import {
   type CDPSession,
   type Page,
 } from "@playwright/test";
-import { execSync } from "node:child_process";
+import { chromiumLaunchOptions } from "../../tools/chromium";
 import { NAME_SHIM } from "./bare-page";
 import { installProbes, type Probe } from "./probes";
 
 export const PHONE = { width: 800, height: 360 };
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
-
 export async function launch(): Promise<Browser> {
-  const executablePath = chromiumPath();
-  return chromium.launch({
-    ...(executablePath ? { executablePath } : {}),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
-  });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 export interface BenchPage {

@@ -1,25 +1,10 @@
 // Driving the game through its debug hook: opening the house, waiting for rest, frame times.
 import type { Page } from "@playwright/test";
+import type { SceneSnapshot } from "../../src/game/debug-hook";
 import { sleep } from "./browser";
 
-export interface SceneThing {
-  id: string;
-  image: string;
-  x: number;
-  y: number;
-  height: number;
-  width: number;
-  isTable: boolean;
-}
-
-export interface Scene {
-  room: string;
-  screenWidth: number;
-  screenHeight: number;
-  scroll: number;
-  falling: number;
-  things: SceneThing[];
-}
+export type Scene = SceneSnapshot;
+export type SceneThing = SceneSnapshot["things"][number];
 
 interface HouseDebug {
   scene(): Scene;
