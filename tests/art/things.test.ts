@@ -5,6 +5,7 @@ import { THINGS, surfaceFraction } from "../../tools/art/things/index";
 import { LINE, OUTLINE, PX_PER_STAGE_HEIGHT } from "../../tools/art/style";
 import { ROOM_NAMES, THING_ROWS } from "../../src/game/room-data";
 import { PRELOAD_NAMES } from "../../src/game/preload-list";
+import { shopHeight, shopIsTable } from "../../src/game/shop-rules";
 
 const range = (letter: string, from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => `${letter}${from + i}.png`);
@@ -19,17 +20,7 @@ const ROOM_THINGS = [
 const SHOP = ["d", "e", "f", "g", "h"].flatMap((c) => range(c, 1, 10));
 
 /** Height and table flag the shop gives a new thing of that picture. */
-function shopThing(name: string): { height: number; table: boolean } {
-  let height = 0.16;
-  if (name.startsWith("e")) height = 0.25;
-  if (name.startsWith("f")) height = 0.2;
-  if (name === "e3.png") height = 0.18;
-  if (name === "g7.png") height = 0.12;
-  if (name === "g5.png" || name === "g10.png") height = 0.2;
-  if (name === "g4.png" || name === "g6.png") height = 0.22;
-  const table = name.startsWith("f") || name === "d2.png" || name === "d6.png";
-  return { height, table };
-}
+const shopThing = (name: string) => ({ height: shopHeight(name), table: shopIsTable(name) });
 
 const byName = new Map(THINGS.map((t) => [t.name, t]));
 const roomRows = ROOM_NAMES.flatMap((room) => THING_ROWS[room]);

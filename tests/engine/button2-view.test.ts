@@ -4,70 +4,12 @@ import { FrameScheduler } from "../../src/engine/frame-scheduler";
 import type { PictureBoxSize, PictureSlot } from "../../src/engine/picture-slot";
 import { installServices, resetServices } from "../../src/engine/services";
 import { FakeTime } from "../../src/platform/fake/fake-time";
-
-/** Just enough of the DOM for a button, counting every write to the page. */
-class FakePage {
-  writes = 0;
-  createElement(tag: string): FakeElement {
-    return new FakeElement(this, tag);
-  }
-}
-
-type Listener = (event: unknown) => void;
-
-class FakeElement {
-  readonly style: Record<string, string>;
-  readonly attributes = new Map<string, string>();
-  readonly children: FakeElement[] = [];
-  parent: FakeElement | null = null;
-  private readonly listeners = new Map<string, Listener[]>();
-
-  constructor(
-    readonly ownerDocument: FakePage,
-    readonly tag: string,
-  ) {
-    const values: Record<string, string> = {};
-    this.style = new Proxy(values, {
-      set: (target, key: string, value: string) => {
-        ownerDocument.writes++;
-        target[key] = value;
-        return true;
-      },
-    });
-  }
-  setAttribute(name: string, value: string): void {
-    this.ownerDocument.writes++;
-    this.attributes.set(name, value);
-  }
-  getAttribute(name: string): string | null {
-    return this.attributes.get(name) ?? null;
-  }
-  appendChild(child: FakeElement): FakeElement {
-    this.ownerDocument.writes++;
-    child.remove();
-    child.parent = this;
-    this.children.push(child);
-    return child;
-  }
-  remove(): void {
-    if (!this.parent) return;
-    this.ownerDocument.writes++;
-    this.parent.children.splice(this.parent.children.indexOf(this), 1);
-    this.parent = null;
-  }
-  addEventListener(type: string, fn: Listener): void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]);
-  }
-  setPointerCapture(): void {}
-  dispatch(type: string, event: object): void {
-    for (const fn of this.listeners.get(type) ?? []) fn(event);
-  }
-}
+import { TinyDocument, type TinyElement } from "../fakes/tiny-dom";
 
 class FakeSlot implements PictureSlot {
   readonly el: HTMLElement;
   readonly sets: Array<[string, PictureBoxSize]> = [];
-  constructor(page: FakePage) {
+  constructor(page: TinyDocument) {
     this.el = page.createElement("img") as unknown as HTMLElement;
   }
   set(name: string, size: PictureBoxSize): void {
@@ -77,7 +19,7 @@ class FakeSlot implements PictureSlot {
 
 let time: FakeTime;
 let scheduler: FrameScheduler;
-let page: FakePage;
+let page: TinyDocument;
 let slots: FakeSlot[];
 let start: number;
 
@@ -85,10 +27,10 @@ beforeEach(() => {
   time = new FakeTime();
   scheduler = new FrameScheduler(time);
   installServices({ clock: time, timers: time, scheduler });
-  page = new FakePage();
+  page = new TinyDocument();
   slots = [];
   setButtonPictureSlots((doc) => {
-    const slot = new FakeSlot(doc as unknown as FakePage);
+    const slot = new FakeSlot(doc as unknown as TinyDocument);
     slots.push(slot);
     return slot;
   });
@@ -110,15 +52,15 @@ const framesUntil = (ms: number) => time.frames(Math.ceil((ms - now()) / 16), 16
 
 interface Made {
   button: Button2;
-  box: FakeElement;
-  inner: FakeElement;
+  box: TinyElement;
+  inner: TinyElement;
   slot: FakeSlot;
   /** Test times at which the action ran. */
   actions: number[];
 }
 
 function makeButton(
-  options: { picture?: () => string; size?: () => number; scrollParent?: FakeElement } = {},
+  options: { picture?: () => string; size?: () => number; scrollParent?: TinyElement } = {},
 ): Made {
   const actions: number[] = [];
   const button = new Button2({
@@ -130,7 +72,7 @@ function makeButton(
   });
   const parent = page.createElement("div");
   button.mount(parent as unknown as Node);
-  const box = button.el as unknown as FakeElement;
+  const box = button.el as unknown as TinyElement;
   const inner = box.children[0];
   const slot = slots.at(-1);
   if (!inner || !slot) throw new Error("button has no inner box or slot");
@@ -275,7 +217,7 @@ describe("Button2 frames", () => {
 
 describe("Button2 pointer input", () => {
   type Input = [type: string, x: number, y: number, timeMs: number, mouseButton?: number];
-  const send = (el: FakeElement, inputs: Input[]) => {
+  const send = (el: TinyElement, inputs: Input[]) => {
     for (const [type, x, y, timeStamp, button = 0] of inputs) {
       at(timeStamp, () =>
         el.dispatch(type, { pointerId: 7, clientX: x, clientY: y, timeStamp, button }),

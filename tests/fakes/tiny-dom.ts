@@ -1,5 +1,6 @@
 // Just enough of a document for views built from createElement, styles, attributes,
-// children and text, with a count of every write so tests can see "nothing changed".
+// children, text and listeners, with a count of every write so tests can see "nothing
+// changed".
 
 export class TinyElement {
   readonly children: TinyElement[] = [];
@@ -7,6 +8,7 @@ export class TinyElement {
   readonly style: Record<string, string>;
   parent: TinyElement | null = null;
   private ownText = "";
+  private readonly listeners = new Map<string, Array<(event: unknown) => void>>();
   [key: string]: unknown;
 
   constructor(
@@ -43,6 +45,20 @@ export class TinyElement {
     child.parent = this;
     this.children.push(child);
     return child;
+  }
+  remove(): void {
+    if (!this.parent) return;
+    this.ownerDocument.writes++;
+    this.parent.children.splice(this.parent.children.indexOf(this), 1);
+    this.parent = null;
+  }
+  addEventListener(type: string, fn: (event: unknown) => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]);
+  }
+  setPointerCapture(): void {}
+  /** Calls the listeners of `type` with `event`, as the browser would. */
+  dispatch(type: string, event: object): void {
+    for (const fn of this.listeners.get(type) ?? []) fn(event);
   }
   replaceChildren(...nodes: TinyElement[]): void {
     this.ownerDocument.writes++;

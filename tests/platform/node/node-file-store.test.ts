@@ -20,8 +20,8 @@ describe("NodeFileStore", () => {
     const store = new NodeFileStore(join(dir, "support"));
     const path = (await store.folder()) + "/data.json";
     expect(await store.exists(path)).toBe(false);
-    await store.writeBytes(path, bytes('{"data":1}'));
-    await store.writeBytes(path, bytes('{"data":2}'));
+    await store.writeBytes(path, [bytes('{"data":1}')]);
+    await store.writeBytes(path, [bytes('{"data":2}')]);
     expect(await store.exists(path)).toBe(true);
     expect(text(await store.readBytes(path))).toBe('{"data":2}');
     expect(await readdir(join(dir, "support"))).toEqual(["data.json"]);
