@@ -54,7 +54,11 @@ export interface FileStore {
   folder(): Promise<string>;
   exists(path: string): Promise<boolean>;
   readBytes(path: string): Promise<Uint8Array>;
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * The file becomes the chunks one after another. Chunks are given, not joined, so that a
+   * large file costs the caller no copy; neither side changes them afterwards.
+   */
+  writeBytes(path: string, chunks: readonly Uint8Array[]): Promise<void>;
 }
 
 /** Where run-time pictures (characters) are registered. */

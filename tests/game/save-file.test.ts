@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeBase64 } from "../../src/engine/base64";
 import { writeJson } from "../../src/engine/json-text";
 import {
@@ -11,6 +11,9 @@ import {
   vindo1Init,
 } from "../../src/game/save-file";
 import { rooms, scene, selectRoom } from "../../src/game/scene-state";
+import { AvatarData } from "../../src/game/thing";
+import { installServices } from "../../src/engine/services";
+import type { TimerHandle, Timers } from "../../src/platform/ports";
 import { services } from "../../src/engine/services";
 import { fakePng } from "../../src/platform/fake/fake-codec";
 import { flushPromises } from "../../src/platform/fake/fake-time";
@@ -406,5 +409,220 @@ describe("records and things of the wrong shape are skipped", () => {
     await expect(vindo1Init()).resolves.toBeUndefined();
     expect(rooms.vindo1DataListB).toHaveLength(1);
     expect(game.debug.lines[0]).toContain("registry full");
+  });
+});
+
+/** A character's picture: a PNG header, then `size` bytes told apart by `n`. */
+function picture(n: number, size = 3000): string {
+  const bytes = new Uint8Array(size);
+  bytes.set(fakePng(30, 40));
+  bytes.fill(n, 40);
+  return encodeBase64(bytes);
+}
+
+function character(id: string, data = picture(1), x = 0): AvatarData {
+  const hero = new AvatarData(0.4, id, { x, y: 0.5 }, ["r"], { image: `hero-${id}`, isHero: true });
+  hero.data = data;
+  return hero;
+}
+
+/** Characters of text given to every TextEncoder while `act` runs. */
+function encodedWhile(act: () => void): number {
+  let chars = 0;
+  const encode = TextEncoder.prototype.encode;
+  const spy = vi.spyOn(TextEncoder.prototype, "encode").mockImplementation(function (
+    this: TextEncoder,
+    text?: string,
+  ) {
+    chars += text?.length ?? 0;
+    return encode.call(this, text);
+  });
+  try {
+    act();
+  } finally {
+    spy.mockRestore();
+  }
+  return chars;
+}
+
+const fileIsHeroesLocal = async () => {
+  await saveIdle();
+  expect(game.files.text(PATH)).toBe(writeJson({ data: { data: heroesLocal } }));
+};
+
+describe("a save encodes only what changed", () => {
+  let hero: AvatarData;
+  let plain: AvatarData;
+  beforeEach(async () => {
+    hero = character("h1");
+    plain = rooms.vindo1DataListB[0]!;
+    plain.onTable.push("r");
+    rooms.vindo1DataListB.push(hero, character("h2", picture(2)));
+    saveLevelAvatar1();
+    await saveIdle();
+  });
+
+  it.each<[string, () => void]>([
+    ["image", () => (hero.image = "hero-9")],
+    ["height", () => (plain.height = 0.2)],
+    ["x", () => (plain.position = { x: 2.5, y: plain.position.y })],
+    ["y", () => (hero.position = { x: 0, y: 0.25 })],
+    ["x from 0 to -0", () => (hero.position = { x: -0, y: 0.5 })],
+    ["data of the same length", () => (hero.data = picture(7))],
+    ["data, one character", () => (hero.data = hero.data.slice(0, -4) + "AAA=")],
+    ["id", () => (hero.id = "h9")],
+    ["isTable", () => (plain.isTable = !plain.isTable)],
+    ["a rider added", () => hero.onTable.push("s")],
+    ["a rider replaced in place", () => (plain.onTable[plain.onTable.length - 1] = "q")],
+    ["a rider taken away", () => hero.onTable.pop()],
+    ["onhead", () => (hero.onhead = "a1.png")],
+    ["isHero off: data drops out", () => (hero.isHero = false)],
+    ["isHero on with empty data", () => (plain.isHero = true)],
+  ])("%s changed after a save is written", async (_, change) => {
+    change();
+    saveLevelAvatar1();
+    await fileIsHeroesLocal();
+  });
+
+  it.each<[string, () => void, number, number]>([
+    ["nothing changed", () => {}, 0, 100],
+    ["a thing moved", () => (plain.position = { x: 2.5, y: 0.1 }), 50, 300],
+    ["a character moved", () => (hero.position = { x: 2.5, y: 0.1 }), 50, 300],
+    ["a rider added to a character", () => hero.onTable.push("s"), 50, 300],
+    ["a character's picture replaced", () => (hero.data = picture(8)), 4000, 4300],
+  ])("%s: the next save encodes %#", async (_, change, least, most) => {
+    change();
+    const chars = encodedWhile(saveLevelAvatar1);
+    expect(chars).toBeGreaterThanOrEqual(least);
+    expect(chars).toBeLessThanOrEqual(most);
+    await fileIsHeroesLocal();
+  });
+
+  it("hands the store the same picture bytes at every save, never one joined copy", async () => {
+    const before = game.files.chunksOf.get(PATH)!;
+    hero.position = { x: 1, y: 1 };
+    saveLevelAvatar1();
+    await saveIdle();
+    const after = game.files.chunksOf.get(PATH)!;
+    const big = (chunks: readonly Uint8Array[]) => chunks.filter((c) => c.length >= 4000);
+    expect(big(after)).toHaveLength(2);
+    expect(big(after)).toEqual(big(before));
+    for (const [i, chunk] of big(after).entries()) expect(chunk).toBe(big(before)[i]);
+  });
+});
+
+describe("restored records are encoded once, between frames", () => {
+  /** Timer steps queued by the save file, run by the test one at a time. */
+  let queued: Array<() => void>;
+  beforeEach(() => {
+    queued = [];
+    const timers: Timers = {
+      setTimeout: (fn: () => void): TimerHandle => queued.push(fn),
+      clearTimeout: () => {},
+      setInterval: () => 0,
+      clearInterval: () => {},
+    };
+    installServices({ timers });
+  });
+  afterEach(() => installServices({ timers: game.time }));
+
+  // "data" after "y", as the game writes a character.
+  const heroJson = (id: string, data: string) => ({
+    image: `hero-${id}`,
+    height: 0.4,
+    x: 1.5,
+    y: 0.7,
+    data,
+    id,
+    isTable: false,
+    onTable: ["r"],
+    onhead: "",
+  });
+  const big = (n: number) => picture(n, 75_000);
+
+  it("a picture at most in each step; then the first save encodes almost nothing", async () => {
+    game.files.setText(
+      PATH,
+      fileWith([
+        { room: "attic.jpg", data: [heroJson("a", big(1)), { box: 1 }, 7] },
+        { room: "r1.jpg", data: [heroJson("r", big(2)), thingJson({ id: "p" })] },
+        { room: "b1.jpg", data: [thingJson(), heroJson("b", big(3)), heroJson("c", big(4))] },
+      ]),
+    );
+    await vindo1Init();
+    const steps: number[] = [];
+    while (queued.length > 0) steps.push(encodedWhile(queued.shift()!));
+    expect(steps.length).toBeGreaterThanOrEqual(4);
+    expect(Math.max(...steps)).toBeLessThan(big(1).length + 2000);
+    expect(encodedWhile(saveLevelAvatar1)).toBeLessThan(100);
+    await fileIsHeroesLocal();
+  });
+
+  it("a save before the steps are done writes the whole file, and so do the later ones", async () => {
+    game.files.setText(
+      PATH,
+      fileWith([
+        { room: "r1.jpg", data: [heroJson("r", picture(2))] },
+        { room: "b1.jpg", data: [heroJson("b", picture(3)), thingJson()] },
+      ]),
+    );
+    await vindo1Init();
+    queued.shift()?.();
+    saveLevelAvatar1();
+    await fileIsHeroesLocal();
+    while (queued.length > 0) queued.shift()!();
+    rooms.vindo1DataListB[0]!.position = { x: 2, y: 0.1 };
+    saveLevelAvatar1();
+    await fileIsHeroesLocal();
+    selectRoom("r1.jpg");
+    saveLevelAvatar1();
+    await fileIsHeroesLocal();
+  });
+
+  it.each<[string, string]>([
+    [
+      "whole numbers",
+      '{"image":"b2.png","height":1,"x":2,"y":0,"id":"1","isTable":false,"onTable":[],"onhead":""}',
+    ],
+    [
+      "an exponent",
+      '{"image":"b2.png","height":1.4e-1,"x":1E0,"y":0.7,"id":"1","isTable":false,"onTable":[],"onhead":""}',
+    ],
+    [
+      "spaces",
+      '{ "image" : "b2.png", "height" : 0.14, "x" : 1.0, "y" : 0.7, "id" : "1", "isTable" : false, "onTable" : [ "3" ], "onhead" : "" }',
+    ],
+    [
+      "escapes",
+      '{"image":"b\\u0032.png","height":0.14,"x":1.0,"y":0.7,"id":"\\/1","isTable":false,"onTable":[],"onhead":"\\u00e9"}',
+    ],
+    [
+      "an empty data",
+      '{"image":"b2.png","height":0.14,"x":1.0,"y":0.7,"data":"","id":"1","isTable":false,"onTable":[],"onhead":""}',
+    ],
+    [
+      "a null data",
+      '{"image":"b2.png","height":0.14,"x":1.0,"y":0.7,"data":null,"id":"1","isTable":false,"onTable":[],"onhead":""}',
+    ],
+    [
+      "keys in another order",
+      '{"id":"1","image":"b2.png","x":1.0,"y":0.7,"height":0.14,"isTable":false,"onTable":[],"onhead":""}',
+    ],
+    [
+      "a key of its own",
+      '{"image":"b2.png","height":0.14,"x":1.0,"y":0.7,"id":"1","isTable":false,"onTable":[],"onhead":"","hat":"red"}',
+    ],
+  ])("a file thing written with %s is written back in the game's form", async (_, text) => {
+    const hero = JSON.stringify(heroJson("h", picture(5)));
+    const record = (room: string) => `{"room":"${room}","data":[${text},${hero}]}`;
+    game.files.setText(PATH, `{"data":{"data":[${record("r1.jpg")},${record("b1.jpg")}]}}`);
+    await vindo1Init();
+    expect(rooms.vindo1DataListB).toHaveLength(2);
+    while (queued.length > 0) queued.shift()!();
+    saveLevelAvatar1();
+    await fileIsHeroesLocal();
+    const file = (await savedFile()).data.data;
+    expect(file.map((r) => r.room)).toEqual(["r1.jpg", "b1.jpg"]);
+    expect(file[1]!.data).toEqual(rooms.vindo1DataListB.map((t) => t.toJson()));
   });
 });

@@ -1,5 +1,15 @@
 import type { FileStore } from "../ports";
 
+function join(chunks: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
 /**
  * Files in memory, for tests. `hold()` makes writes wait until released, so a test can
  * keep one in flight; `onWrite` / `onRead` may throw to make an access fail.
@@ -8,6 +18,8 @@ export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
   /** Paths of completed writes, in order. */
   readonly written: string[] = [];
+  /** The chunks of each path's last completed write, as they were given. */
+  readonly chunksOf = new Map<string, readonly Uint8Array[]>();
   /** Writes started and not yet ended, and the most there ever were at once. */
   activeWrites = 0;
   maxActiveWrites = 0;
@@ -32,13 +44,14 @@ export class MemoryFileStore implements FileStore {
     return bytes.slice();
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  async writeBytes(path: string, chunks: readonly Uint8Array[]): Promise<void> {
     this.activeWrites++;
     this.maxActiveWrites = Math.max(this.maxActiveWrites, this.activeWrites);
     try {
       if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
       this.onWrite?.(path);
-      this.files.set(path, bytes.slice());
+      this.files.set(path, join(chunks));
+      this.chunksOf.set(path, chunks);
       this.written.push(path);
     } finally {
       this.activeWrites--;

@@ -9,6 +9,50 @@ function rootName(path: string): string {
   return name;
 }
 
+function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0]!;
+  let size = 0;
+  for (const chunk of chunks) size += chunk.length;
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
+// Every write copies its bytes on the page's thread, and a blob costs as much to make: a
+// file of megabytes is given in pieces, one a task, so that frames go on between them.
+export const WRITE_PIECE = 128 * 1024;
+/** Chunks this long are written as they are; shorter ones are joined with their neighbours. */
+const OWN_PIECE = 16 * 1024;
+
+/** The chunks' bytes in order, in pieces of at most WRITE_PIECE. */
+export function* pieces(chunks: readonly Uint8Array[]): Generator<Uint8Array> {
+  let group: Uint8Array[] = [];
+  let size = 0;
+  const flush = (): Uint8Array => {
+    const piece = joinChunks(group);
+    group = [];
+    size = 0;
+    return piece;
+  };
+  for (const chunk of chunks) {
+    if (chunk.length >= OWN_PIECE) {
+      if (size > 0) yield flush();
+      for (let at = 0; at < chunk.length; at += WRITE_PIECE) {
+        yield chunk.subarray(at, at + WRITE_PIECE);
+      }
+    } else if (chunk.length > 0) {
+      if (size + chunk.length > WRITE_PIECE) yield flush();
+      group.push(chunk);
+      size += chunk.length;
+    }
+  }
+  if (size > 0) yield flush();
+}
+
 const isNotFound = (error: unknown): boolean =>
   error instanceof DOMException && error.name === "NotFoundError";
 
@@ -44,11 +88,11 @@ export class OpfsFileStore implements FileStore {
     return new Uint8Array(await file.arrayBuffer());
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  async writeBytes(path: string, chunks: readonly Uint8Array[]): Promise<void> {
     const handle = await (await this.dir()).getFileHandle(rootName(path), { create: true });
     const writable = await handle.createWritable();
     try {
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      for (const piece of pieces(chunks)) await writable.write(piece as Uint8Array<ArrayBuffer>);
       await writable.close();
     } catch (error) {
       await writable.abort().catch(() => {});
@@ -80,11 +124,16 @@ export class IdbFileStore implements FileStore {
     if (value instanceof Uint8Array) return value;
     if (value instanceof ArrayBuffer) return new Uint8Array(value);
     if (typeof value === "string") return new TextEncoder().encode(value);
+    if (value instanceof Blob) return new Uint8Array(await value.arrayBuffer());
     throw new DOMException(`no such file: ${path}`, "NotFoundError");
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await this.run("readwrite", (files) => files.put(bytes.slice(), rootName(path)));
+  /** Stored as one Uint8Array, the form every version of the game reads back. */
+  async writeBytes(path: string, chunks: readonly Uint8Array[]): Promise<void> {
+    let bytes = joinChunks(chunks);
+    // A view would be stored with the whole buffer behind it.
+    if (bytes.byteLength !== bytes.buffer.byteLength) bytes = bytes.slice();
+    await this.run("readwrite", (files) => files.put(bytes, rootName(path)));
   }
 
   private open(): Promise<IDBDatabase> {
