@@ -122,7 +122,7 @@ export async function saveBench(browser: Browser, url: string): Promise<string> 
       rows,
     ),
     "",
-    `character picture: ${(png.length / 1000).toFixed(1)} KB of PNG, ${((Math.ceil(png.length / 3) * 4) / 1000).toFixed(1)} KB as base64; the room shown is b: a save encodes its record again and copies the others' bytes`,
+    `character picture: ${(png.length / 1000).toFixed(1)} KB of PNG, ${((Math.ceil(png.length / 3) * 4) / 1000).toFixed(1)} KB as base64; the room shown is b: a save re-encodes only the things that changed since the last one`,
     "save ms: the interval callback (the whole synchronous save); 'at a save': the frame gap or long task overlaps that callback;",
     `gaps: between the runs of consecutive animation-frame callbacks (timer jitter puts about half of them a little over ${FRAME_MS} ms, so all gaps are counted from ${MISSED_MS} ms, a missed frame at 60 Hz)`,
   ].join("\n");
