@@ -197,3 +197,23 @@ export function steam(p: Pic, cx: number, top: number, h: number, n = 2): void {
     );
   }
 }
+
+/** The two upright handles of a pair of cupboard doors meeting at `mid`. */
+export function doorHandles(
+  p: Pic,
+  mid: number,
+  top: number,
+  bottom: number,
+  colour: string,
+): void {
+  for (const dx of [-0.06, 0.06]) {
+    p.tube(
+      [
+        [mid + dx, top],
+        [mid + dx, bottom],
+      ],
+      0.035,
+      colour,
+    );
+  }
+}

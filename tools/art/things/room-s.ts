@@ -2,7 +2,7 @@
 // family table set for breakfast.
 import { PALETTE as C, shade } from "../style";
 import { table, thing, type Pic, type ThingPicture } from "./kit";
-import { board, knob, leg, steam } from "./parts";
+import { board, doorHandles, knob, leg, steam } from "./parts";
 
 const G = "room s things";
 
@@ -111,22 +111,7 @@ export const ROOM_S: ThingPicture[] = [
       rim: 3,
       dark: 4,
     });
-    p.tube(
-      [
-        [a / 2 - 0.06, top + 0.2],
-        [a / 2 - 0.06, top + 0.36],
-      ],
-      0.035,
-      C.steel,
-    );
-    p.tube(
-      [
-        [a / 2 + 0.06, top + 0.2],
-        [a / 2 + 0.06, top + 0.36],
-      ],
-      0.035,
-      C.steel,
-    );
+    doorHandles(p, a / 2, top + 0.2, top + 0.36, C.steel);
     p.solid(p.rect(0.05, 0.95, a - 0.1, 0.05, 0.01), shade(C.sky, -0.3), { rim: 0, dark: 0 });
     board(p, 0.02, top, a - 0.04, 0.08, C.grey);
   }),

@@ -1,7 +1,7 @@
 // Shop, tables and cabinets: every one a table, its top exactly where things land.
 import { PALETTE as C, shade } from "../style";
 import { table, type ThingPicture } from "./kit";
-import { board, books, drawer, knob, leg } from "./parts";
+import { board, books, doorHandles, drawer, knob, leg } from "./parts";
 
 const G = "shop tables and cabinets";
 const H = 0.2;
@@ -109,22 +109,7 @@ export const SHOP_TABLES: ThingPicture[] = [
     const dw = (a - 0.24) / 2;
     for (const x of [0.1, a / 2 + 0.02])
       p.solid(p.rect(x, dy, dw, 0.88 - dy, 0.03), shade(C.green, 0.2), { rim: 3, dark: 4 });
-    p.tube(
-      [
-        [a / 2 - 0.06, dy + 0.08],
-        [a / 2 - 0.06, dy + 0.2],
-      ],
-      0.035,
-      C.white,
-    );
-    p.tube(
-      [
-        [a / 2 + 0.06, dy + 0.08],
-        [a / 2 + 0.06, dy + 0.2],
-      ],
-      0.035,
-      C.white,
-    );
+    doorHandles(p, a / 2, dy + 0.08, dy + 0.2, C.white);
     p.solid(p.rect(0.06, 0.92, a - 0.12, 0.08, 0.01), shade(C.green, -0.3), { rim: 0, dark: 0 });
     board(p, 0.02, top, a - 0.04, 0.07, C.cream);
   }),
