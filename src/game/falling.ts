@@ -13,11 +13,42 @@ export const HERO_REMOVAL_DEPTH = 0.4;
 export const STAGE_BOTTOM = 1.0;
 
 /**
+ * The room's tables, and every thing that may hold riders (tables, and whatever came with
+ * riders of its own), in list order. Within one walk over `needDown` nothing but a table
+ * gains riders and nothing becomes a table, so one look at the room serves every step.
+ */
+interface RoomIndex {
+  readonly tables: AvatarData[];
+  readonly holders: AvatarData[];
+}
+
+function indexRoom(things: readonly AvatarData[]): RoomIndex {
+  const tables: AvatarData[] = [];
+  const holders: AvatarData[] = [];
+  for (const u of things) {
+    if (u.isTable) tables.push(u);
+    if (u.isTable || u.onTable.length !== 0) holders.push(u);
+  }
+  return { tables, holders };
+}
+
+/** One fall step for every thing of `falling`, in order: the scene layer's walk. */
+export function tickAll(falling: readonly AvatarData[]): void {
+  if (falling.length === 0) return;
+  const index = indexRoom(scene.currentVindo1List);
+  for (let i = 0; i < falling.length; i++) step(falling[i]!, index);
+}
+
+/**
  * One fall step of `t` against the room shown: land on the highest segment or table top
  * under its centre, or drop by one step. Runs inside the scene layer's walk over
  * `needDown`, so leaving `needDown` waits until after the frame.
  */
 export function tick(t: AvatarData): void {
+  step(t, null);
+}
+
+function step(t: AvatarData, index: RoomIndex | null): void {
   if (t.isStatic) return;
   const now = services.clock.now();
   if (elapsedMillis(t.lastTick, now) <= STEP_INTERVAL_MS) return;
@@ -41,28 +72,30 @@ export function tick(t: AvatarData): void {
     }
   }
 
-  // Tables under the thing (a table's top edge is compared, its surface kept), and, in the
-  // same walk, the thing leaves every table: the search reads no rider list, so one pass
-  // over the room does both.
+  // Tables under the thing (a table's top edge is compared, its surface kept); then the
+  // thing leaves every table. The search reads no rider list, so the order is kept.
   const things = scene.currentVindo1List;
+  const tables = index ? index.tables : things;
+  const holders = index ? index.holders : things;
   const id = t.id;
   let table: AvatarData | null = null;
   let tableFound = false;
-  for (let i = 0; i < things.length; i++) {
-    const u = things[i]!;
-    if (u !== t && u.isTable) {
-      const ux = u.position.x;
-      const uy = u.position.y;
-      if (ux < centre && centre < ux + u.width && uy > bottom) {
-        tableFound = true;
-        if (!hasBest || uy < bestY) {
-          hasBest = true;
-          bestY = uy + u.height * u.tableValue;
-          table = u;
-        }
+  for (let i = 0; i < tables.length; i++) {
+    const u = tables[i]!;
+    if (u === t || !u.isTable) continue;
+    const ux = u.position.x;
+    const uy = u.position.y;
+    if (ux < centre && centre < ux + u.width && uy > bottom) {
+      tableFound = true;
+      if (!hasBest || uy < bestY) {
+        hasBest = true;
+        bestY = uy + u.height * u.tableValue;
+        table = u;
       }
     }
-    const riders = u.onTable;
+  }
+  for (let i = 0; i < holders.length; i++) {
+    const riders = holders[i]!.onTable;
     if (riders.length !== 0) {
       const at = riders.indexOf(id);
       if (at >= 0) riders.splice(at, 1);
@@ -82,8 +115,8 @@ export function tick(t: AvatarData): void {
   }
   if (landed) leaveNeedDownAfterFrame(t);
 
-  if (x > REMOVAL_X && y > REMOVAL_DEPTH) removeRecord(things, t);
-  if (t.isHero && x > REMOVAL_X && y > HERO_REMOVAL_DEPTH) removeRecord(things, t);
+  if (x > REMOVAL_X && y > REMOVAL_DEPTH) leaveRoom(things, t, index);
+  if (t.isHero && x > REMOVAL_X && y > HERO_REMOVAL_DEPTH) leaveRoom(things, t, index);
 
   t.position = { x, y };
   child(t, p0);
@@ -107,6 +140,13 @@ export function child(t: AvatarData, p0: Point): void {
       if (v.id === id) v.position = { x: v.position.x, y: v.position.y + dy };
     }
   }
+}
+
+/** Out of the room, and so out of the later steps of this walk too. */
+function leaveRoom(things: AvatarData[], t: AvatarData, index: RoomIndex | null): void {
+  if (!removeRecord(things, t) || !index) return;
+  removeRecord(index.tables, t);
+  removeRecord(index.holders, t);
 }
 
 function leaveNeedDownAfterFrame(t: AvatarData): void {

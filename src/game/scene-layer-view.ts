@@ -1,5 +1,5 @@
 import type { Buildable } from "../engine/frame-scheduler";
-import { tick } from "./falling";
+import { tickAll } from "./falling";
 import { scene } from "./scene-state";
 import { sceneStageOffset } from "../engine/stage";
 import type { AvatarData } from "./thing";
@@ -46,7 +46,7 @@ export class Avatar1Heroes implements Buildable {
     for (const thing of list) if (thing.isTable) this.place(thing, offset, order++, generation);
     for (const thing of list) if (!thing.isTable) this.place(thing, offset, order++, generation);
     if (this.views.size > order) this.dropUnseen(generation);
-    for (const thing of scene.needDown) tick(thing);
+    tickAll(scene.needDown);
     if (scene.needDown.length > 0) this.ctx.scheduler.afterFrame(() => this.redraw(0));
   }
 

@@ -1,0 +1,82 @@
+import fc from "fast-check";
+import { beforeEach, describe, expect, it } from "vitest";
+import { tick, tickAll } from "../../src/game/falling";
+import { scene } from "../../src/game/scene-state";
+import { AvatarData, StopData } from "../../src/game/thing";
+import { freshGame } from "./harness";
+
+// The scene layer steps all falling things with one look at the room; that must give
+// exactly what stepping them one by one against the whole list gives.
+
+interface Spec {
+  x: number;
+  y: number;
+  height: number;
+  width: number;
+  isTable: boolean;
+  isHero: boolean;
+  riders: number[];
+  falling: boolean;
+}
+
+const thingSpec = (xMin: number, yMin: number) =>
+  fc.record({
+    x: fc.double({ min: xMin, max: 3, noNaN: true }),
+    y: fc.double({ min: yMin, max: 1, noNaN: true }),
+    height: fc.double({ min: 0.05, max: 0.4, noNaN: true }),
+    width: fc.double({ min: 0, max: 0.4, noNaN: true }),
+    isTable: fc.boolean(),
+    isHero: fc.boolean(),
+    riders: fc.array(fc.nat(11), { maxLength: 3 }),
+    falling: fc.boolean(),
+  });
+
+function build(specs: Spec[]): { things: AvatarData[]; falling: AvatarData[] } {
+  const things = specs.map(
+    (s, i) =>
+      new AvatarData(s.height, String(i), { x: s.x, y: s.y }, s.riders.map(String), {
+        isTable: s.isTable,
+        isHero: s.isHero,
+      }),
+  );
+  things.forEach((t, i) => (t.width = specs[i]!.width));
+  return { things, falling: things.filter((_, i) => specs[i]!.falling) };
+}
+
+const state = (things: AvatarData[], list: AvatarData[]) =>
+  things.map((t) => ({ ...t.position, riders: [...t.onTable], inRoom: list.includes(t) }));
+
+let game: ReturnType<typeof freshGame>;
+beforeEach(() => {
+  game = freshGame();
+});
+
+describe("stepping every falling thing in one walk", () => {
+  it.each([
+    ["anywhere in the room", 0, -0.1],
+    ["crowded into the removal zone", 2.6, 0.4],
+  ])("matches stepping them one by one, over several steps: %s", (_where, xMin, yMin) => {
+    fc.assert(
+      fc.property(fc.array(thingSpec(xMin, yMin), { minLength: 1, maxLength: 12 }), (specs) => {
+        const stops = [
+          new StopData({ x: 0, y: 0.98 }, { x: 3.01, y: 0.82 }),
+          new StopData({ x: 0.5, y: 0.5 }, { x: 2, y: 0.5 }),
+        ];
+        const runs = [0, 1].map((mode) => {
+          const { things, falling } = build(specs);
+          const list = [...things];
+          scene.currentVindo1List = list;
+          scene.vindo1CurrentStopDataList = stops;
+          for (let n = 0; n < 6; n++) {
+            game.time.advance(50);
+            if (mode === 0) for (const t of falling) tick(t);
+            else tickAll(falling);
+          }
+          return state(things, list);
+        });
+        expect(runs[1]).toEqual(runs[0]);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
