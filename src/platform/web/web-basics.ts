@@ -10,11 +10,20 @@ import type {
 } from "../ports";
 
 export class WebClock implements Clock {
+  private offsetMinute = NaN;
+  private offset = 0;
+
   now(): LocalTime {
     // timeOrigin + now() has sub-millisecond resolution where Date.now() has not.
     const ms = performance.timeOrigin + performance.now();
     const micros = Math.round(ms * 1000);
-    return { micros, offsetMinutes: -new Date(ms).getTimezoneOffset() };
+    // The zone's offset is looked up once a minute: every falling thing asks the time.
+    const minute = Math.floor(ms / 60_000);
+    if (minute !== this.offsetMinute) {
+      this.offsetMinute = minute;
+      this.offset = -new Date(ms).getTimezoneOffset();
+    }
+    return { micros, offsetMinutes: this.offset };
   }
 }
 
