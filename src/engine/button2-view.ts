@@ -169,6 +169,7 @@ export class Button2 implements Buildable {
 
     const size = this.size();
     const name = this.picture();
+    const changed = size !== this.drawnSize || name !== this.drawnName;
     if (size !== this.drawnSize) {
       this.el.style.width = `${size}px`;
       this.el.style.height = `${size}px`;
@@ -178,8 +179,10 @@ export class Button2 implements Buildable {
       this.el.setAttribute("data-image", name);
       this.drawnName = name;
     }
-    // At every build: the slot compares for itself and picks up a picture registered late.
-    this.slot.set(name, { fit: "contain", width: size, height: size });
+    // Until its picture is shown the slot is told at every build, so it picks up a picture
+    // registered late; after that only a change of name or size reaches it.
+    if (changed || !this.slot.settled)
+      this.slot.set(name, { fit: "contain", width: size, height: size });
     const scale = this.scaleAnimator.value;
     if (scale !== this.drawnScale) {
       // A transform scales about the box centre and leaves the layout alone.

@@ -14,4 +14,6 @@ export interface PictureBoxSize {
 export interface PictureSlot {
   readonly el: HTMLElement;
   set(name: string, size: PictureBoxSize): void;
+  /** True while a repeated `set` with the same name and size would change nothing. */
+  readonly settled?: boolean;
 }

@@ -36,6 +36,10 @@ export class PictureBox implements PictureSlot {
     this.el.style.width = "fit-content";
   }
 
+  get settled(): boolean {
+    return this.state === "picture" || this.state === "nothing";
+  }
+
   set(name: string, size: PictureBoxSize): void {
     const fit = size.fit ?? "contain";
     if (size.width !== this.width || size.height !== this.height) {

@@ -9,6 +9,8 @@ import { TinyDocument, type TinyElement } from "../fakes/tiny-dom";
 class FakeSlot implements PictureSlot {
   readonly el: HTMLElement;
   readonly sets: Array<[string, PictureBoxSize]> = [];
+  /** Unset: like a slot still waiting for its picture. */
+  settled: boolean | undefined;
   constructor(page: TinyDocument) {
     this.el = page.createElement("img") as unknown as HTMLElement;
   }
@@ -179,6 +181,20 @@ describe("Button2 frames", () => {
     expect(asked.map((n, i) => n - (before[i] ?? 0))).toEqual(tenEach);
     // The slot is still told at every build, so a picture registered late gets shown.
     expect(made.map((m, i) => m.slot.sets.length - (sets[i] ?? 0))).toEqual(tenEach);
+  });
+
+  it("leaves a slot that shows its picture alone until the name or size changes", () => {
+    let name = "a22.png";
+    const { slot } = makeButton({ picture: () => name });
+    slot.settled = true;
+    framesUntil(10 * 16);
+    const sets = slot.sets.length;
+    framesUntil(now() + 10 * 16);
+    expect(slot.sets.length).toBe(sets);
+    name = "a23.png";
+    framesUntil(now() + 16);
+    expect(slot.sets.at(-1)?.[0]).toBe("a23.png");
+    expect(slot.sets.length).toBe(sets + 1);
   });
 
   it("stops building once removed, and stops asking for frames", () => {
