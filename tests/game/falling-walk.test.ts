@@ -8,7 +8,7 @@ import { freshGame } from "./harness";
 // The scene layer steps all falling things with one look at the room; that must give
 // exactly what stepping them one by one against the whole list gives.
 
-interface Spec {
+interface Setup {
   x: number;
   y: number;
   height: number;
@@ -19,7 +19,7 @@ interface Spec {
   falling: boolean;
 }
 
-const thingSpec = (xMin: number, yMin: number) =>
+const thingSetup = (xMin: number, yMin: number) =>
   fc.record({
     x: fc.double({ min: xMin, max: 3, noNaN: true }),
     y: fc.double({ min: yMin, max: 1, noNaN: true }),
@@ -31,16 +31,16 @@ const thingSpec = (xMin: number, yMin: number) =>
     falling: fc.boolean(),
   });
 
-function build(specs: Spec[]): { things: AvatarData[]; falling: AvatarData[] } {
-  const things = specs.map(
+function build(setups: Setup[]): { things: AvatarData[]; falling: AvatarData[] } {
+  const things = setups.map(
     (s, i) =>
       new AvatarData(s.height, String(i), { x: s.x, y: s.y }, s.riders.map(String), {
         isTable: s.isTable,
         isHero: s.isHero,
       }),
   );
-  things.forEach((t, i) => (t.width = specs[i]!.width));
-  return { things, falling: things.filter((_, i) => specs[i]!.falling) };
+  things.forEach((t, i) => (t.width = setups[i]!.width));
+  return { things, falling: things.filter((_, i) => setups[i]!.falling) };
 }
 
 const state = (things: AvatarData[], list: AvatarData[]) =>
@@ -57,13 +57,13 @@ describe("stepping every falling thing in one walk", () => {
     ["crowded into the removal zone", 2.6, 0.4],
   ])("matches stepping them one by one, over several steps: %s", (_where, xMin, yMin) => {
     fc.assert(
-      fc.property(fc.array(thingSpec(xMin, yMin), { minLength: 1, maxLength: 12 }), (specs) => {
+      fc.property(fc.array(thingSetup(xMin, yMin), { minLength: 1, maxLength: 12 }), (setups) => {
         const stops = [
           new StopData({ x: 0, y: 0.98 }, { x: 3.01, y: 0.82 }),
           new StopData({ x: 0.5, y: 0.5 }, { x: 2, y: 0.5 }),
         ];
         const runs = [0, 1].map((mode) => {
-          const { things, falling } = build(specs);
+          const { things, falling } = build(setups);
           const list = [...things];
           scene.currentVindo1List = list;
           scene.vindo1CurrentStopDataList = stops;

@@ -9,7 +9,7 @@ beforeEach(() => {
   game = freshGame();
 });
 
-interface Spec {
+interface Setup {
   id?: string;
   x: number;
   y: number;
@@ -23,7 +23,7 @@ interface Spec {
 }
 
 let made = 0;
-function thing(s: Spec): AvatarData {
+function thing(s: Setup): AvatarData {
   const t = new AvatarData(s.h, s.id ?? `t${++made}`, { x: s.x, y: s.y }, s.riders ?? [], {
     isTable: s.table ?? false,
     tableValue: s.tableValue ?? 0.35,
@@ -167,24 +167,24 @@ describe("strict bounds", () => {
       [1, 0.75, 2, 0.75],
     ],
     ["its centre is exactly at the end", { x: 0.75, y: 0.25, h: 0.25, w: 0.5 }, [0, 0.75, 1, 0.75]],
-  ] as const)("a segment does not count when %s", (_, spec, segment) => {
-    const t = thing(spec);
+  ] as const)("a segment does not count when %s", (_, setup, segment) => {
+    const t = thing(setup);
     room([t], [[...segment]]);
     step(t);
     // No landing: it falls by its own height.
-    expect(t.position.y).toBe(spec.y + spec.h);
+    expect(t.position.y).toBe(setup.y + setup.h);
   });
 
   it.each([
     ["its bottom is exactly at the table top", { x: 1, y: 0.25, h: 0.25 }, 0.5, 0.95],
     ["its centre is exactly at the table's left", { x: 0.95, y: 0.25, h: 0.25 }, 0.75, 1.0],
     ["its centre is exactly at the table's right", { x: 1.05, y: 0.25, h: 0.25 }, 0.75, 0.9],
-  ] as const)("a table does not count when %s", (_, spec, tableY, tableX) => {
-    const t = thing(spec);
+  ] as const)("a table does not count when %s", (_, setup, tableY, tableX) => {
+    const t = thing(setup);
     const table = thing({ x: tableX, y: tableY, h: 0.2, w: 0.2, table: true });
     room([table, t], []);
     step(t);
-    expect(t.position.y).toBe(spec.y + spec.h);
+    expect(t.position.y).toBe(setup.y + setup.h);
     expect(table.onTable).toEqual([]);
   });
 });
