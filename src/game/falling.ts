@@ -13,9 +13,9 @@ export const HERO_REMOVAL_DEPTH = 0.4;
 export const STAGE_BOTTOM = 1.0;
 
 /**
- * The room's tables, and every thing that may hold riders (tables, and whatever came with
- * riders of its own), in list order. Within one walk over `needDown` nothing but a table
- * gains riders and nothing becomes a table, so one look at the room serves every step.
+ * The room's tables in list order, and the things that hold riders. Within one walk over
+ * `needDown` nothing becomes a table and only the table a thing lands on gains a rider (it
+ * joins the holders then), so one look at the room serves every step.
  */
 interface RoomIndex {
   readonly tables: AvatarData[];
@@ -27,7 +27,7 @@ function indexRoom(things: readonly AvatarData[]): RoomIndex {
   const holders: AvatarData[] = [];
   for (const u of things) {
     if (u.isTable) tables.push(u);
-    if (u.isTable || u.onTable.length !== 0) holders.push(u);
+    if (u.onTable.length !== 0) holders.push(u);
   }
   return { tables, holders };
 }
@@ -109,7 +109,10 @@ function step(t: AvatarData, index: RoomIndex | null): void {
   } else if (bottom + SNAP_DISTANCE > bestY || tableFound) {
     y = bestY - t.height;
     landed = true;
-    if (table !== null && !table.onTable.includes(t.id)) table.onTable.push(t.id);
+    if (table !== null && !table.onTable.includes(t.id)) {
+      if (index && !index.holders.includes(table)) index.holders.push(table);
+      table.onTable.push(t.id);
+    }
   } else {
     y = p0.y + FALL_STEP;
   }

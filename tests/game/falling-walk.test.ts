@@ -31,10 +31,10 @@ const thingSetup = (xMin: number, yMin: number) =>
     falling: fc.boolean(),
   });
 
-function build(setups: Setup[]): { things: AvatarData[]; falling: AvatarData[] } {
+function build(setups: Setup[], ids: number): { things: AvatarData[]; falling: AvatarData[] } {
   const things = setups.map(
     (s, i) =>
-      new AvatarData(s.height, String(i), { x: s.x, y: s.y }, s.riders.map(String), {
+      new AvatarData(s.height, String(i % ids), { x: s.x, y: s.y }, s.riders.map(String), {
         isTable: s.isTable,
         isHero: s.isHero,
       }),
@@ -53,9 +53,11 @@ beforeEach(() => {
 
 describe("stepping every falling thing in one walk", () => {
   it.each([
-    ["anywhere in the room", 0, -0.1],
-    ["crowded into the removal zone", 2.6, 0.4],
-  ])("matches stepping them one by one, over several steps: %s", (_where, xMin, yMin) => {
+    ["anywhere in the room", 0, -0.1, 100],
+    ["crowded into the removal zone", 2.6, 0.4, 100],
+    // Saved files may repeat an id; leaving tables then takes every thing of that id along.
+    ["with ids shared by several things", 0, -0.1, 3],
+  ])("matches stepping them one by one, over several steps: %s", (_where, xMin, yMin, ids) => {
     fc.assert(
       fc.property(fc.array(thingSetup(xMin, yMin), { minLength: 1, maxLength: 12 }), (setups) => {
         const stops = [
@@ -63,7 +65,7 @@ describe("stepping every falling thing in one walk", () => {
           new StopData({ x: 0.5, y: 0.5 }, { x: 2, y: 0.5 }),
         ];
         const runs = [0, 1].map((mode) => {
-          const { things, falling } = build(setups);
+          const { things, falling } = build(setups, ids);
           const list = [...things];
           scene.currentVindo1List = list;
           scene.vindo1CurrentStopDataList = stops;
