@@ -46,6 +46,16 @@ test("the stage line at a phone size", async ({ page, lines }, info) => {
   expect(lines).toContain("screenWidth=637.2 screenHeight=360.0 2.2222222222222223");
 });
 
+test("a new window size lays the stage out again", async ({ page, lines }, info) => {
+  test.skip(info.project.name !== "phone", "phone size only");
+  await openHouse(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect
+    .poll(() => lines.includes(`screenWidth=1152.0 screenHeight=${1152 / 1.77} 1.6`))
+    .toBe(true);
+  expect((await scene(page)).screenWidth).toBe(1152);
+});
+
 test("a thing dragged by touch onto a shelf lands on it", async ({ page }) => {
   await openHouse(page);
   // Shelf from 0.44 to 1.05 at 0.29 in room b; drop the teddy-sized thing "3" above it.

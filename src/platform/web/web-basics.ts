@@ -64,8 +64,10 @@ export class WebConsole implements DebugConsole {
 export class WebScreen implements ScreenInfo {
   private probe: HTMLElement | null = null;
   private readonly override: number | null;
-  /** Measured once per size change: reading it forces a layout. */
+  // Measured once per size change: reading them can force a layout, and the scene asks at
+  // every frame while things fall.
   private inset: number | null = null;
+  private size: { width: number; height: number } | null = null;
 
   constructor() {
     const value = new URLSearchParams(window.location.search).get("inset");
@@ -73,16 +75,24 @@ export class WebScreen implements ScreenInfo {
     this.override = Number.isFinite(n) && n >= 0 ? n : null;
     const forget = () => {
       this.inset = null;
+      this.size = null;
     };
     window.addEventListener("resize", forget);
     screen.orientation?.addEventListener?.("change", forget);
   }
 
   width(): number {
-    return document.documentElement.clientWidth || window.innerWidth;
+    return this.measured().width;
   }
   height(): number {
-    return document.documentElement.clientHeight || window.innerHeight;
+    return this.measured().height;
+  }
+  private measured(): { width: number; height: number } {
+    const root = document.documentElement;
+    return (this.size ??= {
+      width: root.clientWidth || window.innerWidth,
+      height: root.clientHeight || window.innerHeight,
+    });
   }
   topInset(): number {
     if (this.override !== null) return this.override;
