@@ -35,10 +35,6 @@ export class FrameScheduler {
     else this.dirty.delete(view);
   }
 
-  isDirty(view: Buildable): boolean {
-    return this.dirty.has(view);
-  }
-
   /** Run `fn` once, after the frame now being produced (or the next one). */
   afterFrame(fn: () => void): void {
     this.after.push(fn);

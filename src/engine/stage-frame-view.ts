@@ -1,4 +1,4 @@
-import { frameStageOrigin, stage, type ScreenSize } from "./stage";
+import { bannerColumnWidth, frameStageOrigin, stage, type ScreenSize } from "./stage";
 
 /**
  * The frame every play screen puts around its stage: the stage box centred in the screen
@@ -38,7 +38,7 @@ export class MainBaseScreen {
     const sh = stage.screenHeight;
     const area = this.area.style;
     area.top = `${screen.inset}px`;
-    area.right = `${0.2 * sw}px`;
+    area.right = `${bannerColumnWidth(sw)}px`;
     const origin = frameStageOrigin(screen, sw, sh);
     // Stage position relative to the area, which starts at (0, inset).
     const box = this.box.style;

@@ -53,7 +53,7 @@ export function frameStageOrigin(
   sw = stage.screenWidth,
   sh = stage.screenHeight,
 ): { x: number; y: number } {
-  return { x: (W - 0.2 * sw - sw) / 2, y: T + (H - T - sh) / 2 };
+  return { x: (W - bannerColumnWidth(sw) - sw) / 2, y: T + (H - T - sh) / 2 };
 }
 
 /** Right margin the frame keeps free for the banner column. */

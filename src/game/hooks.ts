@@ -11,5 +11,3 @@ export const hooks = {
   /** Opens the character creator and resolves when it has closed. */
   openCreator: async (): Promise<void> => {},
 };
-
-export type Hooks = typeof hooks;

@@ -64,11 +64,10 @@ export class RoomScroller implements Buildable {
   }
 
   /** A finger or mouse on the room (not on a thing) moved sideways past the slop. */
-  startDrag(pointerId: number, x: number): boolean {
-    if (this.dragPointer !== null) return false;
+  startDrag(pointerId: number, x: number): void {
+    if (this.dragPointer !== null) return;
     this.dragPointer = pointerId;
     this.model.dragStart(x, this.ctx.nowMs());
-    return true;
   }
 
   moveDrag(pointerId: number, x: number): void {

@@ -32,10 +32,6 @@ export class Avatar1Heroes implements Buildable {
     this.shown = true;
   }
 
-  hide(): void {
-    this.shown = false;
-  }
-
   build(): void {
     this.ctx.scheduler.built(this);
     scene.redrawLevel1aAvatar = this.redraw;
