@@ -157,25 +157,17 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
 
   private openShop(): void {
     const side = () => 0.08 * stage.screenWidth;
-    this.shopButtons = [
-      ...this.shopList(),
-      ...CATEGORY_BUTTONS.map(([picture, category]) =>
-        this.button(
-          picture,
-          side,
-          () => {
-            if (category === null) this.shopOpen = false;
-            else this.shopCategory = category;
-            this.redraw();
-          },
-          undefined,
-        ),
-      ),
-    ];
-    const listButtons = this.shopButtons.slice(0, 10);
-    const categoryButtons = this.shopButtons.slice(10);
-    for (const b of listButtons) b.mount(this.list);
-    for (const b of categoryButtons) b.mount(this.categories);
+    const list = this.shopList();
+    const categories = CATEGORY_BUTTONS.map(([picture, category]) =>
+      this.button(picture, side, () => {
+        if (category === null) this.shopOpen = false;
+        else this.shopCategory = category;
+        this.redraw();
+      }),
+    );
+    for (const b of list) b.mount(this.list);
+    for (const b of categories) b.mount(this.categories);
+    this.shopButtons = [...list, ...categories];
   }
 
   private closeShop(): void {

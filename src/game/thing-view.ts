@@ -64,15 +64,17 @@ export class ThingView {
     const left = sw * t.position.x;
     const top = sh * (t.position.y + liftOf(t));
     const s = this.shown;
-    if (s.width !== width || s.height !== height || s.image !== t.image) {
+    const changed = s.width !== width || s.height !== height || s.image !== t.image;
+    if (changed) {
       this.el.style.width = `${width}px`;
       this.el.style.height = `${height}px`;
       this.el.dataset.image = t.image;
-      this.slot.set(t.image, { width, height, fit: "contain" });
       s.width = width;
       s.height = height;
       s.image = t.image;
     }
+    // As for buttons: a slot still waiting for its picture is told again at every build.
+    if (changed || !this.slot.settled) this.slot.set(t.image, { width, height, fit: "contain" });
     if (s.left !== left || s.top !== top) {
       // Whole pixels: cheaper to write and parse when hundreds of things fall at once.
       this.el.style.transform = `translate3d(${Math.round(left)}px, ${Math.round(top)}px, 0)`;
