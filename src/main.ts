@@ -1,6 +1,4 @@
-import { setButtonPictureSlots } from "./engine/button2-view";
 import { images } from "./engine/image-registry";
-import { PictureBox } from "./engine/picture-view";
 import { debugLine } from "./engine/services";
 import { imagesVindo1 } from "./game/images-vindo1";
 import { localeListResolutionCallback, resolveLanguage } from "./game/languages";
@@ -10,10 +8,9 @@ import { main } from "./game/startup";
 import { bootWeb } from "./platform/web/boot";
 
 const { ctx, root } = bootWeb();
-setButtonPictureSlots((doc) => new PictureBox(doc, images()));
 
 void main({
-  initToolkit: () => watchLanguages(ctx.doc, navigatorLanguages()),
+  initToolkit: () => watchLanguages(ctx.doc),
   yandexInit: async () => {},
   lockLandscape: () => ctx.screen.lockLandscape(),
   imagesInit: () => images().init(imagesVindo1()),
@@ -25,18 +22,13 @@ void main({
   },
 }).catch((error: unknown) => debugLine("main ex=" + String(error)));
 
-function navigatorLanguages(): readonly string[] {
-  return ctx.doc.defaultView?.navigator.languages ?? [];
-}
-
 /** Chooses the page language now and whenever the device's languages change. */
-function watchLanguages(doc: Document, device: readonly string[]): void {
-  const choose = (list: readonly string[]) => {
-    localeListResolutionCallback(list);
-    doc.documentElement.lang = resolveLanguage(list);
+function watchLanguages(doc: Document): void {
+  const choose = () => {
+    const device = doc.defaultView?.navigator.languages ?? [];
+    localeListResolutionCallback(device);
+    doc.documentElement.lang = resolveLanguage(device);
   };
-  choose(device);
-  doc.defaultView?.addEventListener("languagechange", () =>
-    choose(doc.defaultView?.navigator.languages ?? []),
-  );
+  choose();
+  doc.defaultView?.addEventListener("languagechange", choose);
 }

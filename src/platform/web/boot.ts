@@ -1,3 +1,4 @@
+import { setButtonPictureSlots } from "../../engine/button2-view";
 import { FrameScheduler } from "../../engine/frame-scheduler";
 import { images } from "../../engine/image-registry";
 import { PictureBox } from "../../engine/picture-view";
@@ -41,6 +42,8 @@ export function bootWeb(): { ctx: ViewContext; root: HTMLElement } {
     pictureSize: (name) => registry.getImageSized(name),
     nowMs: () => performance.now(),
   };
+  // Buttons draw their pictures the same way as every other view.
+  setButtonPictureSlots(() => ctx.makeSlot());
   // Read-only view of the scene for browser tests.
   (window as Window & { houseDebug?: unknown }).houseDebug = {
     scene: sceneSnapshot,
