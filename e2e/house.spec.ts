@@ -5,11 +5,13 @@ import {
   scene,
   screenPoint,
   settle,
+  tapDoor,
   test,
   thingById,
   thingCentre,
   type SceneState,
   type ThingState,
+  wheelRoom,
 } from "./support";
 
 /** The landing height a resting thing stands on: a segment or a table's surface under its centre. */
@@ -145,19 +147,12 @@ test("the room scrolls by touch and by mouse", async ({ page }) => {
 
 test("a door tap switches rooms and scrolls to the door back", async ({ page, lines }) => {
   await openHouse(page);
-  const s0 = await scene(page);
-  // The door of room b sits at the right end; scroll there first.
-  const stage = (await page.getByTestId("stage").boundingBox())!;
-  await page.mouse.move(stage.x + stage.width / 2, stage.y + 10);
-  await page.mouse.wheel(5000, 0);
-  await expect.poll(async () => (await scene(page)).scroll).toBeCloseTo(2 * s0.screenWidth, 3);
-  // Door area x 2.39..2.53, y 0..0.39, measured the way the tap handler does.
-  const vp = page.viewportSize()!;
   const s = await scene(page);
-  const inset = 0;
-  const px = 2.46 * s.screenWidth - s.scroll + (0.8 * vp.width - s.screenWidth) / 2;
-  const py = 0.2 * s.screenHeight + (vp.height - s.screenHeight) / 2 + inset / 2;
-  await (await Fingers.of(page)).tap({ x: px, y: py });
+  // The door of room b sits at the right end; scroll there first.
+  await wheelRoom(page, 5000);
+  await expect.poll(async () => (await scene(page)).scroll).toBeCloseTo(2 * s.screenWidth, 3);
+  // Door area x 2.39..2.53, y 0..0.39.
+  await tapDoor(page, 2.46, 0.2);
   await expect.poll(async () => (await scene(page)).room).toBe("r1.jpg");
   expect(lines).toContain("currentRoom =r1.jpg");
   await expect.poll(async () => (await scene(page)).scroll).toBeCloseTo(2 * s.screenWidth, 3);

@@ -1,6 +1,4 @@
 import { expect, test as base, type CDPSession, type Page } from "@playwright/test";
-import fs from "node:fs";
-import path from "node:path";
 import type { SceneSnapshot } from "../src/game/debug-hook";
 
 export type SceneState = SceneSnapshot;
@@ -15,16 +13,6 @@ export const test = base.extend<{ lines: string[] }>({
         if (m.type() === "log") lines.push(m.text());
       });
       page.on("pageerror", (e) => lines.push("PAGEERROR " + e.message));
-      // Stand-in pictures while developing the art (never in CI).
-      const dir = process.env.PLACEHOLDER_ASSETS;
-      if (dir) {
-        await page.route("**/assets/*", async (route) => {
-          const name = path.basename(new URL(route.request().url()).pathname);
-          const file = path.join(dir, name);
-          if (fs.existsSync(file)) await route.fulfill({ body: fs.readFileSync(file) });
-          else await route.continue();
-        });
-      }
       await use(lines);
       expect(lines.filter((l) => l.startsWith("PAGEERROR"))).toEqual([]);
     },
