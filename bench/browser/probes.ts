@@ -51,14 +51,21 @@ export function installProbes(): void {
     const url = input instanceof Request ? input.url : String(input);
     const answer = fetch0(input, init);
     if (!picture.test(new URL(url, location.href).pathname)) return answer;
-    return answer.then((response) => {
-      const read = response.arrayBuffer.bind(response);
-      response.arrayBuffer = () =>
+    // The bytes are in hand when they are read out of the response, directly or by way of
+    // the response's Blob.
+    const marked = <T extends Body | Blob>(body: T): T => {
+      const read = body.arrayBuffer.bind(body);
+      body.arrayBuffer = () =>
         read().then((buffer) => {
           probe.pictureReads.push(now());
           return buffer;
         });
-      return response;
+      return body;
+    };
+    return answer.then((response) => {
+      const blob = response.blob.bind(response);
+      response.blob = () => blob().then(marked);
+      return marked(response);
     });
   };
   const decode0 = window.createImageBitmap.bind(window) as (...a: unknown[]) => Promise<unknown>;

@@ -13,9 +13,15 @@ export function progressFillWidth(value: number, width: number): number {
   return w < 0 ? 0 : w;
 }
 
-/** A rounded bar whose orange filling glides to each new value over 500 ms. */
+/**
+ * A rounded bar whose orange filling glides to each new value over 500 ms. The filling is
+ * drawn full length and slid in from the left inside a rounded track that cuts it off: a
+ * sliding glide runs on the compositor, where a width glide would lay out and paint the
+ * page at every frame while the pictures load.
+ */
 export class ProgressBar {
   readonly el: HTMLElement;
+  readonly track: HTMLElement;
   readonly fill: HTMLElement;
   private value = NaN;
   private width = NaN;
@@ -31,6 +37,15 @@ export class ProgressBar {
     s.border = `${BAR_FRAME}px solid #FFFFFF`;
 
     // Absolute inside a 4-wide border: its corner is 4 in from the frame's outer corner.
+    const track = doc.createElement("div");
+    const t = track.style;
+    t.position = "absolute";
+    t.left = "0px";
+    t.top = "0px";
+    t.height = `${BAR_HEIGHT - 2 * BAR_FRAME}px`;
+    t.borderRadius = `${BAR_RADIUS}px`;
+    t.overflow = "hidden";
+
     const fill = doc.createElement("div");
     const f = fill.style;
     f.position = "absolute";
@@ -39,21 +54,35 @@ export class ProgressBar {
     f.height = `${BAR_HEIGHT - 2 * BAR_FRAME}px`;
     f.borderRadius = `${BAR_RADIUS}px`;
     f.background = "#EC6808";
-    // A change mid-glide starts a new glide from the width shown, as CSS transitions do.
-    f.transition = "width 500ms linear";
+    // A change mid-glide starts a new glide from where the filling is, as CSS transitions do.
+    f.transition = "transform 500ms linear";
     fill.setAttribute("data-testid", "progress-fill");
-    el.appendChild(fill);
+    track.appendChild(fill);
+    el.appendChild(track);
     this.el = el;
+    this.track = track;
     this.fill = fill;
   }
 
   set(value: number, width: number): void {
     if (value === this.value && width === this.width) return;
-    if (width !== this.width) this.el.style.width = `${width}px`;
+    const full = Math.max(0, width - 2 * BAR_FRAME);
+    if (width !== this.width) {
+      this.el.style.width = `${width}px`;
+      this.track.style.width = `${full}px`;
+      this.fill.style.width = `${full}px`;
+    }
     this.value = value;
     this.width = width;
-    this.fill.style.width = `${progressFillWidth(value, width)}px`;
+    this.fill.style.transform = `translateX(${progressFillWidth(value, width) - full}px)`;
   }
+}
+
+/** How much of the filling a bar shows, from what `ProgressBar.set` wrote. */
+export function shownFillWidth(fill: { style: { width?: string; transform?: string } }): number {
+  const full = parseFloat(fill.style.width ?? "");
+  const slide = /translateX\((-?[\d.e+-]+)px\)/.exec(fill.style.transform ?? "");
+  return full + (slide ? parseFloat(slide[1]!) : 0);
 }
 
 export interface LoadScreenOptions {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
 import { ImageNeedImages, ImageProcessor, imageState } from "../../src/engine/image-registry";
-import { LoadingScreen, progressFillWidth } from "../../src/engine/loading-screen";
+import { LoadingScreen, progressFillWidth, shownFillWidth } from "../../src/engine/loading-screen";
 import { installServices, resetServices } from "../../src/engine/services";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { TinyDocument, tiny } from "../fakes/tiny-dom";
@@ -88,14 +88,26 @@ describe("LoadingScreen", () => {
       "20px",
       "#EC6808",
     ]);
-    expect(parseFloat(fill.style.width!)).toBeCloseTo(116, 9);
+    // The track that cuts the filling off is the frame's inside, rounded the same way.
+    const track = bar.children[0]!;
+    expect([track.style.width, track.style.height, track.style.borderRadius]).toEqual([
+      "232px",
+      "12px",
+      "20px",
+    ]);
+    expect(track.style.overflow).toBe("hidden");
+    expect(shownFillWidth(fill)).toBeCloseTo(116, 9);
+    expect(fill.style.transition).toBe("transform 500ms linear");
   });
 
   it("follows the progress at the next build", () => {
     const { screen, bar } = loadingScreen();
     imageState.loadProgress = 100;
     screen.build();
-    expect(parseFloat(bar.byTestId("progress-fill")!.style.width!)).toBeCloseTo(232, 9);
+    expect(shownFillWidth(bar.byTestId("progress-fill")!)).toBeCloseTo(232, 9);
+    imageState.loadProgress = 0;
+    screen.build();
+    expect(shownFillWidth(bar.byTestId("progress-fill")!)).toBeCloseTo(0, 9);
   });
 
   it("shows no logo when entry 1 has no name, and still the bar", () => {

@@ -1,4 +1,5 @@
 import type { Assets } from "../ports";
+import { rememberBlob } from "./byte-blobs";
 
 /** Packaged assets fetched from the site, relative to the page. */
 export class WebAssets implements Assets {
@@ -12,6 +13,10 @@ export class WebAssets implements Assets {
     if (!response.ok) {
       throw new Error(`${path}: HTTP ${response.status} ${response.statusText}`.trimEnd());
     }
-    return new Uint8Array(await response.arrayBuffer());
+    // Read as a Blob first: decoding and showing the picture take that Blob as it is.
+    const blob = await response.blob();
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    rememberBlob(bytes, blob);
+    return bytes;
   }
 }

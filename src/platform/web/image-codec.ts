@@ -1,9 +1,10 @@
 import type { Bitmap, ImageCodec } from "../ports";
+import { blobOf } from "./byte-blobs";
 
 /** Decodes with the browser's image decoder; encodes PNG through a canvas. */
 export class WebImageCodec implements ImageCodec {
   async decode(bytes: Uint8Array): Promise<Bitmap> {
-    const source = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    const source = await createImageBitmap(blobOf(bytes));
     return { width: source.width, height: source.height, source };
   }
 
