@@ -78,8 +78,8 @@ export const stopRecording = (page: Page): Promise<Recorded> =>
   });
 
 /**
- * Lets every thing fall with both recorders on, and stops them at the first frame in which
- * nothing falls any more, so the frames at rest after the fall are left out.
+ * Lifts every thing and lets it fall with both recorders on, and stops them at the first
+ * frame in which nothing falls any more, so the frames at rest after the fall are left out.
  */
 export const recordFall = (page: Page): Promise<{ fell: number; recorded: Recorded }> =>
   page.evaluate(async () => {
@@ -92,9 +92,13 @@ export const recordFall = (page: Page): Promise<{ fell: number; recorded: Record
     debug.frames.recording = true;
     w.__probe.recording = true;
     const fell = debug.dropAll();
+    // They are let go of after the frame that shows them lifted.
+    let started = false;
     await new Promise<void>((done) => {
       const check = () => {
-        if (debug.scene().falling === 0) done();
+        const falling = debug.scene().falling;
+        if (falling > 0) started = true;
+        if (started && falling === 0) done();
         else w.__probe.rafUnwrapped(check);
       };
       w.__probe.rafUnwrapped(check);

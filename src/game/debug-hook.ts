@@ -1,5 +1,7 @@
 import { stage } from "../engine/stage";
+import { services } from "../engine/services";
 import { scene } from "./scene-state";
+import type { AvatarData } from "./thing";
 
 /** A read-only snapshot of the scene, for the browser tests and for looking at a bug. */
 export function sceneSnapshot() {
@@ -29,15 +31,24 @@ export function sceneSnapshot() {
   };
 }
 
-/** Lifts every movable thing of the room shown to the top and lets it fall (benchmarks). */
+/**
+ * Lifts every movable thing of the room shown to the top, and lets go of them all once the
+ * lifted room has been drawn, as a child lets go of a thing already drawn where the finger
+ * left it (benchmarks). Gives how many will fall.
+ */
 export function dropAll(): number {
+  const lifted: AvatarData[] = [];
   for (const t of scene.currentVindo1List) {
     if (t.isStatic) continue;
     t.position = { x: t.position.x, y: 0 };
-    if (!scene.needDown.includes(t)) scene.needDown.push(t);
+    lifted.push(t);
   }
   scene.redrawLevel1aAvatar(0);
-  return scene.needDown.length;
+  services.scheduler.afterFrame(() => {
+    for (const t of lifted) if (!scene.needDown.includes(t)) scene.needDown.push(t);
+    scene.redrawLevel1aAvatar(0);
+  });
+  return lifted.length;
 }
 
 export type SceneSnapshot = ReturnType<typeof sceneSnapshot>;

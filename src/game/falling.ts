@@ -20,16 +20,39 @@ export const STAGE_BOTTOM = 1.0;
 interface RoomIndex {
   readonly tables: AvatarData[];
   readonly holders: AvatarData[];
+  /** How often each id stands in the holders' rider lists: a thing on no table skips them. */
+  readonly riderCount: Map<string, number>;
+  /** The room's things by id, in list order, made when a table with riders first moves. */
+  byId: Map<string, AvatarData[]> | null;
 }
 
 function indexRoom(things: readonly AvatarData[]): RoomIndex {
   const tables: AvatarData[] = [];
   const holders: AvatarData[] = [];
+  const riderCount = new Map<string, number>();
   for (const u of things) {
     if (u.isTable) tables.push(u);
-    if (u.onTable.length !== 0) holders.push(u);
+    const riders = u.onTable;
+    if (riders.length === 0) continue;
+    holders.push(u);
+    for (let r = 0; r < riders.length; r++) {
+      const id = riders[r]!;
+      riderCount.set(id, (riderCount.get(id) ?? 0) + 1);
+    }
   }
-  return { tables, holders };
+  return { tables, holders, riderCount, byId: null };
+}
+
+function thingsById(index: RoomIndex): Map<string, AvatarData[]> {
+  if (index.byId) return index.byId;
+  const byId = new Map<string, AvatarData[]>();
+  for (const v of scene.currentVindo1List) {
+    const same = byId.get(v.id);
+    if (same) same.push(v);
+    else byId.set(v.id, [v]);
+  }
+  index.byId = byId;
+  return byId;
 }
 
 /** One fall step for every thing of `falling`, in order: the scene layer's walk. */
@@ -94,13 +117,7 @@ function step(t: AvatarData, index: RoomIndex | null): void {
       }
     }
   }
-  for (let i = 0; i < holders.length; i++) {
-    const riders = holders[i]!.onTable;
-    if (riders.length !== 0) {
-      const at = riders.indexOf(id);
-      if (at >= 0) riders.splice(at, 1);
-    }
-  }
+  leaveTables(holders, id, index);
 
   let y: number;
   let landed = false;
@@ -110,7 +127,10 @@ function step(t: AvatarData, index: RoomIndex | null): void {
     y = bestY - t.height;
     landed = true;
     if (table !== null && !table.onTable.includes(t.id)) {
-      if (index && !index.holders.includes(table)) index.holders.push(table);
+      if (index) {
+        if (!index.holders.includes(table)) index.holders.push(table);
+        index.riderCount.set(id, (index.riderCount.get(id) ?? 0) + 1);
+      }
       table.onTable.push(t.id);
     }
   } else {
@@ -122,7 +142,8 @@ function step(t: AvatarData, index: RoomIndex | null): void {
   if (t.isHero && x > REMOVAL_X && y > HERO_REMOVAL_DEPTH) leaveRoom(things, t, index);
 
   t.position = { x, y };
-  child(t, p0);
+  if (index) moveRiders(t, p0, index);
+  else child(t, p0);
 
   if (y > STAGE_BOTTOM - t.height) {
     t.position = { x, y: STAGE_BOTTOM - t.height };
@@ -145,11 +166,45 @@ export function child(t: AvatarData, p0: Point): void {
   }
 }
 
+/** Takes `id` off every table it rides on (its first place in each rider list). */
+function leaveTables(holders: readonly AvatarData[], id: string, index: RoomIndex | null): void {
+  let left = index ? (index.riderCount.get(id) ?? 0) : 1;
+  for (let i = 0; i < holders.length && left > 0; i++) {
+    const riders = holders[i]!.onTable;
+    if (riders.length !== 0) {
+      const at = riders.indexOf(id);
+      if (at >= 0) {
+        riders.splice(at, 1);
+        if (index) left--;
+      }
+    }
+  }
+  if (index) index.riderCount.set(id, left);
+}
+
+/** `child` with the room's things looked up by id instead of searched for. */
+function moveRiders(t: AvatarData, p0: Point, index: RoomIndex): void {
+  const riders = t.onTable;
+  if (riders.length === 0) return;
+  const dy = t.position.y - p0.y;
+  const byId = thingsById(index);
+  for (let r = 0; r < riders.length; r++) {
+    const same = byId.get(riders[r]!);
+    if (!same) continue;
+    for (let i = 0; i < same.length; i++) {
+      const v = same[i]!;
+      v.position = { x: v.position.x, y: v.position.y + dy };
+    }
+  }
+}
+
 /** Out of the room, and so out of the later steps of this walk too. */
 function leaveRoom(things: AvatarData[], t: AvatarData, index: RoomIndex | null): void {
   if (!removeRecord(things, t) || !index) return;
   removeRecord(index.tables, t);
   removeRecord(index.holders, t);
+  const same = index.byId?.get(t.id);
+  if (same) removeRecord(same, t);
 }
 
 function leaveNeedDownAfterFrame(t: AvatarData): void {

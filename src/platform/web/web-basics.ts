@@ -12,10 +12,12 @@ import type {
 export class WebClock implements Clock {
   private offsetMinute = NaN;
   private offset = 0;
+  // Fixed for the page's life; reading it costs as much as reading the time.
+  private readonly origin = performance.timeOrigin;
 
   now(): LocalTime {
     // timeOrigin + now() has sub-millisecond resolution where Date.now() has not.
-    const ms = performance.timeOrigin + performance.now();
+    const ms = this.origin + performance.now();
     const micros = Math.round(ms * 1000);
     // The zone's offset is looked up once a minute: every falling thing asks the time.
     const minute = Math.floor(ms / 60_000);
