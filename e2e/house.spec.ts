@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import {
   expect,
   Fingers,
@@ -143,6 +144,45 @@ test("the room scrolls by touch and by mouse", async ({ page }) => {
   await expect.poll(async () => (await scene(page)).scroll).toBeLessThan(afterTouch - 150);
   await page.mouse.wheel(300, 0);
   await expect.poll(async () => (await scene(page)).scroll).toBeGreaterThan(100);
+});
+
+/** Every thing in sight is drawn where the scene says it is; gives the ids in sight. */
+async function expectDrawnInSight(page: Page): Promise<string[]> {
+  const s = await scene(page);
+  const inSight = s.things.filter((t) => {
+    const left = t.x * s.screenWidth - s.scroll;
+    return left + t.width * s.screenWidth > 0 && left < s.screenWidth;
+  });
+  for (const t of inSight) {
+    const box = await page.locator(`[data-testid="thing"][data-id="${t.id}"]`).boundingBox();
+    const at = await screenPoint(page, t.x, t.y + (t.isHero ? 0.04 : 0.015));
+    // Within the pixel the page rounds a place to.
+    const off = Math.max(Math.abs(box!.x - at.x), Math.abs(box!.y - at.y));
+    expect(off, `thing ${t.id} is ${off} px off`).toBeLessThan(1.5);
+  }
+  return inSight.map((t) => t.id);
+}
+
+test("things that fell out of sight are drawn where they rest once in sight", async ({ page }) => {
+  await openHouse(page);
+  const before = await scene(page);
+  expect(before.scroll).toBe(0);
+  const nearEnd = (t: ThingState) => t.x * before.screenWidth > before.screenWidth;
+  await page.evaluate(async () => {
+    (window as unknown as { houseDebug: { dropAll(): number } }).houseDebug.dropAll();
+    // Let go of after the frame that shows them lifted.
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
+  await settle(page);
+  await expectDrawnInSight(page);
+  await wheelRoom(page, 5000);
+  await expect.poll(async () => (await scene(page)).scroll).toBeCloseTo(2 * before.screenWidth, 3);
+  const seen = await expectDrawnInSight(page);
+  // They fell while the left end was shown.
+  expect(seen.some((id) => nearEnd(thingById(before, id)))).toBe(true);
+  await wheelRoom(page, -5000);
+  await expect.poll(async () => (await scene(page)).scroll).toBe(0);
+  await expectDrawnInSight(page);
 });
 
 test("a door tap switches rooms and scrolls to the door back", async ({ page, lines }) => {

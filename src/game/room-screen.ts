@@ -194,6 +194,7 @@ class House {
     this.right.el.classList.add("room-half");
     this.doorLayer = element(ctx, "div", "door-layer");
     this.layer = new Avatar1Heroes(ctx, tap);
+    this.scroller.onShown = (offset) => this.layer.scrolled(offset);
     this.scroller.strip.append(this.left.el, this.right.el, this.doorLayer, this.layer.el);
     this.overlay = makeOverlay ? makeOverlay(ctx) : null;
     const children: HTMLElement[] = [this.scroller.el];

@@ -16,6 +16,8 @@ export class RoomScroller implements Buildable {
   private shown = false;
   private shownOffset = NaN;
   private dragPointer: number | null = null;
+  /** Told each time the strip is moved on the page, with the offset shown. */
+  onShown: (offset: number) => void = () => {};
 
   constructor(private readonly ctx: ViewContext) {
     this.el = element(ctx, "div", "room-scroller");
@@ -85,6 +87,7 @@ export class RoomScroller implements Buildable {
     if (offset === this.shownOffset) return;
     this.shownOffset = offset;
     this.strip.style.transform = `translate3d(${-offset}px, 0, 0)`;
+    this.onShown(offset);
   }
 
   private readonly onWheel = (e: WheelEvent): void => {

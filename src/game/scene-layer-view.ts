@@ -1,9 +1,9 @@
 import type { Buildable } from "../engine/frame-scheduler";
 import { tickAll } from "./falling";
 import { scene } from "./scene-state";
-import { sceneStageOffset } from "../engine/stage";
+import { sceneStageOffset, stage } from "../engine/stage";
 import type { AvatarData } from "./thing";
-import { ThingView, type TapThrough } from "./thing-view";
+import { ThingView, type StripSpan, type TapThrough } from "./thing-view";
 import { element, screenSize, type ViewContext } from "./view-context";
 
 /**
@@ -16,6 +16,9 @@ export class Avatar1Heroes implements Buildable {
   private readonly views = new Map<AvatarData, ThingView>();
   private shown = false;
   private generation = 0;
+  /** Views whose last move waits until the room is scrolled to them. */
+  private readonly waiting = new Set<ThingView>();
+  private readonly seen: StripSpan = { from: 0, to: 0 };
 
   constructor(
     private readonly ctx: ViewContext,
@@ -36,6 +39,7 @@ export class Avatar1Heroes implements Buildable {
     this.ctx.scheduler.built(this);
     scene.redrawLevel1aAvatar = this.redraw;
     const offset = sceneStageOffset(screenSize(this.ctx.screen));
+    this.see(stage.roomScrollOffset);
     const list = scene.currentVindo1List;
     const generation = ++this.generation;
     let order = 0;
@@ -59,7 +63,25 @@ export class Avatar1Heroes implements Buildable {
       this.el.appendChild(view.el);
     }
     view.generation = gen;
-    view.build(this.redraw, offset, order);
+    if (view.build(this.redraw, offset, order, this.seen)) this.waiting.add(view);
+    else this.waiting.delete(view);
+  }
+
+  /**
+   * The room strip is shown from `scroll` on: moves that waited out of sight are written
+   * before this frame shows that part of the strip.
+   */
+  scrolled(scroll: number): void {
+    if (this.waiting.size === 0) return;
+    this.see(scroll);
+    for (const view of this.waiting) if (!view.reveal(this.seen)) this.waiting.delete(view);
+  }
+
+  private see(scroll: number): void {
+    // The scroller shows one stage width of the strip; a margin covers rounding.
+    const margin = 0.05 * stage.screenWidth;
+    this.seen.from = scroll - margin;
+    this.seen.to = scroll + stage.screenWidth + margin;
   }
 
   private dropUnseen(generation: number): void {
@@ -67,6 +89,7 @@ export class Avatar1Heroes implements Buildable {
       if (view.generation !== generation) {
         view.dispose();
         this.views.delete(thing);
+        this.waiting.delete(view);
       }
     }
   }

@@ -10,6 +10,15 @@ import { element, type ViewContext } from "./view-context";
 
 export type Redraw = (n: number) => void;
 
+/** A stretch of the room strip, in strip pixels. */
+export interface StripSpan {
+  from: number;
+  to: number;
+}
+
+const inSight = (left: number, width: number, seen: StripSpan): boolean =>
+  left + width > seen.from && left < seen.to;
+
 /** A finger on a thing that never became a drag: the room's door check still sees it. */
 export type TapThrough = (screenX: number, screenY: number) => void;
 
@@ -28,6 +37,9 @@ export class ThingView {
   /** The scene build that last placed this view. */
   generation = 0;
   private shown = { left: NaN, top: NaN, width: NaN, height: NaN, order: -1, image: "" };
+  /** A place not written yet because the thing was out of sight there and before. */
+  private pendingLeft = NaN;
+  private pendingTop = NaN;
 
   constructor(
     readonly thing: AvatarData,
@@ -48,7 +60,12 @@ export class ThingView {
     el.addEventListener("lostpointercapture", this.onCancel);
   }
 
-  build(redraw: Redraw, stageOffset: Point, order: number): void {
+  /**
+   * Places the view for the thing's state. `seen` is the part of the room strip in sight
+   * (strip pixels): a thing that moves out of sight, from out of sight, is not moved on the
+   * page until it comes into sight. Gives whether such a move is waiting.
+   */
+  build(redraw: Redraw, stageOffset: Point, order: number, seen: StripSpan): boolean {
     const t = this.thing;
     this.redraw = redraw;
     if (t.width === 0) {
@@ -75,16 +92,40 @@ export class ThingView {
     }
     // As for buttons: a slot still waiting for its picture is told again at every build.
     if (changed || !this.slot.settled) this.slot.set(t.image, { width, height, fit: "contain" });
+    let waiting = false;
     if (s.left !== left || s.top !== top) {
-      // Whole pixels: cheaper to write and parse when hundreds of things fall at once.
-      this.el.style.transform = `translate3d(${Math.round(left)}px, ${Math.round(top)}px, 0)`;
-      s.left = left;
-      s.top = top;
+      // A view never placed is placed at once, wherever it is.
+      if (s.left !== s.left || inSight(left, width, seen) || inSight(s.left, s.width, seen)) {
+        this.place(left, top);
+      } else {
+        this.pendingLeft = left;
+        this.pendingTop = top;
+        waiting = true;
+      }
+    } else {
+      this.pendingLeft = NaN;
     }
     if (s.order !== order) {
       this.el.style.zIndex = String(order);
       s.order = order;
     }
+    return waiting;
+  }
+
+  /** Writes a waiting move once its place is in sight; gives whether one still waits. */
+  reveal(seen: StripSpan): boolean {
+    if (this.pendingLeft !== this.pendingLeft) return false;
+    if (!inSight(this.pendingLeft, this.shown.width, seen)) return true;
+    this.place(this.pendingLeft, this.pendingTop);
+    return false;
+  }
+
+  private place(left: number, top: number): void {
+    // Whole pixels: cheaper to write and parse when hundreds of things fall at once.
+    this.el.style.transform = `translate3d(${Math.round(left)}px, ${Math.round(top)}px, 0)`;
+    this.shown.left = left;
+    this.shown.top = top;
+    this.pendingLeft = NaN;
   }
 
   dispose(): void {

@@ -1,23 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button2, setButtonPictureSlots } from "../../src/engine/button2-view";
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
-import type { PictureBoxSize, PictureSlot } from "../../src/engine/picture-slot";
 import { installServices, resetServices } from "../../src/engine/services";
 import { FakeTime } from "../../src/platform/fake/fake-time";
-import { TinyDocument, type TinyElement } from "../fakes/tiny-dom";
-
-class FakeSlot implements PictureSlot {
-  readonly el: HTMLElement;
-  readonly sets: Array<[string, PictureBoxSize]> = [];
-  /** Unset: like a slot still waiting for its picture. */
-  settled: boolean | undefined;
-  constructor(page: TinyDocument) {
-    this.el = page.createElement("img") as unknown as HTMLElement;
-  }
-  set(name: string, size: PictureBoxSize): void {
-    this.sets.push([name, size]);
-  }
-}
+import { FakeSlot, TinyDocument, type TinyElement } from "../fakes/tiny-dom";
 
 let time: FakeTime;
 let scheduler: FrameScheduler;

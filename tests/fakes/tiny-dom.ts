@@ -1,3 +1,5 @@
+import type { PictureBoxSize, PictureSlot } from "../../src/engine/picture-slot";
+
 // Just enough of a document for views built from createElement, styles, attributes,
 // children, text and listeners, with a count of every write so tests can see "nothing
 // changed".
@@ -5,6 +7,7 @@
 export class TinyElement {
   readonly children: TinyElement[] = [];
   readonly attributes = new Map<string, string>();
+  readonly dataset: Record<string, string> = {};
   readonly style: Record<string, string>;
   parent: TinyElement | null = null;
   private ownText = "";
@@ -99,4 +102,18 @@ export class TinyDocument {
 /** A view's element seen as the stand-in it is. */
 export function tiny(el: unknown): TinyElement {
   return el as TinyElement;
+}
+
+/** A picture slot that only records what it was told. */
+export class FakeSlot implements PictureSlot {
+  readonly el: HTMLElement;
+  readonly sets: Array<[string, PictureBoxSize]> = [];
+  /** Unset: like a slot still waiting for its picture. */
+  settled: boolean | undefined;
+  constructor(page: TinyDocument) {
+    this.el = page.createElement("img") as unknown as HTMLElement;
+  }
+  set(name: string, size: PictureBoxSize): void {
+    this.sets.push([name, size]);
+  }
 }
