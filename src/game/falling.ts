@@ -1,7 +1,8 @@
 import { services } from "../engine/services";
 import { elapsedMillis } from "../engine/time-text";
 import { removeRecord, scene } from "./scene-state";
-import type { AvatarData, Point } from "./thing";
+import type { LocalTime } from "../platform/ports";
+import type { AvatarData, Point, StopData } from "./thing";
 
 /** Whole milliseconds that must have passed, strictly, since a thing's last step. */
 export const STEP_INTERVAL_MS = 40;
@@ -18,6 +19,12 @@ export const STAGE_BOTTOM = 1.0;
  * joins the holders then), so one look at the room serves every step.
  */
 interface RoomIndex {
+  readonly things: AvatarData[];
+  readonly stops: readonly StopData[];
+  /** The steps of one walk happen at one moment: the clock is read once for them. */
+  readonly now: LocalTime;
+  /** Things that landed in this walk, to leave `needDown` together after the frame. */
+  readonly landed: AvatarData[];
   readonly tables: AvatarData[];
   readonly holders: AvatarData[];
   /** How often each id stands in the holders' rider lists: a thing on no table skips them. */
@@ -26,7 +33,7 @@ interface RoomIndex {
   byId: Map<string, AvatarData[]> | null;
 }
 
-function indexRoom(things: readonly AvatarData[]): RoomIndex {
+function indexRoom(things: AvatarData[]): RoomIndex {
   const tables: AvatarData[] = [];
   const holders: AvatarData[] = [];
   const riderCount = new Map<string, number>();
@@ -40,13 +47,22 @@ function indexRoom(things: readonly AvatarData[]): RoomIndex {
       riderCount.set(id, (riderCount.get(id) ?? 0) + 1);
     }
   }
-  return { tables, holders, riderCount, byId: null };
+  return {
+    things,
+    stops: scene.vindo1CurrentStopDataList,
+    now: services.clock.now(),
+    landed: [],
+    tables,
+    holders,
+    riderCount,
+    byId: null,
+  };
 }
 
 function thingsById(index: RoomIndex): Map<string, AvatarData[]> {
   if (index.byId) return index.byId;
   const byId = new Map<string, AvatarData[]>();
-  for (const v of scene.currentVindo1List) {
+  for (const v of index.things) {
     const same = byId.get(v.id);
     if (same) same.push(v);
     else byId.set(v.id, [v]);
@@ -73,7 +89,7 @@ export function tick(t: AvatarData): void {
 
 function step(t: AvatarData, index: RoomIndex | null): void {
   if (t.isStatic) return;
-  const now = services.clock.now();
+  const now = index ? index.now : services.clock.now();
   if (elapsedMillis(t.lastTick, now) <= STEP_INTERVAL_MS) return;
   t.lastTick = now;
 
@@ -85,7 +101,7 @@ function step(t: AvatarData, index: RoomIndex | null): void {
   // The landing is tracked by its height alone: no segment is made for a table top.
   let hasBest = false;
   let bestY = 0;
-  const stops = scene.vindo1CurrentStopDataList;
+  const stops = index ? index.stops : scene.vindo1CurrentStopDataList;
   for (let i = 0; i < stops.length; i++) {
     const s = stops[i]!;
     const sy = s.start.y;
@@ -97,7 +113,7 @@ function step(t: AvatarData, index: RoomIndex | null): void {
 
   // Tables under the thing (a table's top edge is compared, its surface kept); then the
   // thing leaves every table. The search reads no rider list, so the order is kept.
-  const things = scene.currentVindo1List;
+  const things = index ? index.things : scene.currentVindo1List;
   const tables = index ? index.tables : things;
   const holders = index ? index.holders : things;
   const id = t.id;
@@ -136,7 +152,7 @@ function step(t: AvatarData, index: RoomIndex | null): void {
   } else {
     y = p0.y + FALL_STEP;
   }
-  if (landed) leaveNeedDownAfterFrame(t);
+  if (landed) leaveNeedDownAfterFrame(t, index);
 
   if (x > REMOVAL_X && y > REMOVAL_DEPTH) leaveRoom(things, t, index);
   if (t.isHero && x > REMOVAL_X && y > HERO_REMOVAL_DEPTH) leaveRoom(things, t, index);
@@ -147,7 +163,7 @@ function step(t: AvatarData, index: RoomIndex | null): void {
 
   if (y > STAGE_BOTTOM - t.height) {
     t.position = { x, y: STAGE_BOTTOM - t.height };
-    leaveNeedDownAfterFrame(t);
+    leaveNeedDownAfterFrame(t, index);
   }
 }
 
@@ -207,8 +223,30 @@ function leaveRoom(things: AvatarData[], t: AvatarData, index: RoomIndex | null)
   if (same) removeRecord(same, t);
 }
 
-function leaveNeedDownAfterFrame(t: AvatarData): void {
-  services.scheduler.afterFrame(() => {
-    removeRecord(scene.needDown, t);
-  });
+function leaveNeedDownAfterFrame(t: AvatarData, index: RoomIndex | null): void {
+  if (!index) {
+    services.scheduler.afterFrame(() => {
+      removeRecord(scene.needDown, t);
+    });
+    return;
+  }
+  // One call after the frame for the whole walk, in the order they landed.
+  const landed = index.landed;
+  if (landed.length === 0)
+    services.scheduler.afterFrame(() => removeRecords(scene.needDown, landed));
+  landed.push(t);
+}
+
+/** `removeRecord` for each of `records` in turn, in one pass over `list`. */
+function removeRecords(list: AvatarData[], records: readonly AvatarData[]): void {
+  const owed = new Map<AvatarData, number>();
+  for (const r of records) owed.set(r, (owed.get(r) ?? 0) + 1);
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i]!;
+    const n = owed.get(v);
+    if (n) owed.set(v, n - 1);
+    else list[kept++] = v;
+  }
+  list.length = kept;
 }

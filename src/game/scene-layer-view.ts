@@ -42,10 +42,14 @@ export class Avatar1Heroes implements Buildable {
     this.see(stage.roomScrollOffset);
     const list = scene.currentVindo1List;
     const generation = ++this.generation;
-    let order = 0;
-    for (const thing of list) if (thing.isTable) this.place(thing, offset, order++, generation);
-    for (const thing of list) if (!thing.isTable) this.place(thing, offset, order++, generation);
-    if (this.views.size > order) this.dropUnseen(generation);
+    let z = -1;
+    for (const thing of list) {
+      if (thing.isTable) z = this.place(thing, offset, z, generation);
+    }
+    for (const thing of list) {
+      if (!thing.isTable) z = this.place(thing, offset, z, generation);
+    }
+    if (this.views.size > list.length) this.dropUnseen(generation);
     tickAll(scene.needDown);
     if (scene.needDown.length > 0) this.ctx.scheduler.afterFrame(() => this.redraw(0));
   }
@@ -53,9 +57,9 @@ export class Avatar1Heroes implements Buildable {
   private place(
     thing: AvatarData,
     offset: { x: number; y: number },
-    order: number,
+    zBelow: number,
     gen: number,
-  ): void {
+  ): number {
     let view = this.views.get(thing);
     if (!view) {
       view = new ThingView(thing, this.ctx, this.tapThrough);
@@ -63,8 +67,9 @@ export class Avatar1Heroes implements Buildable {
       this.el.appendChild(view.el);
     }
     view.generation = gen;
-    if (view.build(this.redraw, offset, order, this.seen)) this.waiting.add(view);
+    if (view.build(this.redraw, offset, zBelow, this.seen)) this.waiting.add(view);
     else this.waiting.delete(view);
+    return view.z;
   }
 
   /**

@@ -36,7 +36,9 @@ export class ThingView {
   private redraw: Redraw = () => {};
   /** The scene build that last placed this view. */
   generation = 0;
-  private shown = { left: NaN, top: NaN, width: NaN, height: NaN, order: -1, image: "" };
+  private shown = { left: NaN, top: NaN, width: NaN, height: NaN, image: "" };
+  /** Its place in the stacking order: above every thing drawn before it, nothing more. */
+  z = -1;
   /** A place not written yet because the thing was out of sight there and before. */
   private pendingLeft = NaN;
   private pendingTop = NaN;
@@ -63,9 +65,10 @@ export class ThingView {
   /**
    * Places the view for the thing's state. `seen` is the part of the room strip in sight
    * (strip pixels): a thing that moves out of sight, from out of sight, is not moved on the
-   * page until it comes into sight. Gives whether such a move is waiting.
+   * page until it comes into sight. `zBelow` is the stacking place of the thing drawn just
+   * before it. Gives whether a move is waiting.
    */
-  build(redraw: Redraw, stageOffset: Point, order: number, seen: StripSpan): boolean {
+  build(redraw: Redraw, stageOffset: Point, zBelow: number, seen: StripSpan): boolean {
     const t = this.thing;
     this.redraw = redraw;
     if (t.width === 0) {
@@ -105,9 +108,11 @@ export class ThingView {
     } else {
       this.pendingLeft = NaN;
     }
-    if (s.order !== order) {
-      this.el.style.zIndex = String(order);
-      s.order = order;
+    // Only the order matters: a thing leaving the room leaves a gap instead of moving every
+    // thing after it down by one.
+    if (!(this.z > zBelow)) {
+      this.z = zBelow + 1;
+      this.el.style.zIndex = String(this.z);
     }
     return waiting;
   }

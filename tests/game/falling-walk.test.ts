@@ -43,8 +43,10 @@ function build(setups: Setup[], ids: number): { things: AvatarData[]; falling: A
   return { things, falling: things.filter((_, i) => setups[i]!.falling) };
 }
 
-const state = (things: AvatarData[], list: AvatarData[]) =>
-  things.map((t) => ({ ...t.position, riders: [...t.onTable], inRoom: list.includes(t) }));
+const state = (things: AvatarData[], list: AvatarData[]) => ({
+  things: things.map((t) => ({ ...t.position, riders: [...t.onTable], inRoom: list.includes(t) })),
+  stillFalling: scene.needDown.map((t) => things.indexOf(t)),
+});
 
 let game: ReturnType<typeof freshGame>;
 beforeEach(() => {
@@ -69,12 +71,21 @@ describe("stepping every falling thing in one walk", () => {
           const list = [...things];
           scene.currentVindo1List = list;
           scene.vindo1CurrentStopDataList = stops;
+          scene.needDown.length = 0;
+          scene.needDown.push(...falling);
+          const steps = [];
           for (let n = 0; n < 6; n++) {
             game.time.advance(50);
-            if (mode === 0) for (const t of falling) tick(t);
-            else tickAll(falling);
+            // As the scene layer does it, inside a frame: landed things leave after it.
+            game.scheduler.afterFrame(() => {
+              if (mode === 0) for (const t of scene.needDown) tick(t);
+              else tickAll(scene.needDown);
+            });
+            game.time.frame();
+            game.time.frame();
+            steps.push(state(things, list));
           }
-          return state(things, list);
+          return steps;
         });
         expect(runs[1]).toEqual(runs[0]);
       }),

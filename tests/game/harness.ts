@@ -8,6 +8,8 @@ import { FakeTime } from "../../src/platform/fake/fake-time";
 import { MemoryConsole } from "../../src/platform/fake/memory-console";
 import { MemoryFileStore } from "../../src/platform/fake/memory-file-store";
 import type { Bitmap } from "../../src/platform/ports";
+import type { ViewContext } from "../../src/game/view-context";
+import { FakeSlot, type TinyDocument } from "../fakes/tiny-dom";
 
 export interface Registered {
   name: string;
@@ -36,4 +38,25 @@ export function freshGame() {
   resetSaveFile();
   setFileStore(files);
   return { time, debug, scheduler, registered, files };
+}
+
+/** What views are given, over a stand-in page: every picture is a square of 100 pixels. */
+export function fakeViewContext(
+  page: TinyDocument,
+  game: { time: FakeTime; scheduler: FrameScheduler },
+  screen = { width: 800, height: 300 },
+): ViewContext {
+  return {
+    doc: page.asDocument,
+    screen: {
+      width: () => screen.width,
+      height: () => screen.height,
+      topInset: () => 0,
+      onChange: () => {},
+    },
+    scheduler: game.scheduler,
+    makeSlot: () => new FakeSlot(page),
+    pictureSize: () => ({ width: 100, height: 100 }),
+    nowMs: () => game.time.ms,
+  } as unknown as ViewContext;
 }

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FrameScheduler } from "../../src/engine/frame-scheduler";
-import { installServices, resetServices } from "../../src/engine/services";
+import { resetServices } from "../../src/engine/services";
 import { resetStage, stage } from "../../src/engine/stage";
 import { AvatarData } from "../../src/game/thing";
 import { ThingView, type StripSpan } from "../../src/game/thing-view";
 import type { ViewContext } from "../../src/game/view-context";
-import { FakeTime } from "../../src/platform/fake/fake-time";
-import { FakeSlot, TinyDocument, tiny } from "../fakes/tiny-dom";
+import { TinyDocument, tiny } from "../fakes/tiny-dom";
+import { fakeViewContext, freshGame } from "./harness";
 
 // Things out of sight on the room strip are moved on the page only when they come into
 // sight; what the page shows in sight must always be where the things are.
@@ -15,20 +14,11 @@ let page: TinyDocument;
 let ctx: ViewContext;
 
 beforeEach(() => {
-  const time = new FakeTime();
-  const scheduler = new FrameScheduler(time);
-  installServices({ clock: time, timers: time, scheduler });
+  const game = freshGame();
   stage.screenWidth = 600;
   stage.screenHeight = 300;
   page = new TinyDocument();
-  ctx = {
-    doc: page.asDocument,
-    screen: { width: () => 800, height: () => 300, topInset: () => 0, onChange: () => {} },
-    scheduler,
-    makeSlot: () => new FakeSlot(page),
-    pictureSize: () => ({ width: 100, height: 100 }),
-    nowMs: () => time.ms,
-  } as unknown as ViewContext;
+  ctx = fakeViewContext(page, game);
 });
 afterEach(() => {
   resetServices();
