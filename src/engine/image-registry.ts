@@ -225,7 +225,7 @@ export class ImageProcessor implements PictureRegistry {
 
   private async read(entry: ImageNeedImages): Promise<ImageProcessorData> {
     const path = "assets/" + entry.name;
-    const bytes = await this.assets.read(path);
+    const bytes = await this.assets.read(path, { decoding: entry.decodeImage });
     let bitmap: Bitmap | null = null;
     if (entry.decodeImage) {
       try {

@@ -33,7 +33,8 @@ export interface DebugConsole {
 
 /** Packaged assets, read by path below the site root ("assets/b1.jpg"). */
 export interface Assets {
-  read(path: string): Promise<Uint8Array>;
+  /** `decoding`: the bytes are decoded next, so an adapter may start on that already. */
+  read(path: string, hints?: { decoding?: boolean }): Promise<Uint8Array>;
 }
 
 /** A decoded picture. `source` is whatever the adapter needs to draw or encode it. */

@@ -1,9 +1,9 @@
 import type { Assets } from "../ports";
-import { rememberBlob } from "./byte-blobs";
+import { rememberBlob, rememberDecode } from "./byte-blobs";
 
 /** Packaged assets fetched from the site, relative to the page. */
 export class WebAssets implements Assets {
-  async read(path: string): Promise<Uint8Array> {
+  async read(path: string, hints: { decoding?: boolean } = {}): Promise<Uint8Array> {
     let response: Response;
     try {
       response = await fetch(path);
@@ -13,10 +13,13 @@ export class WebAssets implements Assets {
     if (!response.ok) {
       throw new Error(`${path}: HTTP ${response.status} ${response.statusText}`.trimEnd());
     }
-    // Read as a Blob first: decoding and showing the picture take that Blob as it is.
+    if (!hints.decoding) return new Uint8Array(await response.arrayBuffer());
+    // A picture to decode: decoding starts from the Blob while its bytes are copied out.
     const blob = await response.blob();
+    const decode = createImageBitmap(blob);
     const bytes = new Uint8Array(await blob.arrayBuffer());
     rememberBlob(bytes, blob);
+    rememberDecode(bytes, decode);
     return bytes;
   }
 }

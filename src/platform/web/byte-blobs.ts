@@ -1,9 +1,11 @@
 /**
- * The Blob a picture's bytes were read from. Making a Blob from bytes copies them on the
- * main thread (about a millisecond each here); decoding and <img> URLs use the one the
- * file arrived in instead. Bytes of the registry are never changed after reading.
+ * What the browser adapters know about a picture's bytes beyond the bytes: the Blob they
+ * arrived in, and a decoding already under way. Making a Blob from bytes copies them on the
+ * main thread (about a millisecond each here), and decoding need not wait for the bytes to
+ * be copied out. Bytes of the registry are never changed after reading.
  */
 const blobs = new WeakMap<Uint8Array, Blob>();
+const decodes = new WeakMap<Uint8Array, Promise<ImageBitmap>>();
 
 export function rememberBlob(bytes: Uint8Array, blob: Blob): void {
   blobs.set(bytes, blob);
@@ -11,4 +13,20 @@ export function rememberBlob(bytes: Uint8Array, blob: Blob): void {
 
 export function blobOf(bytes: Uint8Array, type = ""): Blob {
   return blobs.get(bytes) ?? new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
+}
+
+/** A decoding started with the read; its failure is reported to whoever takes it. */
+export function rememberDecode(bytes: Uint8Array, decode: Promise<ImageBitmap>): void {
+  decode.catch(() => {});
+  decodes.set(bytes, decode);
+}
+
+/** The decoding started for these bytes, once; else a new one. */
+export function decodeOf(bytes: Uint8Array): Promise<ImageBitmap> {
+  const started = decodes.get(bytes);
+  if (started) {
+    decodes.delete(bytes);
+    return started;
+  }
+  return createImageBitmap(blobOf(bytes));
 }

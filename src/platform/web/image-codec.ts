@@ -1,10 +1,10 @@
 import type { Bitmap, ImageCodec } from "../ports";
-import { blobOf } from "./byte-blobs";
+import { decodeOf } from "./byte-blobs";
 
 /** Decodes with the browser's image decoder; encodes PNG through a canvas. */
 export class WebImageCodec implements ImageCodec {
   async decode(bytes: Uint8Array): Promise<Bitmap> {
-    const source = await createImageBitmap(blobOf(bytes));
+    const source = await decodeOf(bytes);
     return { width: source.width, height: source.height, source };
   }
 
