@@ -16,6 +16,7 @@ import { crowdedRoom } from "./save-files";
 import { mean, median, ms, percentile, ratio, spread, table } from "./stats";
 
 const SLOWDOWN = 4;
+const DROPS = 16;
 
 export interface Case {
   label: string;
@@ -94,14 +95,15 @@ async function dragFor(bp: BenchPage, holdMs: number): Promise<{ rec: Recorded; 
 
 async function fallAndDrag(bp: BenchPage, things: string): Promise<Case[]> {
   await cpuSlowdown(bp.cdp, SLOWDOWN);
-  const drop = await dropRounds(bp.page, 8);
+  // Sixteen drops: a 95th percentile of ~60 frames would be the 4th-slowest frame alone.
+  const drop = await dropRounds(bp.page, DROPS);
   const drag = await dragFor(bp, 2000);
   await cpuSlowdown(bp.cdp, 1);
   return [
     {
       label: `${things} things, all falling`,
       recorded: drop.rec,
-      note: `${drop.fell} fall at each drop`,
+      note: `${drop.fell} fall at each of ${DROPS} drops`,
     },
     { label: `${things} things, one dragged`, recorded: drag.rec, note: drag.note },
   ];

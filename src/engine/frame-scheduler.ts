@@ -17,6 +17,9 @@ export class FrameScheduler {
   /** Views still to build in the frame under way. */
   private pending = new Set<Buildable>();
   private after: Array<() => void> = [];
+  // Spares swapped in at each frame: a frame allocates nothing of its own.
+  private order: Buildable[] = [];
+  private spareAfter: Array<() => void> = [];
   private requested = false;
   private inFrame = false;
   /** Counts frames run, for tests and benchmarks. */
@@ -55,10 +58,14 @@ export class FrameScheduler {
     this.requested = false;
     this.frameCount++;
     this.inFrame = true;
+    const views = this.order;
     try {
-      const views = [...this.dirty].sort((a, b) => a.depth - b.depth);
-      this.pending = new Set(views);
-      this.dirty = new Set();
+      // The dirty views become this frame's; redraws from here on start the next set.
+      const pending = this.dirty;
+      this.dirty = this.pending;
+      this.pending = pending;
+      for (const view of pending) views.push(view);
+      if (views.length > 1) views.sort(byDepth);
       for (const view of views) {
         // An outer build may already have built it.
         if (!this.pending.delete(view)) continue;
@@ -67,10 +74,18 @@ export class FrameScheduler {
     } finally {
       this.inFrame = false;
       this.pending.clear();
+      views.length = 0;
     }
     const callbacks = this.after;
-    this.after = [];
+    this.after = this.spareAfter;
     // Redraws asked for from here on belong to the next frame.
-    for (const fn of callbacks) fn();
+    try {
+      for (const fn of callbacks) fn();
+    } finally {
+      callbacks.length = 0;
+      this.spareAfter = callbacks;
+    }
   }
 }
+
+const byDepth = (a: Buildable, b: Buildable): number => a.depth - b.depth;
