@@ -79,9 +79,14 @@ export async function serveGame(): Promise<Served> {
       "--port",
       String(port),
       "--strictPort",
+      // Its own build on its own port: a browser-test server or another run may be up too.
+      "--bypass-lock",
     ],
     { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
   );
+  // A run that dies half-way must not leave the server behind.
+  const killChild = () => child.kill("SIGTERM");
+  process.once("exit", killChild);
   const url = `http://127.0.0.1:${port}/`;
   await waitForHttp(url, child);
   return {
@@ -89,6 +94,7 @@ export async function serveGame(): Promise<Served> {
     pictures,
     missingReal,
     stop: async () => {
+      process.off("exit", killChild);
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once("exit", r));
         child.kill("SIGTERM");
