@@ -36,26 +36,12 @@ export class ProgressBar {
     s.background = "#EBEBEB";
     s.border = `${BAR_FRAME}px solid #FFFFFF`;
 
-    // Absolute inside a 4-wide border: its corner is 4 in from the frame's outer corner.
-    const track = doc.createElement("div");
-    const t = track.style;
-    t.position = "absolute";
-    t.left = "0px";
-    t.top = "0px";
-    t.height = `${BAR_HEIGHT - 2 * BAR_FRAME}px`;
-    t.borderRadius = `${BAR_RADIUS}px`;
-    t.overflow = "hidden";
-
-    const fill = doc.createElement("div");
-    const f = fill.style;
-    f.position = "absolute";
-    f.left = "0px";
-    f.top = "0px";
-    f.height = `${BAR_HEIGHT - 2 * BAR_FRAME}px`;
-    f.borderRadius = `${BAR_RADIUS}px`;
-    f.background = "#EC6808";
+    const track = innerBox(doc);
+    track.style.overflow = "hidden";
+    const fill = innerBox(doc);
+    fill.style.background = "#EC6808";
     // A change mid-glide starts a new glide from where the filling is, as CSS transitions do.
-    f.transition = "transform 500ms linear";
+    fill.style.transition = "transform 500ms linear";
     fill.setAttribute("data-testid", "progress-fill");
     track.appendChild(fill);
     el.appendChild(track);
@@ -76,6 +62,19 @@ export class ProgressBar {
     this.width = width;
     this.fill.style.transform = `translateX(${progressFillWidth(value, width) - full}px)`;
   }
+}
+
+/** A box 12 high with the bar's rounding, its corner 4 in from the frame's outer corner. */
+function innerBox(doc: Document): HTMLElement {
+  const el = doc.createElement("div");
+  const s = el.style;
+  // Absolute inside a 4-wide border: left and top 0 are 4 in from the outer edges.
+  s.position = "absolute";
+  s.left = "0px";
+  s.top = "0px";
+  s.height = `${BAR_HEIGHT - 2 * BAR_FRAME}px`;
+  s.borderRadius = `${BAR_RADIUS}px`;
+  return el;
 }
 
 /** How much of the filling a bar shows, from what `ProgressBar.set` wrote. */

@@ -33,7 +33,7 @@ interface RoomIndex {
   byId: Map<string, AvatarData[]> | null;
 }
 
-function indexRoom(things: AvatarData[]): RoomIndex {
+function indexRoom(things: AvatarData[], now: LocalTime): RoomIndex {
   const tables: AvatarData[] = [];
   const holders: AvatarData[] = [];
   const riderCount = new Map<string, number>();
@@ -50,7 +50,7 @@ function indexRoom(things: AvatarData[]): RoomIndex {
   return {
     things,
     stops: scene.vindo1CurrentStopDataList,
-    now: services.clock.now(),
+    now,
     landed: [],
     tables,
     holders,
@@ -74,8 +74,16 @@ function thingsById(index: RoomIndex): Map<string, AvatarData[]> {
 /** One fall step for every thing of `falling`, in order: the scene layer's walk. */
 export function tickAll(falling: readonly AvatarData[]): void {
   if (falling.length === 0) return;
-  const index = indexRoom(scene.currentVindo1List);
-  for (let i = 0; i < falling.length; i++) step(falling[i]!, index);
+  const now = services.clock.now();
+  // Most frames step nothing (each thing steps every 41 ms): the room is looked at only
+  // when the first thing is due.
+  let index: RoomIndex | null = null;
+  for (let i = 0; i < falling.length; i++) {
+    const t = falling[i]!;
+    if (t.isStatic || elapsedMillis(t.lastTick, now) <= STEP_INTERVAL_MS) continue;
+    index ??= indexRoom(scene.currentVindo1List, now);
+    step(t, index);
+  }
 }
 
 /**

@@ -9,7 +9,8 @@ import { MemoryConsole } from "../../src/platform/fake/memory-console";
 import { MemoryFileStore } from "../../src/platform/fake/memory-file-store";
 import type { Bitmap } from "../../src/platform/ports";
 import type { ViewContext } from "../../src/game/view-context";
-import { FakeSlot, type TinyDocument } from "../fakes/tiny-dom";
+import { stage } from "../../src/engine/stage";
+import { FakeSlot, TinyDocument } from "../fakes/tiny-dom";
 
 export interface Registered {
   name: string;
@@ -59,4 +60,13 @@ export function fakeViewContext(
     pictureSize: () => ({ width: 100, height: 100 }),
     nowMs: () => game.time.ms,
   } as unknown as ViewContext;
+}
+
+/** A fresh game with a stage of 600 × 300 and views over a stand-in page. */
+export function freshViews() {
+  const game = freshGame();
+  stage.screenWidth = 600;
+  stage.screenHeight = 300;
+  const page = new TinyDocument();
+  return { game, page, ctx: fakeViewContext(page, game) };
 }

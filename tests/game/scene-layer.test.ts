@@ -1,27 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetServices } from "../../src/engine/services";
-import { resetStage, stage } from "../../src/engine/stage";
+import { resetStage } from "../../src/engine/stage";
 import { Avatar1Heroes } from "../../src/game/scene-layer-view";
 import { scene } from "../../src/game/scene-state";
 import { AvatarData } from "../../src/game/thing";
-import { TinyDocument, tiny } from "../fakes/tiny-dom";
-import { fakeViewContext, freshGame } from "./harness";
+import { tiny } from "../fakes/tiny-dom";
+import { freshViews } from "./harness";
 
-let page: TinyDocument;
 let layer: Avatar1Heroes;
 
 beforeEach(() => {
-  const game = freshGame();
-  stage.screenWidth = 600;
-  stage.screenHeight = 300;
-  page = new TinyDocument();
-  layer = new Avatar1Heroes(fakeViewContext(page, game), () => {});
+  layer = new Avatar1Heroes(freshViews().ctx, () => {});
   layer.show();
 });
-afterEach(() => {
-  resetServices();
-  resetStage();
-});
+afterEach(resetStage);
 
 const thing = (id: string, isTable = false) =>
   new AvatarData(0.2, id, { x: 0.1 * Number(id.slice(1)), y: 0.5 }, [], { isTable });

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetServices } from "../../src/engine/services";
-import { resetStage, stage } from "../../src/engine/stage";
+import { resetStage } from "../../src/engine/stage";
 import { AvatarData } from "../../src/game/thing";
 import { ThingView, type StripSpan } from "../../src/game/thing-view";
 import type { ViewContext } from "../../src/game/view-context";
-import { TinyDocument, tiny } from "../fakes/tiny-dom";
-import { fakeViewContext, freshGame } from "./harness";
+import { type TinyDocument, tiny } from "../fakes/tiny-dom";
+import { freshViews } from "./harness";
 
 // Things out of sight on the room strip are moved on the page only when they come into
 // sight; what the page shows in sight must always be where the things are.
@@ -14,16 +13,9 @@ let page: TinyDocument;
 let ctx: ViewContext;
 
 beforeEach(() => {
-  const game = freshGame();
-  stage.screenWidth = 600;
-  stage.screenHeight = 300;
-  page = new TinyDocument();
-  ctx = fakeViewContext(page, game);
+  ({ page, ctx } = freshViews());
 });
-afterEach(() => {
-  resetServices();
-  resetStage();
-});
+afterEach(resetStage);
 
 // 0.1 of a stage width wide (60 px): a square picture 0.2 high.
 const thingAt = (x: number, y = 0.5) => new AvatarData(0.2, "t", { x, y }, []);
