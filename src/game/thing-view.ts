@@ -98,7 +98,7 @@ export class ThingView {
     let waiting = false;
     if (s.left !== left || s.top !== top) {
       // A view never placed is placed at once, wherever it is.
-      if (s.left !== s.left || inSight(left, width, seen) || inSight(s.left, s.width, seen)) {
+      if (Number.isNaN(s.left) || inSight(left, width, seen) || inSight(s.left, s.width, seen)) {
         this.place(left, top);
       } else {
         this.pendingLeft = left;
@@ -119,7 +119,7 @@ export class ThingView {
 
   /** Writes a waiting move once its place is in sight; gives whether one still waits. */
   reveal(seen: StripSpan): boolean {
-    if (this.pendingLeft !== this.pendingLeft) return false;
+    if (Number.isNaN(this.pendingLeft)) return false;
     if (!inSight(this.pendingLeft, this.shown.width, seen)) return true;
     this.place(this.pendingLeft, this.pendingTop);
     return false;
