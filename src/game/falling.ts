@@ -21,8 +21,6 @@ export const STAGE_BOTTOM = 1.0;
 interface RoomIndex {
   readonly things: AvatarData[];
   readonly stops: readonly StopData[];
-  /** The steps of one walk happen at one moment: the clock is read once for them. */
-  readonly now: LocalTime;
   /** Things that landed in this walk, to leave `needDown` together after the frame. */
   readonly landed: AvatarData[];
   readonly tables: AvatarData[];
@@ -33,7 +31,7 @@ interface RoomIndex {
   byId: Map<string, AvatarData[]> | null;
 }
 
-function indexRoom(things: AvatarData[], now: LocalTime): RoomIndex {
+function indexRoom(things: AvatarData[]): RoomIndex {
   const tables: AvatarData[] = [];
   const holders: AvatarData[] = [];
   const riderCount = new Map<string, number>();
@@ -50,7 +48,6 @@ function indexRoom(things: AvatarData[], now: LocalTime): RoomIndex {
   return {
     things,
     stops: scene.vindo1CurrentStopDataList,
-    now,
     landed: [],
     tables,
     holders,
@@ -74,16 +71,22 @@ function thingsById(index: RoomIndex): Map<string, AvatarData[]> {
 /** One fall step for every thing of `falling`, in order: the scene layer's walk. */
 export function tickAll(falling: readonly AvatarData[]): void {
   if (falling.length === 0) return;
+  // The steps of one walk happen at one moment: the clock is read once for them.
   const now = services.clock.now();
   // Most frames step nothing (each thing steps every 41 ms): the room is looked at only
   // when the first thing is due.
   let index: RoomIndex | null = null;
   for (let i = 0; i < falling.length; i++) {
     const t = falling[i]!;
-    if (t.isStatic || elapsedMillis(t.lastTick, now) <= STEP_INTERVAL_MS) continue;
-    index ??= indexRoom(scene.currentVindo1List, now);
-    step(t, index);
+    if (!isDue(t, now)) continue;
+    index ??= indexRoom(scene.currentVindo1List);
+    step(t, now, index);
   }
+}
+
+/** A fixed thing never steps; another steps once more than 40 whole ms have passed. */
+function isDue(t: AvatarData, now: LocalTime): boolean {
+  return !t.isStatic && elapsedMillis(t.lastTick, now) > STEP_INTERVAL_MS;
 }
 
 /**
@@ -92,13 +95,11 @@ export function tickAll(falling: readonly AvatarData[]): void {
  * `needDown`, so leaving `needDown` waits until after the frame.
  */
 export function tick(t: AvatarData): void {
-  step(t, null);
+  const now = services.clock.now();
+  if (isDue(t, now)) step(t, now, null);
 }
 
-function step(t: AvatarData, index: RoomIndex | null): void {
-  if (t.isStatic) return;
-  const now = index ? index.now : services.clock.now();
-  if (elapsedMillis(t.lastTick, now) <= STEP_INTERVAL_MS) return;
+function step(t: AvatarData, now: LocalTime, index: RoomIndex | null): void {
   t.lastTick = now;
 
   const p0 = t.position;
@@ -192,14 +193,15 @@ export function child(t: AvatarData, p0: Point): void {
 
 /** Takes `id` off every table it rides on (its first place in each rider list). */
 function leaveTables(holders: readonly AvatarData[], id: string, index: RoomIndex | null): void {
-  let left = index ? (index.riderCount.get(id) ?? 0) : 1;
+  // Without the room's count every holder is looked at.
+  let left = index ? (index.riderCount.get(id) ?? 0) : Infinity;
   for (let i = 0; i < holders.length && left > 0; i++) {
     const riders = holders[i]!.onTable;
     if (riders.length !== 0) {
       const at = riders.indexOf(id);
       if (at >= 0) {
         riders.splice(at, 1);
-        if (index) left--;
+        left--;
       }
     }
   }
