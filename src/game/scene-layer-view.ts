@@ -31,6 +31,9 @@ export class Avatar1Heroes implements Buildable {
     if (this.shown) this.ctx.scheduler.redraw(this);
   };
 
+  /** One more frame while anything falls: asked for at every such frame. */
+  private readonly redrawAgain = (): void => this.redraw(0);
+
   show(): void {
     this.shown = true;
   }
@@ -51,7 +54,7 @@ export class Avatar1Heroes implements Buildable {
     }
     if (this.views.size > list.length) this.dropUnseen(generation);
     tickAll(scene.needDown);
-    if (scene.needDown.length > 0) this.ctx.scheduler.afterFrame(() => this.redraw(0));
+    if (scene.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
   }
 
   private place(

@@ -32,9 +32,13 @@ export interface DebugConsole {
 }
 
 /** Packaged assets, read by path below the site root ("assets/b1.jpg"). */
+export interface ReadHints {
+  /** The bytes are decoded next, so an adapter may start on that already. */
+  decoding?: boolean;
+}
+
 export interface Assets {
-  /** `decoding`: the bytes are decoded next, so an adapter may start on that already. */
-  read(path: string, hints?: { decoding?: boolean }): Promise<Uint8Array>;
+  read(path: string, hints?: ReadHints): Promise<Uint8Array>;
 }
 
 /** A decoded picture. `source` is whatever the adapter needs to draw or encode it. */

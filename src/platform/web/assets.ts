@@ -1,9 +1,9 @@
-import type { Assets } from "../ports";
+import type { Assets, ReadHints } from "../ports";
 import { rememberBlob, rememberDecode } from "./byte-blobs";
 
 /** Packaged assets fetched from the site, relative to the page. */
 export class WebAssets implements Assets {
-  async read(path: string, hints: { decoding?: boolean } = {}): Promise<Uint8Array> {
+  async read(path: string, hints: ReadHints = {}): Promise<Uint8Array> {
     let response: Response;
     try {
       response = await fetch(path);
