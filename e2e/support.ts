@@ -1,5 +1,6 @@
 import { expect, test as base, type CDPSession, type Page } from "@playwright/test";
 import type { SceneSnapshot } from "../src/game/debug-hook";
+import { writeSaveFileIn } from "../tools/save-file-page";
 
 export type SceneState = SceneSnapshot;
 export type ThingState = SceneSnapshot["things"][number];
@@ -129,15 +130,7 @@ export async function readSaveFile(page: Page): Promise<string | null> {
 }
 
 /** Puts a save file into the page's private storage (the page must be on the game's origin). */
-export async function writeSaveFile(page: Page, text: string): Promise<void> {
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const handle = await root.getFileHandle("data.json", { create: true });
-    const w = await handle.createWritable();
-    await w.write(content);
-    await w.close();
-  }, text);
-}
+export const writeSaveFile = writeSaveFileIn;
 
 export interface SavedRoom {
   room: string;

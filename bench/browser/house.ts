@@ -1,6 +1,7 @@
 // Driving the game through its debug hook: opening the house, waiting for rest, frame times.
 import type { Page } from "@playwright/test";
 import type { SceneSnapshot } from "../../src/game/debug-hook";
+import { writeSaveFileIn } from "../../tools/save-file-page";
 import { sleep } from "./browser";
 
 export type Scene = SceneSnapshot;
@@ -20,13 +21,7 @@ export const scene = (page: Page): Promise<Scene> =>
 /** Puts the save file in place from an empty page of the game's origin, before the game runs. */
 export async function putSaveFile(page: Page, text: string): Promise<void> {
   await page.goto("bench-blank.html");
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const handle = await root.getFileHandle("data.json", { create: true });
-    const writable = await handle.createWritable();
-    await writable.write(content);
-    await writable.close();
-  }, text);
+  await writeSaveFileIn(page, text);
 }
 
 /** Opens the game and waits until room b shows `things` things and nothing falls. */
