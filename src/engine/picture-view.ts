@@ -56,7 +56,7 @@ export class PictureBox implements PictureSlot {
     if (name !== this.name) {
       this.name = name;
       this.follow(name, this.registry.show(name));
-    } else if (this.state !== "picture" && this.state !== "nothing") {
+    } else if (!this.settled) {
       // Registered meanwhile (a counting load, or `add`): show it from this build on.
       if (this.registry.pictures.length !== this.seen) this.recheck(name);
     }
