@@ -3,7 +3,7 @@ import { chromiumLaunchOptions } from "./tools/chromium";
 
 // Playwright downloads no browser here: use the system Chromium.
 const launchOptions = chromiumLaunchOptions();
-const port = 4179;
+const port = Number(process.env.E2E_PORT ?? 4179);
 
 export default defineConfig({
   testDir: "e2e",
