@@ -6,7 +6,7 @@ import { performance } from "node:perf_hooks";
 import { writeJson } from "../src/engine/json-text";
 import { installServices } from "../src/engine/services";
 import {
-  heroesLocal,
+  houseSave,
   resetSaveFile,
   saveIdle,
   saveLevelAvatar1,
@@ -83,7 +83,9 @@ for (const characters of [0, 10, 50]) {
   for (let round = 0; round < 40; round++) {
     saveTimes.push(timed(saveLevelAvatar1));
     await saveIdle();
-    strings.push(timed(() => (size = JSON.stringify({ data: { data: heroesLocal } }).length)));
+    strings.push(
+      timed(() => (size = JSON.stringify({ data: { data: houseSave().heroesLocal } }).length)),
+    );
   }
   const save = median(saveTimes);
   const bare = median(strings);
@@ -102,7 +104,7 @@ const bytes = file.files.get("/bench/data.json")!.length;
 const utf8 = new TextEncoder();
 const whole: number[] = [];
 for (let round = 0; round < 10; round++) {
-  whole.push(timed(() => utf8.encode(writeJson({ data: { data: heroesLocal } }))));
+  whole.push(timed(() => utf8.encode(writeJson({ data: { data: houseSave().heroesLocal } }))));
 }
 
 /** Timer steps queued by the game, run one by one by the bench. */

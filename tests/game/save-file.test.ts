@@ -1,28 +1,39 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeBase64 } from "../../src/engine/base64";
-import { writeJson } from "../../src/engine/json-text";
-import {
-  getHeroesLocal,
-  getLocal2,
-  heroesLocal,
-  saveIdle,
-  saveLevelAvatar1,
-  saveLocal,
-  vindo1Init,
-} from "../../src/game/save-file";
+import { writeJson, type JsonValue } from "../../src/engine/json-text";
+import { packagedNames } from "../../src/game/save-file";
+import { HouseSave, type SavePorts } from "../../src/game/save-house";
 import { rooms, scene, selectRoom } from "../../src/game/scene-state";
 import { AvatarData } from "../../src/game/thing";
-import { installServices } from "../../src/engine/services";
 import type { TimerHandle, Timers } from "../../src/platform/ports";
-import { services } from "../../src/engine/services";
-import { fakePng } from "../../src/platform/fake/fake-codec";
+import { FakeCodec, fakePng } from "../../src/platform/fake/fake-codec";
 import { flushPromises } from "../../src/platform/fake/fake-time";
 import { freshGame } from "./harness";
 
 let game: ReturnType<typeof freshGame>;
+let ports: SavePorts;
+let save: HouseSave;
 beforeEach(() => {
   game = freshGame();
+  ports = {
+    files: game.files,
+    debug: game.debug,
+    codec: new FakeCodec(),
+    pictures: {
+      add: (name, bytes, bitmap) => game.registered.push({ name, bytes, bitmap }),
+      isPackaged: packagedNames(),
+    },
+    timers: game.time,
+  };
+  save = new HouseSave(ports);
 });
+
+const saveLevelAvatar1 = () => save.saveLevelAvatar1();
+const saveLocal = (object: JsonValue) => save.saveLocal(object);
+const getLocal2 = () => save.getLocal2();
+const getHeroesLocal = () => save.getHeroesLocal();
+const vindo1Init = () => save.vindo1Init();
+const saveIdle = () => save.idle();
 
 const PATH = "/support/data.json";
 const BAD = "/support/data.json.bad";
@@ -76,7 +87,7 @@ describe("saving", () => {
       selectRoom(room);
       saveLevelAvatar1();
     }
-    expect(heroesLocal.map((r) => r.room)).toEqual(["s1.jpg", "b1.jpg"]);
+    expect(save.heroesLocal.map((r) => r.room)).toEqual(["s1.jpg", "b1.jpg"]);
     expect((await savedFile()).data.data.map((r) => r.room)).toEqual(["s1.jpg", "b1.jpg"]);
   });
 
@@ -88,7 +99,7 @@ describe("saving", () => {
     expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
   });
 
-  it("writes exactly the JSON text of heroesLocal, save after save", async () => {
+  it("writes exactly the JSON text of save.heroesLocal, save after save", async () => {
     const stranger = { room: "чердак.jpg", data: [{ name: "Ёлка \u2028", n: 2 }] };
     game.files.setText(PATH, fileWith([stranger, { room: "s1.jpg", data: [] }]));
     await vindo1Init();
@@ -97,7 +108,7 @@ describe("saving", () => {
       scene.currentVindo1List[0]?.onTable.push(room);
       saveLevelAvatar1();
       await saveIdle();
-      expect(game.files.text(PATH)).toBe(writeJson({ data: { data: heroesLocal } }));
+      expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
     }
   });
 
@@ -246,7 +257,7 @@ describe("restoring", () => {
   ])("%s restores nothing and is logged", async (_, text, line) => {
     game.files.setText(PATH, text);
     await vindo1Init();
-    expect(heroesLocal).toEqual([]);
+    expect(save.heroesLocal).toEqual([]);
     expect(rooms.vindo1DataListB).toHaveLength(24);
     expect(game.debug.lines).toHaveLength(1);
     expect(game.debug.lines[0]!.startsWith(line)).toBe(true);
@@ -261,7 +272,7 @@ describe("restoring", () => {
     game.files.setText(PATH, text);
     expect(await getLocal2()).toEqual(local);
     await getHeroesLocal();
-    expect(heroesLocal).toEqual([]);
+    expect(save.heroesLocal).toEqual([]);
     expect(game.debug.lines).toEqual([]);
   });
 
@@ -283,6 +294,7 @@ describe("an unreadable file is kept beside the new one", () => {
     expect(game.files.text(PATH)).toBe(text);
     saveLevelAvatar1();
     await saveIdle();
+    rooms.vindo1DataListB.pop();
     saveLevelAvatar1();
     await saveIdle();
     expect(game.files.text(BAD)).toBe(text);
@@ -349,7 +361,7 @@ describe("records and things of the wrong shape are skipped", () => {
     ["data that is not base64", { data: "not base64!" }, "Invalid base64"],
     [
       "data that is no picture",
-      { data: encodeBase64(Uint8Array.from([1, 2, 3])) },
+      { image: "hero-1", data: encodeBase64(Uint8Array.from([1, 2, 3])) },
       "Invalid image",
     ],
   ])("a thing with %s, naming it; the rest is restored", async (_, change, reason) => {
@@ -393,7 +405,7 @@ describe("records and things of the wrong shape are skipped", () => {
       fileWith([{ room: "r1.jpg", data: [] }, "b1.jpg", { room: "s1.jpg", data: [] }]),
     );
     await vindo1Init();
-    expect(heroesLocal.map((r) => r.room)).toEqual(["r1.jpg", "s1.jpg"]);
+    expect(save.heroesLocal.map((r) => r.room)).toEqual(["r1.jpg", "s1.jpg"]);
     expect([rooms.avatarDataListR, rooms.avatarDataListS]).toEqual([[], []]);
     expect(game.debug.lines).toEqual(["getHeroesLocal=record 1 is not an object, skipped"]);
   });
@@ -401,10 +413,8 @@ describe("records and things of the wrong shape are skipped", () => {
   it("never throws, even when the picture registry fails", async () => {
     const hero = thingJson({ image: "hero", data: encodeBase64(fakePng(2, 2)) });
     game.files.setText(PATH, fileWith([{ room: "b1.jpg", data: [hero, thingJson()] }]));
-    services.pictures = {
-      add: () => {
-        throw new Error("registry full");
-      },
+    ports.pictures.add = () => {
+      throw new Error("registry full");
     };
     await expect(vindo1Init()).resolves.toBeUndefined();
     expect(rooms.vindo1DataListB).toHaveLength(1);
@@ -447,7 +457,7 @@ function encodedWhile(act: () => void): number {
 
 const fileIsHeroesLocal = async () => {
   await saveIdle();
-  expect(game.files.text(PATH)).toBe(writeJson({ data: { data: heroesLocal } }));
+  expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
 };
 
 describe("a save encodes only what changed", () => {
@@ -522,9 +532,8 @@ describe("restored records are encoded once, between frames", () => {
       setInterval: () => 0,
       clearInterval: () => {},
     };
-    installServices({ timers });
+    save = new HouseSave({ ...ports, timers });
   });
-  afterEach(() => installServices({ timers: game.time }));
 
   // "data" after "y", as the game writes a character.
   const heroJson = (id: string, data: string) => ({
