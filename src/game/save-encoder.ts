@@ -41,13 +41,31 @@ function aroundData(object: JsonObject): [string, string] | null {
   return [text.slice(0, at), text.slice(at + HOLE_TEXT.length)];
 }
 
+/**
+ * The bytes of JSON.stringify(text). A picture's base64 needs no escapes, so it is encoded
+ * straight between its quotes, without first making the quoted copy of the text.
+ */
+function quotedBytes(text: string): Uint8Array {
+  const out = new Uint8Array(text.length + 2);
+  const { read, written } = utf8.encodeInto(text, out.subarray(1, out.length - 1));
+  let plain = read === text.length && written === text.length;
+  for (let i = 1; plain && i <= written; i++) {
+    const c = out[i]!;
+    plain = c >= 0x20 && c < 0x7f && c !== 0x22 && c !== 0x5c;
+  }
+  if (!plain) return utf8.encode(JSON.stringify(text));
+  out[0] = 0x22;
+  out[out.length - 1] = 0x22;
+  return out;
+}
+
 /** The bytes of writeJson(json); the picture's bytes of `before` are kept if it is the same. */
 function encodeThing(json: JsonObject, before: Encoded | undefined): Encoded {
   const data = json.data;
   const parts = typeof data === "string" && data.length >= LONG_DATA ? aroundData(json) : null;
-  if (!parts) return { json, chunks: [utf8.encode(writeJson(json))], data: null };
-  const bytes =
-    before?.data && before.json.data === data ? before.data : utf8.encode(JSON.stringify(data));
+  if (!parts || typeof data !== "string")
+    return { json, chunks: [utf8.encode(writeJson(json))], data: null };
+  const bytes = before?.data && before.json.data === data ? before.data : quotedBytes(data);
   return { json, chunks: [utf8.encode(parts[0]), bytes, utf8.encode(parts[1])], data: bytes };
 }
 

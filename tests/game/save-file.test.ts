@@ -99,7 +99,7 @@ describe("saving", () => {
     expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
   });
 
-  it("writes exactly the JSON text of save.heroesLocal, save after save", async () => {
+  it("writes exactly the JSON text of heroesLocal, save after save", async () => {
     const stranger = { room: "чердак.jpg", data: [{ name: "Ёлка \u2028", n: 2 }] };
     game.files.setText(PATH, fileWith([stranger, { room: "s1.jpg", data: [] }]));
     await vindo1Init();
@@ -111,6 +111,22 @@ describe("saving", () => {
       expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
     }
   });
+
+  it.each(['"', "\\", "\u0001", "\u007f", "é", "\u2028", "\ud800", "😀"])(
+    "a long data text holding %j is written as writeJson writes it",
+    async (odd) => {
+      const hero = new AvatarData(0.4, "h", { x: 1, y: 0.5 }, [], {
+        image: "hero-h",
+        isHero: true,
+      });
+      hero.data = "A".repeat(300) + odd + "B".repeat(300);
+      rooms.vindo1DataListB.push(hero);
+      saveLevelAvatar1();
+      await saveIdle();
+      expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
+      expect(JSON.parse(game.files.text(PATH)!).data.data[0].data.at(-1).data).toBe(hero.data);
+    },
+  );
 
   it("writes saveLocal's object under the key data", async () => {
     await saveLocal({ a: 1, b: [true] });
@@ -148,6 +164,87 @@ describe("saving", () => {
     expect(game.files.text(PATH)).toBeUndefined();
     saveLevelAvatar1();
     expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
+  });
+});
+
+describe("a save writes only what changed", () => {
+  const writes = () => game.files.written.filter((p) => p === PATH).length;
+
+  it("two saves with no change write once; a change writes again", async () => {
+    saveLevelAvatar1();
+    await saveIdle();
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+    rooms.vindo1DataListB[0]!.position = { x: 2, y: 0.1 };
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(2);
+    expect((await savedFile()).data.data[0]!.data[0]).toMatchObject({ x: 2, y: 0.1 });
+  });
+
+  it("a change and its undoing before the next save: nothing to write", async () => {
+    saveLevelAvatar1();
+    await saveIdle();
+    const first = game.files.text(PATH);
+    const chair = rooms.vindo1DataListB[0]!;
+    const place = chair.position;
+    chair.position = { x: 2, y: 0.1 };
+    chair.position = place;
+    selectRoom("s1.jpg");
+    selectRoom("b1.jpg");
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+    expect(game.files.text(PATH)).toBe(first);
+  });
+
+  it("a save while the same bytes are being written adds no write", async () => {
+    game.files.hold();
+    saveLevelAvatar1();
+    await flushPromises();
+    saveLevelAvatar1();
+    await flushPromises();
+    game.files.release();
+    await saveIdle();
+    expect(writes()).toBe(1);
+  });
+
+  it.each([
+    ["a failed write", false],
+    ["a failed write that was in flight when the same save came", true],
+  ])("%s is written again at the next save, with no change since", async (_, overlapping) => {
+    let failures = 1;
+    game.files.onWrite = () => {
+      if (failures-- > 0) throw new Error("disk full");
+    };
+    if (overlapping) game.files.hold();
+    saveLevelAvatar1();
+    await flushPromises();
+    if (overlapping) {
+      saveLevelAvatar1();
+      game.files.release();
+    }
+    await saveIdle();
+    await flushPromises();
+    // The save that came during the write added nothing to it.
+    expect(game.debug.lines).toEqual(["saveLocal ex=Error: disk full"]);
+    expect(game.files.text(PATH)).toBeUndefined();
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+    expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+  });
+
+  it("a file restored as it is read still gets its first save written", async () => {
+    game.files.setText(PATH, fileWith([{ room: "s1.jpg", data: [] }]));
+    await vindo1Init();
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
   });
 });
 
@@ -436,7 +533,7 @@ function character(id: string, data = picture(1), x = 0): AvatarData {
   return hero;
 }
 
-/** Characters of text given to every TextEncoder while `act` runs. */
+/** Characters of text given to every TextEncoder while `act` runs, either way of encoding. */
 function encodedWhile(act: () => void): number {
   let chars = 0;
   const encode = TextEncoder.prototype.encode;
@@ -447,10 +544,20 @@ function encodedWhile(act: () => void): number {
     chars += text?.length ?? 0;
     return encode.call(this, text);
   });
+  const encodeInto = TextEncoder.prototype.encodeInto;
+  const intoSpy = vi.spyOn(TextEncoder.prototype, "encodeInto").mockImplementation(function (
+    this: TextEncoder,
+    text: string,
+    into: Uint8Array,
+  ) {
+    chars += text.length;
+    return encodeInto.call(this, text, into);
+  });
   try {
     act();
   } finally {
     spy.mockRestore();
+    intoSpy.mockRestore();
   }
   return chars;
 }
