@@ -13,8 +13,8 @@ export { BAD_FILE_NAME, FILE_NAME } from "./save-store";
 
 /** The game's own pictures: a save file never registers one of these names. */
 export function packagedNames(): (name: string) => boolean {
-  const names = new Set(PRELOAD_NAMES);
-  return (name) => names.has(name);
+  let names: Set<string> | null = null;
+  return (name) => (names ??= new Set(PRELOAD_NAMES)).has(name);
 }
 
 /** The installed services' registry, asked at every call, with the preload list. */
