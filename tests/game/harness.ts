@@ -42,7 +42,9 @@ export function freshGame() {
   resetSettings();
   resetSaveFile();
   setFileStore(files);
-  return { time, debug, scheduler, registered, files };
+  // What fall steps are handed: the fake clock and the after-frame queue.
+  const ports = { clock: time, scheduler };
+  return { time, debug, scheduler, registered, files, ports };
 }
 
 /** What views are given, over a stand-in page: every picture is a square of 100 pixels. */

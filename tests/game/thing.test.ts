@@ -29,7 +29,7 @@ describe("AvatarData constructor", () => {
     scene.currentVindo1List = [table, between, t];
     scene.vindo1CurrentStopDataList = [];
     game.time.advance(41);
-    tick(t);
+    tick(t, game.ports);
     expect(t.position.y).toBeCloseTo(0.6 + 0.35 * 0.2 - 0.1, 12);
     expect(table.onTable).toEqual(["t"]);
   });
