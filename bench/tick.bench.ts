@@ -12,7 +12,7 @@ const { time, ports } = benchServices();
 
 /** Room b's things, repeated with shifted places up to `count`, measured as if drawn. */
 function roomOf(count: number): AvatarData[] {
-  resetScene();
+  resetScene(time);
   const base = thingListOf("b1.jpg");
   const things: AvatarData[] = [];
   for (let i = 0; i < count; i++) {

@@ -29,6 +29,7 @@ function thing(s: Setup): AvatarData {
     tableValue: s.tableValue ?? 0.35,
     isHero: s.hero ?? false,
     static: s.static ?? false,
+    lastTick: game.time.now(),
   });
   t.width = s.w ?? 0.1;
   return t;

@@ -37,7 +37,7 @@ export function freshGame() {
     codec: new FakeCodec(),
     pictures: { add: (name, bytes, bitmap) => registered.push({ name, bytes, bitmap }) },
   });
-  resetScene();
+  resetScene(time);
   resetRoomScroll();
   resetSettings();
   resetSaveFile();
