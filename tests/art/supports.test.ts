@@ -96,6 +96,14 @@ describe("built-in drops", () => {
     expect(radio.kind).toBe("on its line");
     expect(radio.landedY + radio.height).toBeCloseTo(0.88, 9);
   });
+
+  it("take a rider off its table: the table's top edge, not its surface, must lie below it", () => {
+    const pot = builtInDrops("s1.jpg").find((d) => d.image === "s5.png")!;
+    expect(pot.leavesTable).toBe("s3.png");
+    expect(pot.landedY + pot.height).toBeCloseTo(0.69, 9);
+    const car = builtInDrops("r1.jpg").find((d) => d.image === "d1.png")!;
+    expect(car.leavesTable).toBeNull();
+  });
 });
 
 describe("faces that hold things off their line", () => {

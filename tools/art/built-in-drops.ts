@@ -56,6 +56,11 @@ export interface BuiltInDrop {
   /** The line nearest its bottom under its centre, if one is within NEAR. */
   stand: StandLine | null;
   kind: DropKind;
+  /**
+   * The picture of the table it rides on at the start, when the tap takes it off that
+   * table: it then falls in front of the table's own picture, which no room picture covers.
+   */
+  leavesTable: string | null;
 }
 
 /** The things whose first tap needs a visible reason where they start. */
@@ -126,6 +131,7 @@ function tapAndFall(room: RoomName, index: number): BuiltInDrop {
   const t = things[index]!;
   const startY = t.position.y;
   const stand = standLine(t);
+  const table = things.find((u) => u.isTable && u.onTable.includes(t.id)) ?? null;
   scene.needDown.push(t);
   for (let steps = 0; scene.needDown.includes(t); steps++) {
     if (steps > 50) throw new Error(`${room} ${t.image} never came to rest`);
@@ -147,6 +153,7 @@ function tapAndFall(room: RoomName, index: number): BuiltInDrop {
     drawnBottom: startY + t.height + liftOf(t),
     stand,
     kind: kindOf(moved, startY + t.height, stand),
+    leavesTable: table && !table.onTable.includes(t.id) ? table.image : null,
   };
   resetScene();
   resetServices();
@@ -183,7 +190,7 @@ function report(): string {
       lines.push(
         `${mark}${d.id.padStart(3)} ${d.image.padEnd(8)} centre ${f(centreOf(d))} ` +
           `bottom ${f(d.startY + d.height)} drawn ${f(d.drawnBottom)} -> ${f(d.landedY + d.height)} ` +
-          `(${d.kind}${stand})`,
+          `(${d.kind}${stand}${d.leavesTable ? `; falls off ${d.leavesTable}` : ""})`,
       );
     }
   }

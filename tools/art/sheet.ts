@@ -6,7 +6,8 @@
 //   room-X-things.png the strip as the game first shows it: the built-in things at their
 //                    places, drawn like the game draws them
 //   room-X-drops.png  the same, with each built-in thing's start (dot at its picture's
-//                    bottom) and where a tap drops it (ring); red ones need a reason drawn
+//                    bottom) and where a tap drops it (ring); red ones need a reason drawn,
+//                    orange ones ride on a table and fall off it
 //   room-X-drops-zoom.png each red one close up: as it starts, and after the tap
 // npm run art:sheet -- --drops makes only the two drop sheets of each room.
 import { existsSync } from "node:fs";
@@ -255,7 +256,14 @@ function dropMarks(
     const lift = d.drawnBottom - d.startY - d.height;
     const y0 = d.drawnBottom * sh + dy;
     const y1 = (d.landedY + d.height + lift) * sh + dy;
-    const c = needsReason(d) ? "#ff1744" : d.kind === "stays" ? "#00c853" : "#2979ff";
+    // red: needs a reason drawn; orange: a rider that falls off its table; green: stays
+    const c = needsReason(d)
+      ? "#ff1744"
+      : d.leavesTable
+        ? "#ff9100"
+        : d.kind === "stays"
+          ? "#00c853"
+          : "#2979ff";
     if (d.kind !== "stays") {
       body += `<line x1="${cx}" y1="${y0}" x2="${cx}" y2="${y1}" stroke="${c}" stroke-width="${size / 4}" stroke-dasharray="${size / 2} ${size / 3}"/>`;
       body += `<circle cx="${cx}" cy="${y1}" r="${size / 1.5}" fill="none" stroke="${c}" stroke-width="${size / 4}"/>`;
