@@ -5,7 +5,6 @@
 // furniture; tools/art/rooms/supports.ts holds what the rooms draw for each.
 //   npx tsx tools/art/built-in-drops.ts      prints the table of every room
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
-import { installServices, resetServices } from "../../src/engine/services";
 import { liftOf } from "../../src/game/drag-placement";
 import { tick } from "../../src/game/falling";
 import { ROOM_NAMES, THING_ROWS, type RoomName } from "../../src/game/room-data";
@@ -115,9 +114,7 @@ function kindOf(moved: boolean, bottom: number, stand: StandLine | null): DropKi
 
 /** The room as it is at the first start, every thing measured as the first draw does. */
 function freshRoom(room: RoomName, time: FakeTime): AvatarData[] {
-  resetServices();
-  installServices({ clock: time, timers: time, scheduler: new FrameScheduler(time) });
-  resetScene();
+  resetScene(time);
   selectRoom(room);
   const things = scene.currentVindo1List;
   for (const t of things) t.width = widthOf(t.image, t.height);
@@ -128,6 +125,7 @@ function freshRoom(room: RoomName, time: FakeTime): AvatarData[] {
 function tapAndFall(room: RoomName, index: number): BuiltInDrop {
   const time = new FakeTime();
   const things = freshRoom(room, time);
+  const ports = { clock: time, scheduler: new FrameScheduler(time) };
   const t = things[index]!;
   const startY = t.position.y;
   const stand = standLine(t);
@@ -136,7 +134,7 @@ function tapAndFall(room: RoomName, index: number): BuiltInDrop {
   for (let steps = 0; scene.needDown.includes(t); steps++) {
     if (steps > 50) throw new Error(`${room} ${t.image} never came to rest`);
     time.advance(41);
-    tick(t);
+    tick(t, ports);
     time.frame();
   }
   const landedY = t.position.y;
@@ -155,8 +153,6 @@ function tapAndFall(room: RoomName, index: number): BuiltInDrop {
     kind: kindOf(moved, startY + t.height, stand),
     leavesTable: table && !table.onTable.includes(t.id) ? table.image : null,
   };
-  resetScene();
-  resetServices();
   return drop;
 }
 
