@@ -24,7 +24,7 @@ import { NodeFileStore } from "../src/platform/node/node-file-store";
 import type { FileStore, TimerHandle, Timers } from "../src/platform/ports";
 import { benchServices, fixed, median } from "./setup";
 
-benchServices();
+const { time } = benchServices();
 
 /** 100 KB of base64 text: 75 KB of picture bytes behind a PNG header. */
 function picture(seed: number): Uint8Array {
@@ -54,12 +54,13 @@ function houseSave(files: FileStore): HouseSave {
     codec: new FakeCodec(),
     pictures: { add: () => {}, isPackaged: packagedNames() },
     timers: stepTimers,
+    clock: time,
   });
 }
 
 /** The file of a house with `characters` characters, every room recorded, room b last. */
 async function houseFile(characters: number, allInRoomB = false): Promise<MemoryFileStore> {
-  resetScene();
+  resetScene(time);
   const files = new MemoryFileStore("/bench");
   const save = houseSave(files);
   for (let i = 0; i < characters; i++) {
@@ -81,7 +82,7 @@ async function houseFile(characters: number, allInRoomB = false): Promise<Memory
 
 /** A start of the game over `files`: the restore, its encoding steps left queued. */
 async function restored(files: FileStore): Promise<HouseSave> {
-  resetScene();
+  resetScene(time);
   queued.length = 0;
   const save = houseSave(files);
   await save.vindo1Init();

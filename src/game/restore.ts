@@ -3,6 +3,7 @@ import { holdsNonFinite } from "../engine/json-text";
 import type { RoomName } from "./room-data";
 import { isObject } from "./save-encoder";
 import { isRoomName } from "./scene-state";
+import type { LocalTime } from "../platform/ports";
 import { AvatarData, type JsonObject } from "./thing";
 
 // The restore trusts nothing in the file: every record and thing of the wrong shape is
@@ -79,11 +80,12 @@ export interface Restored {
 /**
  * What the file's records make of the house. A room's last record is the one restored
  * and kept; a saved picture is registered only under a name that is not packaged, so a
- * file never replaces the game's own pictures.
+ * file never replaces the game's own pictures. `now` starts the things' fall-step clock.
  */
 export function restoreRooms(
   records: readonly JsonObject[],
   isPackaged: (name: string) => boolean,
+  now: LocalTime,
 ): Restored {
   const lastOf = new Map<RoomName, number>();
   for (let i = 0; i < records.length; i++) {
@@ -123,7 +125,7 @@ export function restoreRooms(
     for (let j = 0; j < data.length; j++) {
       const json = data[j];
       try {
-        const thing = AvatarData.fromJson(json);
+        const thing = AvatarData.fromJson(json, now);
         if (thing.data !== "") {
           const bytes = decodeBase64(thing.data);
           thing.isHero = true;

@@ -42,6 +42,7 @@ export function houseSaveOver(files: FileStore): HouseSave {
       setInterval: (fn, ms) => services.timers.setInterval(fn, ms),
       clearInterval: (handle) => services.timers.clearInterval(handle),
     },
+    clock: { now: () => services.clock.now() },
   });
 }
 

@@ -1,5 +1,6 @@
 import { writeJson, type JsonValue } from "../engine/json-text";
 import type {
+  Clock,
   DebugConsole,
   FileStore,
   ImageCodec,
@@ -26,6 +27,8 @@ export interface SavePorts {
   pictures: SavePictures;
   /** Runs the encoding of the restored records between frames. */
   timers: Timers;
+  /** Stamps the restored things. */
+  clock: Clock;
 }
 
 const describe = (error: unknown): string => String(error);
@@ -118,8 +121,10 @@ export class HouseSave {
   async vindo1Init(): Promise<void> {
     try {
       await this.getHeroesLocal();
-      const restored = restoreRooms(this.heroesLocal, (name) =>
-        this.ports.pictures.isPackaged(name),
+      const restored = restoreRooms(
+        this.heroesLocal,
+        (name) => this.ports.pictures.isPackaged(name),
+        this.ports.clock.now(),
       );
       for (const picture of restored.pictures) {
         try {

@@ -21,6 +21,13 @@ beforeEach(() => {
 const PATH = "/support/data.json";
 const BAD = "/support/data.json.bad";
 
+interface SavedRecord {
+  room: string;
+  data: Array<Record<string, unknown>>;
+}
+/** The saved file, read back as the game wrote it. */
+const parseFile = (text: string) => JSON.parse(text) as { data: { data: SavedRecord[] } };
+
 const thing = (id: string, extra: Record<string, unknown> = {}) => ({
   image: "b2.png",
   height: 0.14,
@@ -54,21 +61,25 @@ function houseSave(pictures: SavePictures = registeringPictures()): HouseSave {
     codec: new FakeCodec(),
     pictures,
     timers: game.time,
+    clock: game.time,
   });
 }
 
 /** The start-up sequence with the real restore; settles once the home screen is shown. */
 async function start(save: HouseSave): Promise<void> {
   const shown: string[] = [];
-  await main({
-    initToolkit: () => {},
-    yandexInit: async () => {},
-    lockLandscape: () => {},
-    imagesInit: () => {},
-    initMusic: () => {},
-    showApp: () => shown.push(scene.currentRoom),
-    vindo1Init: () => save.vindo1Init(),
-  });
+  await main(
+    {
+      initToolkit: () => {},
+      yandexInit: async () => {},
+      lockLandscape: () => {},
+      imagesInit: () => {},
+      initMusic: () => {},
+      showApp: () => shown.push(scene.currentRoom),
+      vindo1Init: () => save.vindo1Init(),
+    },
+    game.debug,
+  );
   expect(shown).toEqual(["b1.jpg"]);
 }
 
@@ -77,7 +88,7 @@ const house = () => ROOM_NAMES.map((room) => thingListOf(room).map((t) => t.toJs
 
 /** A fresh run of the game over the same files: a second start. */
 async function secondStart(): Promise<HouseSave> {
-  resetScene();
+  resetScene(game.time);
   const save = houseSave();
   await start(save);
   return save;
@@ -89,7 +100,7 @@ async function saveShown(save: HouseSave): Promise<string> {
   await save.idle();
   await flushPromises();
   const text = game.files.text(PATH)!;
-  expect(() => JSON.parse(text)).not.toThrow();
+  expect(() => parseFile(text)).not.toThrow();
   return text;
 }
 
@@ -168,6 +179,7 @@ describe("a save file cannot replace the game's own pictures", () => {
     const restored = restoreRooms(
       [{ room: "w1.jpg", data: [thing("1", { image: "hero-1", data: own }), thing("2")] }],
       packagedNames(),
+      game.time.now(),
     );
     expect(restored.pictures.map((p) => [p.thing.image, p.bytes.length])).toEqual([["hero-1", 33]]);
     expect(restored.rooms.map((r) => [r.room, r.things.length])).toEqual([["w1.jpg", 2]]);
@@ -240,10 +252,7 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
     // Another room is shown, so room b's record is written back from the file, without it.
     selectRoom("r1.jpg");
     const saved = await saveShown(save);
-    expect(JSON.parse(saved).data.data.map((r: { room: string }) => r.room)).toEqual([
-      "b1.jpg",
-      "r1.jpg",
-    ]);
+    expect(parseFile(saved).data.data.map((r) => r.room)).toEqual(["b1.jpg", "r1.jpg"]);
     expect(game.files.text(BAD)).toBe(text);
     await secondStart();
     expect(house()).toEqual(first);
@@ -265,7 +274,7 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
     expect(game.debug.lines).toEqual(["saveLocal ex=Error: unreadable record"]);
     expect(game.files.text(PATH)).toBeUndefined();
     save.heroesLocal.splice(0, 1);
-    expect(JSON.parse(await saveShown(save)).data.data).toHaveLength(1);
+    expect(parseFile(await saveShown(save)).data.data).toHaveLength(1);
   });
 
   it("two records for one room: the last one is restored and the only one kept", async () => {
@@ -285,13 +294,9 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
       'vindo1Init skipped record 0 ("b1.jpg"): a later record holds this room',
     ]);
     selectRoom("s1.jpg");
-    const saved = JSON.parse(await saveShown(save));
-    expect(saved.data.data.map((r: { room: string }) => r.room)).toEqual([
-      "attic.jpg",
-      "b1.jpg",
-      "s1.jpg",
-    ]);
-    expect(saved.data.data[1].data.map((t: { id: string }) => t.id)).toEqual(["last"]);
+    const saved = parseFile(await saveShown(save));
+    expect(saved.data.data.map((r) => r.room)).toEqual(["attic.jpg", "b1.jpg", "s1.jpg"]);
+    expect(saved.data.data[1]!.data.map((t) => t.id)).toEqual(["last"]);
   });
 
   it("a million records that are no objects: ten named, the rest counted in one line", async () => {
@@ -307,8 +312,8 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
       ),
       "getHeroesLocal=999992 more records are not objects, skipped",
     ]);
-    const saved = JSON.parse(await saveShown(save));
-    expect(saved.data.data.map((r: { room: string }) => r.room)).toEqual(["r1.jpg", "b1.jpg"]);
+    const saved = parseFile(await saveShown(save));
+    expect(saved.data.data.map((r) => r.room)).toEqual(["r1.jpg", "b1.jpg"]);
     expect(game.files.text(BAD)?.length).toBeGreaterThan(2_000_000);
   });
 });

@@ -24,6 +24,7 @@ beforeEach(() => {
       isPackaged: packagedNames(),
     },
     timers: game.time,
+    clock: game.time,
   };
   save = new HouseSave(ports);
 });
@@ -37,6 +38,13 @@ const saveIdle = () => save.idle();
 
 const PATH = "/support/data.json";
 const BAD = "/support/data.json.bad";
+
+interface SavedRecord {
+  room: string;
+  data: Array<Record<string, unknown>>;
+}
+/** The saved file, read back as the game wrote it. */
+const parseFile = (text: string) => JSON.parse(text) as { data: { data: SavedRecord[] } };
 
 const thingJson = (extra: Record<string, unknown> = {}) => ({
   image: "b2.png",
@@ -53,7 +61,7 @@ const fileWith = (records: unknown[]) => JSON.stringify({ data: { data: records 
 
 async function savedFile(): Promise<{ data: { data: Array<{ room: string; data: unknown[] }> } }> {
   await saveIdle();
-  return JSON.parse(game.files.text(PATH) ?? "null");
+  return parseFile(game.files.text(PATH) ?? "null");
 }
 
 const rooms5 = () => [
@@ -75,9 +83,9 @@ describe("saving", () => {
       '{"image":"b2.png","height":0.14,"x":1.0,"y":0.7,"id":"1","isTable":false,"onTable":[],"onhead":""},',
     );
     expect(text).not.toMatch(/\s/);
-    const file = JSON.parse(text);
+    const file = parseFile(text);
     expect(file.data.data).toHaveLength(1);
-    expect(file.data.data[0].data.map((t: { image: string }) => t.image)).toEqual(
+    expect(file.data.data[0]!.data.map((t) => t.image)).toEqual(
       rooms.vindo1DataListB.map((t) => t.image),
     );
   });
@@ -124,7 +132,7 @@ describe("saving", () => {
       saveLevelAvatar1();
       await saveIdle();
       expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
-      expect(JSON.parse(game.files.text(PATH)!).data.data[0].data.at(-1).data).toBe(hero.data);
+      expect(parseFile(game.files.text(PATH)!).data.data[0]!.data.at(-1)!.data).toBe(hero.data);
     },
   );
 
@@ -145,7 +153,7 @@ describe("saving", () => {
     expect(game.files.heldWrites).toBe(1);
     game.files.releaseOne();
     await flushPromises();
-    expect(JSON.parse(game.files.text(PATH)!).data.data[0].data).toHaveLength(23);
+    expect(parseFile(game.files.text(PATH)!).data.data[0]!.data).toHaveLength(23);
     game.files.release();
     expect((await savedFile()).data.data[0]!.data).toHaveLength(21);
     expect(game.files.written).toEqual([PATH, PATH]);
@@ -319,12 +327,8 @@ describe("restoring", () => {
     saveLevelAvatar1();
     const text = (await saveIdle(), game.files.text(PATH)!);
     expect(text).toContain('{"room":"attic.jpg","data":[{"box":"a","n":1.5,"list":[true,null]}]}');
-    const file = JSON.parse(text);
-    expect(file.data.data.map((r: { room: string }) => r.room)).toEqual([
-      "attic.jpg",
-      "s1.jpg",
-      "b1.jpg",
-    ]);
+    const file = parseFile(text);
+    expect(file.data.data.map((r) => r.room)).toEqual(["attic.jpg", "s1.jpg", "b1.jpg"]);
     expect(file.data.data[0]).toEqual(stranger);
     expect(file.data.data[1]).toEqual({ room: "s1.jpg", data: [] });
   });
@@ -536,6 +540,7 @@ function character(id: string, data = picture(1), x = 0): AvatarData {
 /** Characters of text given to every TextEncoder while `act` runs, either way of encoding. */
 function encodedWhile(act: () => void): number {
   let chars = 0;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called on its own encoder
   const encode = TextEncoder.prototype.encode;
   const spy = vi.spyOn(TextEncoder.prototype, "encode").mockImplementation(function (
     this: TextEncoder,
@@ -544,6 +549,7 @@ function encodedWhile(act: () => void): number {
     chars += text?.length ?? 0;
     return encode.call(this, text);
   });
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called on its own encoder
   const encodeInto = TextEncoder.prototype.encodeInto;
   const intoSpy = vi.spyOn(TextEncoder.prototype, "encodeInto").mockImplementation(function (
     this: TextEncoder,

@@ -28,7 +28,8 @@ function holdsNonFinite(value: unknown): boolean {
   while (pending.length > 0) {
     const v = pending.pop();
     if (typeof v === "number" && !Number.isFinite(v)) return true;
-    if (typeof v === "object" && v !== null) pending.push(...Object.values(v));
+    if (typeof v === "object" && v !== null)
+      for (const item of Object.values(v as Obj)) pending.push(item);
   }
   return false;
 }
@@ -130,7 +131,7 @@ const house = () =>
 
 /** A start of the game over the files; null when the home screen was not shown. */
 async function start(game: ReturnType<typeof freshGame>, steps = true): Promise<HouseSave | null> {
-  resetScene();
+  resetScene(game.time);
   for (const room of ROOM_NAMES) builtInLists.set(room, thingListOf(room));
   const save = new HouseSave({
     files: game.files,
@@ -141,17 +142,21 @@ async function start(game: ReturnType<typeof freshGame>, steps = true): Promise<
       isPackaged,
     },
     timers: game.time,
+    clock: game.time,
   });
   let shown = false;
-  await main({
-    initToolkit: () => {},
-    yandexInit: async () => {},
-    lockLandscape: () => {},
-    imagesInit: () => {},
-    initMusic: () => {},
-    showApp: () => (shown = true),
-    vindo1Init: () => save.vindo1Init(),
-  });
+  await main(
+    {
+      initToolkit: () => {},
+      yandexInit: async () => {},
+      lockLandscape: () => {},
+      imagesInit: () => {},
+      initMusic: () => {},
+      showApp: () => (shown = true),
+      vindo1Init: () => save.vindo1Init(),
+    },
+    game.debug,
+  );
   // The restore's own encoding steps run, as between frames.
   if (steps) game.time.advance(100);
   return shown ? save : null;
