@@ -5,17 +5,11 @@
 import type { JsonValue } from "../engine/json-text";
 import { services } from "../engine/services";
 import type { FileStore } from "../platform/ports";
-import { PRELOAD_NAMES } from "./preload-list";
-import { HouseSave, type SavePictures } from "./save-house";
+import { HouseSave, packagedNames, type SavePictures } from "./save-house";
 import type { JsonObject } from "./thing";
 
 export { BAD_FILE_NAME, FILE_NAME } from "./save-store";
-
-/** The game's own pictures: a save file never registers one of these names. */
-export function packagedNames(): (name: string) => boolean {
-  let names: Set<string> | null = null;
-  return (name) => (names ??= new Set(PRELOAD_NAMES)).has(name);
-}
+export { packagedNames } from "./save-house";
 
 /** The installed services' registry, asked at every call, with the preload list. */
 function servicePictures(): SavePictures {

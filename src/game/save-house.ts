@@ -8,6 +8,7 @@ import type {
   TimerHandle,
   Timers,
 } from "../platform/ports";
+import { PRELOAD_NAMES } from "./preload-list";
 import { dropPicture, keptRecords, readRecords, restoreRooms } from "./restore";
 import { isObject, SaveEncoder } from "./save-encoder";
 import { SaveStore } from "./save-store";
@@ -29,6 +30,12 @@ export interface SavePorts {
   timers: Timers;
   /** Stamps the restored things. */
   clock: Clock;
+}
+
+/** The game's own pictures, the preload list: a save file never registers one of these. */
+export function packagedNames(): (name: string) => boolean {
+  let names: Set<string> | null = null;
+  return (name) => (names ??= new Set(PRELOAD_NAMES)).has(name);
 }
 
 const describe = (error: unknown): string => String(error);

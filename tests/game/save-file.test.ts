@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeBase64 } from "../../src/engine/base64";
 import { writeJson, type JsonValue } from "../../src/engine/json-text";
-import { packagedNames } from "../../src/game/save-file";
-import { HouseSave, type SavePorts } from "../../src/game/save-house";
+import { HouseSave, packagedNames, type SavePorts } from "../../src/game/save-house";
 import { rooms, scene, selectRoom } from "../../src/game/scene-state";
 import { AvatarData } from "../../src/game/thing";
 import type { TimerHandle, Timers } from "../../src/platform/ports";
