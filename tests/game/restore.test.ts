@@ -107,7 +107,12 @@ describe("a save file cannot replace the game's own pictures", () => {
   it('a thing "b2.png" with a picture keeps the thing and draws the packaged b2.png', async () => {
     const packaged = fakePng(120, 80);
     const assets = new MemoryAssets([["assets/b2.png", packaged]], { hold: () => true });
-    const registry = new ImageProcessor({ assets, codec: new FakeCodec() });
+    const registry = new ImageProcessor({
+      assets,
+      codec: new FakeCodec(),
+      timers: game.time,
+      debug: game.debug,
+    });
     registry.init([new ImageNeedImages("b2.png", true)]);
     const own = fakePng(999, 999);
     game.files.setText(
