@@ -5,13 +5,34 @@ import { localeListResolutionCallback, resolveLanguage } from "./game/languages"
 import { ButtonsAvatar1 } from "./game/palette-view";
 import { Vindo1Level0 } from "./game/room-screen";
 import { main } from "./game/startup";
+import { startYandexShow, yandexInit, type AdvertisingDeps } from "./game/advertising";
+import { hooks } from "./game/hooks";
+import { adsMode, testAdsBuildOptions } from "./game/settings";
 import { bootWeb } from "./platform/web/boot";
+import { WebClock, WebTimers } from "./platform/web/web-basics";
+import { adsQuery, createWebAds } from "./platform/web/web-ads";
 
 const { ctx, root } = bootWeb();
 
+const timers = new WebTimers();
+const mode = adsMode(undefined, adsQuery());
+const ads = createWebAds(mode, { timers, buildOptions: testAdsBuildOptions() });
+const adDeps: AdvertisingDeps = {
+  ads,
+  clock: new WebClock(),
+  timers,
+  pauseMusic: () => {},
+  playMusicAfterPause: () => {},
+};
+hooks.yandexShow = () => {
+  startYandexShow(adDeps);
+  return Promise.resolve();
+};
+if (mode !== "none") ctx.banners = { ads, timers };
+
 void main({
   initToolkit: () => watchLanguages(ctx.doc),
-  yandexInit: async () => {},
+  yandexInit: () => yandexInit(adDeps),
   lockLandscape: () => ctx.screen.lockLandscape(),
   imagesInit: () => images().init(imagesVindo1()),
   initMusic: () => {},

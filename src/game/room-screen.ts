@@ -6,6 +6,7 @@ import type { PictureSlot } from "../engine/picture-slot";
 import { debugLine } from "../engine/services";
 import { MainBaseScreen } from "../engine/stage-frame-view";
 import { getSize17, stage, tapToStage } from "../engine/stage";
+import { BannerColumnView } from "./banner-column-view";
 import { DOORS, doorAt } from "./doors";
 import { hooks } from "./hooks";
 import { RoomScroller } from "./room-scroller-view";
@@ -116,7 +117,12 @@ export class Vindo1Level0 implements Buildable {
   }
 
   private makeHouse(): House {
-    const house = new House(this.ctx, (x, y) => this.tap(x, y), this.makeOverlay);
+    const house = new House(
+      this.ctx,
+      (x, y) => this.tap(x, y),
+      this.makeOverlay,
+      () => this.redraw(0),
+    );
     this.el.appendChild(house.el);
     return house;
   }
@@ -170,6 +176,7 @@ class House {
   readonly scroller: RoomScroller;
   private readonly backdrop: PictureSlot;
   private readonly frame: MainBaseScreen;
+  private readonly bannerColumn: BannerColumnView | null;
   private readonly left: PictureSlot;
   private readonly right: PictureSlot;
   private readonly doorLayer: HTMLDivElement;
@@ -182,6 +189,7 @@ class House {
     private readonly ctx: ViewContext,
     tap: (x: number, y: number) => void,
     makeOverlay: ((ctx: ViewContext) => StageOverlay) | null,
+    redraw: () => void,
   ) {
     this.el = element(ctx, "div", "house");
     this.backdrop = ctx.makeSlot();
@@ -201,6 +209,10 @@ class House {
     if (this.overlay) children.push(this.overlay.el);
     this.frame = new MainBaseScreen(ctx.doc, children, "transparent");
     this.el.appendChild(this.frame.el);
+    this.bannerColumn = ctx.banners
+      ? new BannerColumnView(ctx.banners, this.frame.bannerColumn, redraw)
+      : null;
+    this.bannerColumn?.show();
     this.scroller.show();
     this.layer.show();
     this.overlay?.show();
@@ -212,6 +224,7 @@ class House {
     const room = scene.currentRoom;
     this.backdrop.set(room, { width: screen.width, height: screen.height, fit: "cover" });
     this.frame.layout(screen);
+    this.bannerColumn?.build();
     this.scroller.layout();
     this.left.set(room, { width: 1.5 * sw, height: sh, fit: "contain" });
     this.right.set(RIGHT_HALF[room] ?? "", { width: 1.5 * sw, height: sh, fit: "contain" });

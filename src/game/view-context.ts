@@ -1,6 +1,7 @@
 import type { FrameScheduler } from "../engine/frame-scheduler";
 import type { PictureSlot } from "../engine/picture-slot";
 import type { ScreenInfo } from "../platform/ports";
+import type { BannerDeps } from "./banners";
 
 /** What the game's views are given: the page, the screen, pictures and the frame loop. */
 export interface ViewContext {
@@ -13,6 +14,8 @@ export interface ViewContext {
   pictureSize(name: string): { width: number; height: number };
   /** Milliseconds on a monotonic clock, for animations. */
   nowMs(): number;
+  /** What a stage frame's banners need; without it a frame shows none. */
+  banners?: BannerDeps;
 }
 
 /** A new element of the view's page. */
