@@ -1,25 +1,33 @@
+import type { Buildable } from "../engine/frame-scheduler";
 import { stage } from "../engine/stage";
 import { StageBanners, type BannerDeps, type BannerPlacement } from "./banners";
 
+/** The part of the frame loop the column uses. */
+interface Scheduler {
+  redraw(view: Buildable): void;
+  built(view: Buildable): void;
+}
+
 /**
  * A stage frame's banners on the page: the column at the screen's right edge, centred
- * below the top inset, that the frame keeps free. Writes the page only when what it
- * shows changes, so a frame rebuilt at every falling step costs nothing here.
+ * below the top inset, that the frame keeps free. A reload redraws only the column, and
+ * a build where nothing changed touches neither the banners nor the page.
  */
-export class BannerColumnView {
+export class BannerColumnView implements Buildable {
+  readonly depth = 1;
   readonly banners: StageBanners;
+  private builtLoads = -1;
+  private builtWide = false;
+  private shown: readonly unknown[] = [];
   private kind: "column" | "bottom" | null = null;
-  private shown: unknown[] = [];
-  private bottomSize = "";
 
   constructor(
     deps: BannerDeps,
     /** The frame's column element. */
     private readonly column: HTMLElement,
-    /** Asks the frame's screen to be built again. */
-    redraw: () => void,
+    private readonly scheduler: Scheduler,
   ) {
-    this.banners = new StageBanners(deps, redraw);
+    this.banners = new StageBanners(deps, () => this.scheduler.redraw(this));
   }
 
   /** The frame is shown; the first time, its banners start. */
@@ -28,6 +36,12 @@ export class BannerColumnView {
   }
 
   build(): void {
+    this.scheduler.built(this);
+    const wide = stage.screenWidth > stage.screenHeight;
+    if (this.banners.loads === this.builtLoads && wide === this.builtWide && this.kind !== "bottom")
+      return;
+    this.builtLoads = this.banners.loads;
+    this.builtWide = wide;
     this.place(this.banners.placement());
   }
 
@@ -37,43 +51,32 @@ export class BannerColumnView {
   }
 
   private place(placement: BannerPlacement): void {
-    const kind = placement?.kind ?? null;
     const views = !placement
       ? []
       : placement.kind === "column"
         ? placement.views
         : [placement.view];
     const els = views.filter((v): v is HTMLElement => !!v && typeof v === "object" && "style" in v);
-    if (kind !== this.kind) {
-      this.kind = kind;
-      const s = this.column.style;
-      s.display = els.length && kind ? "flex" : "none";
-      s.justifyContent = "center";
-      if (kind === "bottom") {
-        s.top = "auto";
-        s.right = "auto";
-        s.alignItems = "center";
-      } else if (kind === "column") {
-        s.left = "";
-        s.right = "0";
-        s.alignItems = "flex-end";
-      }
-    }
+    const kind = els.length ? (placement?.kind ?? null) : null;
+    const s = this.column.style;
     if (kind === "bottom") {
       // Only for a stage taller than wide, which the stage rule never makes.
-      const size = `${stage.screenWidth}x${0.1 * stage.screenHeight}`;
-      if (size !== this.bottomSize) {
-        this.bottomSize = size;
-        const s = this.column.style;
-        s.bottom = "0";
-        s.left = `calc(50% - ${stage.screenWidth / 2}px)`;
-        s.width = `${stage.screenWidth}px`;
-        s.height = `${0.1 * stage.screenHeight}px`;
-      }
+      s.top = "auto";
+      s.left = `calc(50% - ${stage.screenWidth / 2}px)`;
+      s.width = `${stage.screenWidth}px`;
+      s.height = `${0.1 * stage.screenHeight}px`;
+      s.alignItems = "center";
+    } else if (this.kind === "bottom") {
+      s.left = s.width = s.height = "";
+      s.alignItems = "flex-end";
+    }
+    if (kind !== this.kind) {
+      this.kind = kind;
+      s.display = kind ? "flex" : "none";
+      s.justifyContent = "center";
     }
     if (els.length === this.shown.length && els.every((el, i) => el === this.shown[i])) return;
     this.shown = els;
     this.column.replaceChildren(...els);
-    this.column.style.display = els.length && kind ? "flex" : "none";
   }
 }

@@ -13,8 +13,18 @@ export const banners = {
   bannerLoaded: false,
 };
 
+/** Frames whose banners run, for the debug hook. */
+const live = new Set<StageBanners>();
+
 export function resetBanners(): void {
   banners.bannerLoaded = false;
+  live.clear();
+}
+
+/** Runs `loadBanner` of every running frame now (benchmarks refresh without waiting 40 s). */
+export function loadAllBanners(): number {
+  for (const frame of live) frame.loadBanner();
+  return live.size;
 }
 
 export interface BannerDeps {
@@ -34,6 +44,8 @@ export class StageBanners {
   firstBanner: BannerAd | null = null;
   secondBanner: BannerAd | null = null;
   bannerTimer: TimerHandle | null = null;
+  /** Counts loads, so a view can tell cheaply whether anything changed. */
+  loads = 0;
   private firstLoad: TimerHandle | null = null;
   private started = false;
   private gone = false;
@@ -48,6 +60,7 @@ export class StageBanners {
   shown(): void {
     if (this.started || this.gone) return;
     this.started = true;
+    live.add(this);
     this.firstLoad = this.deps.timers.setTimeout(() => {
       this.firstLoad = null;
       this.loadBanner();
@@ -71,6 +84,7 @@ export class StageBanners {
       this.firstBanner.load(this.request());
     }
     banners.bannerLoaded = true;
+    this.loads++;
     this.redraw();
   }
 
@@ -97,6 +111,7 @@ export class StageBanners {
   dispose(): void {
     if (this.gone) return;
     this.gone = true;
+    live.delete(this);
     if (this.firstLoad !== null) this.deps.timers.clearTimeout(this.firstLoad);
     if (this.bannerTimer !== null) this.deps.timers.clearInterval(this.bannerTimer);
     this.firstLoad = null;

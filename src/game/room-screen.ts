@@ -117,12 +117,7 @@ export class Vindo1Level0 implements Buildable {
   }
 
   private makeHouse(): House {
-    const house = new House(
-      this.ctx,
-      (x, y) => this.tap(x, y),
-      this.makeOverlay,
-      () => this.redraw(0),
-    );
+    const house = new House(this.ctx, (x, y) => this.tap(x, y), this.makeOverlay);
     this.el.appendChild(house.el);
     return house;
   }
@@ -189,7 +184,6 @@ class House {
     private readonly ctx: ViewContext,
     tap: (x: number, y: number) => void,
     makeOverlay: ((ctx: ViewContext) => StageOverlay) | null,
-    redraw: () => void,
   ) {
     this.el = element(ctx, "div", "house");
     this.backdrop = ctx.makeSlot();
@@ -210,7 +204,7 @@ class House {
     this.frame = new MainBaseScreen(ctx.doc, children, "transparent");
     this.el.appendChild(this.frame.el);
     this.bannerColumn = ctx.banners
-      ? new BannerColumnView(ctx.banners, this.frame.bannerColumn, redraw)
+      ? new BannerColumnView(ctx.banners, this.frame.bannerColumn, ctx.scheduler)
       : null;
     this.bannerColumn?.show();
     this.scroller.show();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetStage, stage } from "../../src/engine/stage";
-import { banners, resetBanners, StageBanners } from "../../src/game/banners";
+import { banners, loadAllBanners, resetBanners, StageBanners } from "../../src/game/banners";
 import { resetSettings, setAdSettings } from "../../src/game/settings";
 import { FakeAds } from "../../src/platform/fake/fake-ads";
 import { FakeTime } from "../../src/platform/fake/fake-time";
@@ -118,5 +118,17 @@ describe("banner life", () => {
     expect({ redraws, loads: loads() }).toEqual(before);
     f.shown();
     expect(time.pendingTimers()).toBe(0);
+  });
+
+  it("the debug hook reloads the frames that run, not the ones gone or not yet shown", () => {
+    const running = frame();
+    running.shown();
+    const gone = frame();
+    gone.shown();
+    gone.dispose();
+    frame();
+    expect(loadAllBanners()).toBe(1);
+    expect(loads()).toEqual([1, 1]);
+    expect(running.loads).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { FrameScheduler } from "../../engine/frame-scheduler";
 import { images } from "../../engine/image-registry";
 import { PictureBox } from "../../engine/picture-view";
 import { installServices, services } from "../../engine/services";
+import { loadAllBanners } from "../../game/banners";
 import { dropAll, sceneSnapshot } from "../../game/debug-hook";
 import { setFileStore } from "../../game/save-file";
 import type { ViewContext } from "../../game/view-context";
@@ -49,6 +50,7 @@ export function bootWeb(): { ctx: ViewContext; root: HTMLElement } {
     scene: sceneSnapshot,
     dropAll,
     frames,
+    ads: { loadAllBanners },
   };
   return { ctx, root };
 }

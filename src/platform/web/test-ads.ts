@@ -246,7 +246,8 @@ export class DomTestAdsSurface implements TestAdsSurface {
     return {
       el,
       fill: () => {
-        if (picture) return;
+        // A reload brings a new creative, as a real network's would.
+        picture?.remove();
         picture = this.doc.createElement("img");
         picture.src = ASSETS + "banner.png";
         picture.alt = "";

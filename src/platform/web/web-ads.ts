@@ -24,9 +24,10 @@ export function createWebAds(
     parseTestAdsOptions(options.buildOptions, adsQuery()),
   );
   // Browser tests count the requests the game sent.
-  const debug = (window as Window & { houseDebug?: Record<string, unknown> }).houseDebug;
+  const debug = (window as Window & { houseDebug?: { ads?: object } }).houseDebug;
   if (debug) {
     debug.ads = {
+      ...debug.ads,
       bannerRequests: () => network.requests.filter((r) => r.kind === "banner").length,
       interstitialRequests: () => network.requests.filter((r) => r.kind === "interstitial").length,
     };
