@@ -63,6 +63,17 @@ test("no banner in the frame's first second, then two at the right edge of the s
   await expect(banners(page).locator("img")).toHaveCount(2);
 });
 
+test("with a top inset the column is centred in the height below it", async ({ page }) => {
+  await openWithClock(page, "?inset=24");
+  await expect(banners(page)).toHaveCount(2, { timeout: 5000 });
+  const vp = page.viewportSize()!;
+  const s = await scene(page);
+  const height = Math.trunc(s.screenHeight / 2);
+  const first = (await banners(page).first().boundingBox())!;
+  expect(first.y).toBeCloseTo(24 + (vp.height - 24 - 2 * height) / 2, 5);
+  expect(first.x + first.width).toBe(vp.width);
+});
+
 test("the upper banner is reloaded every 40 s, the lower one never", async ({ page }) => {
   await openWithClock(page);
   await expect(banners(page)).toHaveCount(2, { timeout: 5000 });

@@ -28,6 +28,7 @@ hooks.yandexShow = () => {
   startYandexShow(adDeps);
   return Promise.resolve();
 };
+hooks.loadingEnded = () => ads.loadingFinished?.();
 if (mode !== "none") ctx.banners = { ads, timers };
 
 void main({

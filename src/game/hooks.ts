@@ -8,6 +8,8 @@ export const hooks = {
   musicOnOff: (): void => {},
   /** Whether the music plays now. */
   isPlaying: (): boolean => false,
+  /** The loading screen has ended (a games platform waits for this). */
+  loadingEnded: (): void => {},
   /** Opens the character creator and resolves when it has closed. */
   openCreator: async (): Promise<void> => {},
 };

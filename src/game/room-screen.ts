@@ -83,6 +83,7 @@ export class Vindo1Level0 implements Buildable {
     if (this.loading) {
       this.loading.el.remove();
       this.loading = null;
+      hooks.loadingEnded();
     }
     scene.redrawLevel1Avatar1 = this.redraw;
     const screen = screenSize(this.ctx.screen);
