@@ -51,7 +51,7 @@ async function refreshing<T>(
 async function oneRound(browser: Browser, url: string, side: Side): Promise<Sample> {
   const bp: BenchPage = await freshPage(browser, url, true);
   try {
-    await bp.page.goto(side === "none" ? "./?ads=none" : "./");
+    await bp.page.goto(side === "none" ? "./?debug&ads=none" : "./?debug");
     await bp.page.waitForSelector('[data-testid="room-scroller"]', { timeout: 120_000 });
     await bp.page.waitForFunction(
       () => document.querySelectorAll('[data-testid="thing"]').length === 24,

@@ -6,6 +6,7 @@ import { StageBanners, type BannerDeps, type BannerPlacement } from "./banners";
 interface Scheduler {
   redraw(view: Buildable): void;
   built(view: Buildable): void;
+  forget(view: Buildable): void;
 }
 
 /**
@@ -47,6 +48,7 @@ export class BannerColumnView implements Buildable {
 
   dispose(): void {
     this.banners.dispose();
+    this.scheduler.forget(this);
     this.place(null);
   }
 

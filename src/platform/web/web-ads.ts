@@ -7,6 +7,8 @@ export interface WebAdsOptions {
   timers: Timers;
   /** The test network's options from the build ("fill:0.5,delay:2000"). */
   buildOptions?: string;
+  /** The address's `?ads=` value; its options win over the build's. */
+  query?: string | null;
   /** Puts the test interstitial over everything; the page's body by default. */
   present?: Present;
 }
@@ -18,24 +20,22 @@ export function createWebAds(
 ): Advertising {
   if (mode === "none") return new NoAds();
   if (mode === "platform") return new PlatformAds(loadPlatformSdk());
-  const network = new TestAdNetwork(
+  return new TestAdNetwork(
     options.timers,
     new DomTestAdsSurface(document, options.present),
-    parseTestAdsOptions(options.buildOptions, adsQuery()),
+    parseTestAdsOptions(options.buildOptions, options.query),
   );
-  // Browser tests count the requests the game sent.
-  const debug = (window as Window & { houseDebug?: { ads?: object } }).houseDebug;
-  if (debug) {
-    debug.ads = {
-      ...debug.ads,
-      bannerRequests: () => network.requests.filter((r) => r.kind === "banner").length,
-      interstitialRequests: () => network.requests.filter((r) => r.kind === "interstitial").length,
-    };
-  }
-  return network;
 }
 
-/** The address's advertising options (`?ads=`), e.g. "none" or "fill:0.5,showfail". */
-export function adsQuery(): string | null {
-  return new URLSearchParams(window.location.search).get("ads");
+/** For the test hook: how many requests the test network was sent (zero for the others). */
+export function adRequestCounts(ads: Advertising): {
+  bannerRequests(): number;
+  interstitialRequests(): number;
+} {
+  const count = (kind: "banner" | "interstitial") =>
+    ads instanceof TestAdNetwork ? ads.requests.filter((r) => r.kind === kind).length : 0;
+  return {
+    bannerRequests: () => count("banner"),
+    interstitialRequests: () => count("interstitial"),
+  };
 }

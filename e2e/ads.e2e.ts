@@ -1,5 +1,15 @@
 import type { Page } from "@playwright/test";
-import { expect, openHouse, scene, tapButton, tapDoor, test, wheelRoom } from "./support";
+import {
+  expect,
+  gameUrl,
+  openHouse,
+  scene,
+  scrollRests,
+  tapButton,
+  tapDoor,
+  test,
+  wheelRoom,
+} from "./support";
 
 const banners = (page: Page) => page.getByTestId("banner");
 const interstitial = (page: Page) => page.getByTestId("interstitial");
@@ -13,22 +23,19 @@ async function openWithClock(page: Page, query = ""): Promise<void> {
 /** Room b to r1 and back, by their doors at the right end of the room. */
 async function switchRoom(page: Page): Promise<void> {
   const s = await scene(page);
-  if (s.room === "b1.jpg") {
-    await wheelRoom(page, 5000);
-    await expect.poll(async () => (await scene(page)).scroll).toBeCloseTo(2 * s.screenWidth, 0);
-    await tapDoor(page, 2.46, 0.2);
-    await expect.poll(async () => (await scene(page)).room).toBe("r1.jpg");
-  } else {
-    await tapDoor(page, 2.67, 0.3);
-    await expect.poll(async () => (await scene(page)).room).toBe("b1.jpg");
-  }
+  if (s.scroll < 2 * s.screenWidth - 1) await wheelRoom(page, 5000);
+  await scrollRests(page);
+  await tapDoor(page, 0);
+  await expect
+    .poll(async () => (await scene(page)).room)
+    .toBe(s.room === "b1.jpg" ? "r1.jpg" : "b1.jpg");
 }
 
 test("no banner in the frame's first second, then two at the right edge of the stage's size", async ({
   page,
 }) => {
   await page.clock.install();
-  await page.goto("/");
+  await page.goto(gameUrl());
   // Step the page's clock by hand until the house is shown: then its frame is at most
   // 50 ms old.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
