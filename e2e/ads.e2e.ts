@@ -123,6 +123,36 @@ test("a room switch before any advertisement arrived shows none; one 120 s later
   await expect(interstitial(page)).toHaveCount(0);
 });
 
+const musicPlaying = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { houseDebug: { music?(): { playing: boolean } } }).houseDebug.music?.()
+        .playing ?? null,
+  );
+
+for (const presses of [1, 2]) {
+  const state = presses === 1 ? "playing" : "switched off";
+  test(`music ${state}: paused while the advertisement shows, playing after it`, async ({
+    page,
+  }) => {
+    await openWithClock(page);
+    test.skip((await musicPlaying(page)) === null, "this build has no music");
+    for (let i = 0; i < presses; i++) {
+      await tapButton(page, i === 0 ? "a23.png" : "a22.png");
+      await expect.poll(() => musicPlaying(page)).toBe(i === 0);
+    }
+    await page.clock.fastForward(120_000);
+    await page.clock.fastForward(1500);
+    await switchRoom(page);
+    await expect(interstitial(page)).toBeVisible();
+    await expect.poll(() => musicPlaying(page)).toBe(false);
+    await page.getByTestId("interstitial-close").tap();
+    await expect(interstitial(page)).toHaveCount(0);
+    // The paused player is resumed, also when the child had switched the music off.
+    await expect.poll(() => musicPlaying(page)).toBe(true);
+  });
+}
+
 test("the shop button shows the advertisement over the open shop", async ({ page }) => {
   await openWithClock(page);
   await page.clock.fastForward(120_000);
