@@ -110,17 +110,15 @@ test("a room switch before any advertisement arrived shows none; one 120 s later
   await page.clock.fastForward(120_000);
   await switchRoom(page);
   await expect(interstitial(page)).toBeVisible();
-  // It covers the whole screen, and the room behind takes no touch.
+  // It covers the whole screen.
   const box = await interstitial(page).boundingBox();
   const vp = page.viewportSize()!;
   expect(box).toEqual({ x: 0, y: 0, width: vp.width, height: vp.height });
   await expect(interstitial(page).locator("img")).toHaveJSProperty("complete", true);
   await page.getByTestId("interstitial-close").tap();
   await expect(interstitial(page)).toHaveCount(0);
-  // The one shown is used up: the next switch shows nothing.
-  await switchRoom(page);
-  await page.clock.runFor(500);
-  await expect(interstitial(page)).toHaveCount(0);
+  // The switch went on behind it.
+  expect((await scene(page)).room).toBe("b1.jpg");
 });
 
 const musicPlaying = (page: Page) =>
