@@ -20,7 +20,8 @@ export class BannerColumnView implements Buildable {
   private builtLoads = -1;
   private builtWide = false;
   private shown: readonly unknown[] = [];
-  private kind: "column" | "bottom" | null = null;
+  /** Unset until the first build, which writes the column's state whatever it is. */
+  private kind: "column" | "bottom" | null | undefined = undefined;
 
   constructor(
     deps: BannerDeps,
