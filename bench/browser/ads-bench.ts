@@ -1,8 +1,9 @@
-// Script time per frame in room b with the banner column refreshing, against the same room
-// with advertising switched off (?ads=none, no column at all: the floor). CPU slowed 4×.
-// The column's own timer reloads every 40 s; here every running frame's banners are
-// reloaded every 250 ms through the debug hook, so each recording holds a dozen refreshes
-// (each one a rebuild of the room screen and a new creative on the page) instead of none.
+// Script time per frame in room b with the banner column, against the same room with
+// advertising switched off (?ads=none, no column at all: the floor). CPU slowed 4×.
+// The column's own timer reloads every 40 s, so a recording of a few seconds rarely holds
+// a reload; the "refreshing" side reloads every running frame's banners every 250 ms
+// through the debug hook (each reload a redraw of the column and, a second later, a new
+// creative on the page): 160 times the real rate.
 import type { Browser, Page } from "@playwright/test";
 import { cpuSlowdown, freshPage, sleep, type BenchPage } from "./browser";
 import { recordFall, settle, startRecording, stopRecording, type Recorded } from "./house";
@@ -14,7 +15,13 @@ const REST_MS = 4000;
 const DROPS = 6;
 const REFRESH_MS = 250;
 
-type Side = "banners" | "none";
+type Side = "refreshing" | "banners" | "none";
+const SIDES: readonly Side[] = ["refreshing", "banners", "none"];
+const LABEL: Record<Side, string> = {
+  refreshing: `banners reloaded every ${REFRESH_MS} ms`,
+  banners: "banners on their own 40 s timer",
+  none: "no advertising",
+};
 
 interface Sample {
   rest: Recorded[];
@@ -59,7 +66,7 @@ async function oneRound(browser: Browser, url: string, side: Side): Promise<Samp
       { timeout: 60_000, polling: 200 },
     );
     await settle(bp.page);
-    if (side === "banners") {
+    if (side !== "none") {
       await bp.page.waitForFunction(
         () => document.querySelectorAll('[data-testid="banner"] img').length === 2,
         undefined,
@@ -74,7 +81,7 @@ async function oneRound(browser: Browser, url: string, side: Side): Promise<Samp
     await sleep(3000);
     await cpuSlowdown(bp.cdp, SLOWDOWN);
     await sleep(500);
-    const on = side === "banners";
+    const on = side === "refreshing";
     const [rest, restRefreshes] = await refreshing(bp.page, on, async () => {
       await startRecording(bp.page);
       await sleep(REST_MS);
@@ -99,15 +106,12 @@ async function oneRound(browser: Browser, url: string, side: Side): Promise<Samp
 const times = (recs: Recorded[]) => recs.flatMap((r) => r.times);
 
 export async function adsBench(browser: Browser, url: string): Promise<string> {
-  const got: Record<Side, Sample> = {
-    banners: { rest: [], falling: [], refreshes: 0 },
-    none: { rest: [], falling: [], refreshes: 0 },
-  };
-  // Alternating pages, so a slow spell of the machine falls on both sides.
+  const empty = (): Sample => ({ rest: [], falling: [], refreshes: 0 });
+  const got: Record<Side, Sample> = { refreshing: empty(), banners: empty(), none: empty() };
+  // Fresh pages in turn, the order rotating, so a slow spell of the machine falls on all sides.
   for (let round = 0; round < ROUNDS; round++) {
-    for (const side of round % 2
-      ? (["none", "banners"] as const)
-      : (["banners", "none"] as const)) {
+    for (let i = 0; i < SIDES.length; i++) {
+      const side = SIDES[(i + round) % SIDES.length]!;
       const s = await oneRound(browser, url, side);
       got[side].rest.push(...s.rest);
       got[side].falling.push(...s.falling);
@@ -117,24 +121,28 @@ export async function adsBench(browser: Browser, url: string): Promise<string> {
   const rows: string[][] = [];
   const ratios: string[] = [];
   for (const kind of ["rest", "falling"] as const) {
-    const b = times(got.banners[kind]);
-    const n = times(got.none[kind]);
     const label = kind === "rest" ? "room b at rest" : "room b, 24 things falling";
-    rows.push([`${label}, banners refreshing`, ...spread(b), ms(mean(b), 3)]);
-    rows.push([`${label}, no advertising`, ...spread(n), ms(mean(n), 3)]);
-    ratios.push(
-      `${label}: mean ${ratio(mean(b), mean(n))}, p50 ${ratio(percentile(b, 50), percentile(n, 50))}, ` +
-        `p95 ${ratio(percentile(b, 95), percentile(n, 95))}`,
-    );
+    const n = times(got.none[kind]);
+    for (const side of SIDES) {
+      const t = times(got[side][kind]);
+      rows.push([`${label}, ${LABEL[side]}`, ...spread(t), ms(mean(t), 3)]);
+      if (side === "none") continue;
+      ratios.push(
+        `${label}, ${LABEL[side]}: mean ${ratio(mean(t), mean(n))}, ` +
+          `p50 ${ratio(percentile(t, 50), percentile(n, 50))}, ` +
+          `p95 ${ratio(percentile(t, 95), percentile(n, 95))}`,
+      );
+    }
   }
   return [
     table(["case (CPU 4×)", "frames", "p50 ms", "p95 ms", "max ms", "mean ms"], rows),
     "",
-    "ratio banners / none (target ≤ 1.1×):",
+    "ratio against no advertising (target ≤ 1.1×):",
     ...ratios.map((r) => "  " + r),
-    `${ROUNDS} rounds per side on fresh pages, alternating, each ${REST_MS / 1000} s at rest and ${DROPS} drops; ${got.banners.refreshes} banner ` +
-      `refreshes (every ${REFRESH_MS} ms) during the banner recordings. Frames: the game's own ` +
-      "script per frame (houseDebug.frames.times); the browser's decoding and painting of the " +
-      "new creatives is not script and not in these figures.",
+    `${ROUNDS} rounds per side on fresh pages, in turn, each ${REST_MS / 1000} s at rest and ` +
+      `${DROPS} drops; ${got.refreshing.refreshes} reloads during the refreshing recordings. ` +
+      "Frames: the game's own script per frame (houseDebug.frames.times); the reload calls " +
+      "and the creative swaps run in timers, and the browser's decoding and painting of " +
+      "the creatives is not script: neither is in these figures.",
   ].join("\n");
 }
