@@ -15,7 +15,7 @@ const banners = (page: Page) => page.getByTestId("banner");
 const interstitial = (page: Page) => page.getByTestId("interstitial");
 
 /** Opens the house with the page's clock under the test's hand. */
-async function openWithClock(page: Page, query = ""): Promise<void> {
+async function openWithClock(page: Page, query = "?ads=test"): Promise<void> {
   await page.clock.install();
   await openHouse(page, query);
 }
@@ -35,7 +35,7 @@ test("no banner in the frame's first second, then two at the right edge of the s
   page,
 }) => {
   await page.clock.install();
-  await page.goto(gameUrl());
+  await page.goto(gameUrl("?ads=test"));
   // Step the page's clock by hand until the house is shown: then its frame is at most
   // 50 ms old.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
@@ -71,7 +71,7 @@ test("no banner in the frame's first second, then two at the right edge of the s
 });
 
 test("with a top inset the column is centred in the height below it", async ({ page }) => {
-  await openWithClock(page, "?inset=24");
+  await openWithClock(page, "?ads=test&inset=24");
   await expect(banners(page)).toHaveCount(2, { timeout: 5000 });
   const vp = page.viewportSize()!;
   const s = await scene(page);
