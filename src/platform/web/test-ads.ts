@@ -33,8 +33,9 @@ const MAX_DELAY_MS = 600_000;
 
 /**
  * Options from texts like "fill:0.5,delay:2000,loadfail,showfail:0.5" (the build's, then
- * the address's; later ones win). A bare failure name means every time. Anything unknown
- * or out of range is ignored, so an address cannot break the game.
+ * the address's; later ones win). A bare failure name means every time. The network words
+ * "test" and "none" are read elsewhere; anything unknown or out of range is ignored, so an
+ * address cannot break the game.
  */
 export function parseTestAdsOptions(...texts: (string | null | undefined)[]): TestAdsOptions {
   const options = { ...DEFAULT_TEST_ADS };
