@@ -29,9 +29,14 @@ export async function scene(page: Page): Promise<SceneState> {
   );
 }
 
-/** The game's address with the test hook on, plus `query` ("?inset=24"). */
+/**
+ * The game's address with the test hook on, plus `query` ("?inset=24"). Advertising is off
+ * unless the query sets it ("?ads=test"), so no interstitial covers a test's taps.
+ */
 export function gameUrl(query = ""): string {
-  return "/?debug" + (query.startsWith("?") ? "&" + query.slice(1) : query);
+  const rest = query.startsWith("?") ? query.slice(1) : query;
+  const ads = /(^|&)ads=/.test(rest) ? "" : "&ads=none";
+  return "/?debug" + ads + (rest ? "&" + rest : "");
 }
 
 /** Opens the game and waits until room b is shown with its things. */

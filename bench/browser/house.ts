@@ -26,7 +26,8 @@ export async function putSaveFile(page: Page, text: string): Promise<void> {
 
 /** Opens the game and waits until room b shows `things` things and nothing falls. */
 export async function openHouse(page: Page, things: number): Promise<void> {
-  await page.goto("./?debug");
+  // Without advertising: a second shop tap would otherwise find an interstitial to show.
+  await page.goto("./?debug&ads=none");
   await page.waitForSelector('[data-testid="room-scroller"]', { timeout: 120_000 });
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="thing"]').length === n,

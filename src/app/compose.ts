@@ -3,6 +3,8 @@ import { FrameScheduler } from "../engine/frame-scheduler";
 import { ImageProcessor } from "../engine/image-registry";
 import { PictureBox } from "../engine/picture-view";
 import { ScreenStack } from "../engine/screen-stack";
+import { startYandexShow, yandexInit, type AdvertisingDeps } from "../game/advertising";
+import { loadAllBanners } from "../game/banners";
 import type { GameActions, GameContext } from "../game/context";
 import { dropAll, sceneSnapshot } from "../game/debug-hook";
 import { imagesVindo1 } from "../game/images-vindo1";
@@ -11,12 +13,14 @@ import { ButtonsAvatar1 } from "../game/palette-view";
 import { Vindo1Level0 } from "../game/room-screen";
 import { HouseSave, packagedNames } from "../game/save-house";
 import { resetScene } from "../game/scene-state";
+import { adsMode, testAdsBuildOptions } from "../game/settings";
 import { main } from "../game/startup";
 import { WebAssets } from "../platform/web/assets";
 import { createWebFileStore } from "../platform/web/file-store";
 import { WebImageCodec } from "../platform/web/image-codec";
 import { objectUrl } from "../platform/web/object-url";
 import { webPage } from "../platform/web/page";
+import { adRequestCounts, createWebAds } from "../platform/web/web-ads";
 import {
   TimedFrames,
   WebClock,
@@ -55,11 +59,29 @@ export function startGame(): void {
     nowMs: page.nowMs,
   };
   const screens = new ScreenStack(page.root);
+  // The address may switch advertising off (?ads=none) or set the test network's options.
+  const adsQuery = page.query.get("ads");
+  const ads = createWebAds(adsMode(undefined, adsQuery), {
+    timers,
+    buildOptions: testAdsBuildOptions(),
+    query: adsQuery,
+  });
+  const adDeps: AdvertisingDeps = {
+    ads,
+    clock,
+    timers,
+    pauseMusic: () => {},
+    playMusicAfterPause: () => {},
+  };
   const actions: GameActions = {
-    yandexShow: async () => {},
+    yandexShow: () => {
+      startYandexShow(adDeps);
+      return Promise.resolve();
+    },
     musicOnOff: () => {},
     isPlaying: () => false,
     openCreator: async () => {},
+    loadingEnded: () => ads.loadingFinished?.(),
   };
   const files = createWebFileStore();
   const save = new HouseSave({
@@ -78,6 +100,7 @@ export function startGame(): void {
     files,
     save,
     lifecycle: new WebLifecycle(),
+    ads,
     screens,
     actions,
   };
@@ -90,6 +113,7 @@ export function startGame(): void {
       scene: sceneSnapshot,
       dropAll: () => dropAll(ctx.scheduler),
       frames,
+      ads: { loadAllBanners, ...adRequestCounts(ads) },
     });
   }
 
@@ -104,7 +128,7 @@ export function startGame(): void {
         choose();
         languages.onChange(choose);
       },
-      yandexInit: async () => {},
+      yandexInit: () => yandexInit(adDeps),
       lockLandscape: () => ctx.screen.lockLandscape(),
       imagesInit: () => images.init(imagesVindo1()),
       initMusic: () => {},

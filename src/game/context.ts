@@ -1,6 +1,6 @@
 import type { EngineContext } from "../engine/context";
 import type { ScreenStack } from "../engine/screen-stack";
-import type { FileStore, Lifecycle } from "../platform/ports";
+import type { Advertising, FileStore, Lifecycle } from "../platform/ports";
 import type { HouseSave } from "./save-house";
 
 /** Calls into parts of the game chosen at start-up (advertising, music, the creator). */
@@ -13,6 +13,8 @@ export interface GameActions {
   isPlaying(): boolean;
   /** Opens the character creator and resolves when it has closed. */
   openCreator(): Promise<void>;
+  /** The loading screen has ended (a games platform waits for this). */
+  loadingEnded(): void;
 }
 
 /** Everything this game's screens and views are handed, made whole at start-up. */
@@ -21,6 +23,8 @@ export interface GameContext extends EngineContext {
   /** The house's save file: the periodic save and the restore. */
   readonly save: HouseSave;
   readonly lifecycle: Lifecycle;
+  /** The advertising network; its banners fill the stage frames' columns. */
+  readonly ads: Advertising;
   readonly screens: ScreenStack;
   readonly actions: GameActions;
 }

@@ -9,6 +9,7 @@ import { MainBaseScreen } from "../engine/stage-frame-view";
 import { getSize17, stage } from "../engine/stage";
 import { TapOrPanGesture, type TapOrPanEvent } from "../engine/tap-or-pan-gesture";
 import type { GameContext } from "./context";
+import { BannerColumnView } from "./banner-column-view";
 import { DOORS, doorAt } from "./doors";
 import { RoomScroller } from "./room-scroller-view";
 import { Avatar1Heroes } from "./scene-layer-view";
@@ -98,6 +99,7 @@ export class Vindo1Level0 implements Buildable, Screen {
     if (this.loading) {
       this.loading.el.remove();
       this.loading = null;
+      this.ctx.actions.loadingEnded();
     }
     scene.redrawLevel1Avatar1 = this.redraw;
     const screen = screenSize(this.ctx.screen);
@@ -188,6 +190,7 @@ class House {
   readonly scroller: RoomScroller;
   private readonly backdrop: PictureSlot;
   private readonly frame: MainBaseScreen;
+  private readonly bannerColumn: BannerColumnView;
   private readonly left: PictureSlot;
   private readonly right: PictureSlot;
   private readonly doorLayer: HTMLDivElement;
@@ -219,12 +222,15 @@ class House {
     if (this.overlay) children.push(this.overlay.el);
     this.frame = new MainBaseScreen(ctx.doc, children, "transparent");
     this.el.appendChild(this.frame.el);
+    this.bannerColumn = new BannerColumnView(ctx, this.frame.bannerColumn, ctx.scheduler);
+    this.bannerColumn.show();
     this.scroller.show();
     this.layer.show();
     this.overlay?.show();
   }
 
   dispose(): void {
+    this.bannerColumn.dispose();
     this.overlay?.dispose();
     this.scroller.dispose();
     this.layer.dispose();
@@ -236,6 +242,7 @@ class House {
     const room = scene.currentRoom;
     this.backdrop.set(room, { width: screen.width, height: screen.height, fit: "cover" });
     this.frame.layout(screen);
+    this.bannerColumn.build();
     this.scroller.layout();
     this.left.set(room, { width: 1.5 * sw, height: sh, fit: "contain" });
     this.right.set(RIGHT_HALF[room] ?? "", { width: 1.5 * sw, height: sh, fit: "contain" });

@@ -28,6 +28,25 @@ export function setAdSettings(env: Env = buildEnv()): void {
   settings.adRequestAge = AD_REQUEST_AGE;
 }
 
+/** Which advertising network the game talks to. */
+export type AdsMode = "test" | "none" | "platform";
+
+/**
+ * The build's network (VITE_ADS; the offline test network unless it says "none" or
+ * "platform"). The address may only turn advertising off (`?ads=none`), never choose a
+ * network that loads outside code.
+ */
+export function adsMode(env: Env = buildEnv(), adsQuery: string | null = null): AdsMode {
+  if (adsQuery?.split(",").some((t) => t.trim() === "none")) return "none";
+  const mode = env.VITE_ADS;
+  return mode === "none" || mode === "platform" ? mode : "test";
+}
+
+/** Options of the offline test network from the build (VITE_ADS_TEST), e.g. "fill:0.5". */
+export function testAdsBuildOptions(env: Env = buildEnv()): string {
+  return env.VITE_ADS_TEST ?? "";
+}
+
 export function resetSettings(): void {
   settings.interstitialAdUnitId = "";
   settings.bannerAdUnitId = "";

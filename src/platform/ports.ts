@@ -133,8 +133,10 @@ export interface InterstitialLoader {
 
 export interface BannerAd {
   load(request: AdRequest): void;
-  /** The element that shows the banner's current ad. */
+  /** The element that shows the banner's current ad; null where the network places it. */
   view(): unknown;
+  /** The banner's frame is gone. */
+  destroy?(): void;
 }
 
 export interface Advertising {
@@ -143,4 +145,6 @@ export interface Advertising {
     onFailed: (code: number, description: string) => void,
   ): Promise<InterstitialLoader>;
   createBanner(adUnitId: string, width: number, maxHeight: number): BannerAd;
+  /** The loading screen has ended (a platform may wait for this before it shows ads). */
+  loadingFinished?(): void;
 }

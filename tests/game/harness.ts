@@ -8,6 +8,7 @@ import { MemoryConsole } from "../../src/platform/fake/memory-console";
 import { MemoryFileStore } from "../../src/platform/fake/memory-file-store";
 import type { Bitmap } from "../../src/platform/ports";
 import type { GameContext } from "../../src/game/context";
+import { FakeAds } from "../../src/platform/fake/fake-ads";
 import { ImageProcessor } from "../../src/engine/image-registry";
 import { ScreenStack } from "../../src/engine/screen-stack";
 import { resetRoomScroll } from "../../src/game/room-scroll";
@@ -82,7 +83,9 @@ export function fakeViewContext(
       musicOnOff: () => {},
       isPlaying: () => false,
       openCreator: async () => {},
+      loadingEnded: () => {},
     },
+    ads: new FakeAds(),
   };
 }
 

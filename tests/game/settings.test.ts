@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetSettings, setAdSettings, settings } from "../../src/game/settings";
+import { adsMode, resetSettings, setAdSettings, settings } from "../../src/game/settings";
 
 beforeEach(resetSettings);
 
@@ -31,5 +31,22 @@ describe("ad settings", () => {
   it("reads the build settings wherever it runs", () => {
     expect(() => setAdSettings()).not.toThrow();
     expect(settings.interstitialAdUnitId).not.toBe("");
+  });
+});
+
+describe("advertising network", () => {
+  it.each([
+    [{}, null, "test"],
+    [{ VITE_ADS: "test" }, null, "test"],
+    [{ VITE_ADS: "none" }, null, "none"],
+    [{ VITE_ADS: "platform" }, null, "platform"],
+    [{ VITE_ADS: "something else" }, null, "test"],
+    [{}, "none", "none"],
+    [{ VITE_ADS: "platform" }, "fill:0.5,none", "none"],
+    // The address can switch advertising off, never choose a network that loads code.
+    [{}, "platform", "test"],
+    [{ VITE_ADS: "none" }, "test", "none"],
+  ] as const)("build %j, address %j: %s", (env, query, mode) => {
+    expect(adsMode(env, query)).toBe(mode);
   });
 });
