@@ -1,13 +1,4 @@
-import type {
-  Clock,
-  DebugConsole,
-  Frames,
-  Lifecycle,
-  LifecycleState,
-  LocalTime,
-  ScreenInfo,
-  Timers,
-} from "../ports";
+import type { Clock, DebugConsole, Frames, LocalTime, ScreenInfo, Timers } from "../ports";
 
 export class WebClock implements Clock {
   private offsetMinute = NaN;
@@ -122,19 +113,7 @@ export class WebScreen implements ScreenInfo {
   }
 }
 
-/** Page visibility mapped onto the app states a phone reports on leaving and returning. */
-export class WebLifecycle implements Lifecycle {
-  observe(listener: (state: LifecycleState) => void): void {
-    document.addEventListener("visibilitychange", () => {
-      const order: LifecycleState[] =
-        document.visibilityState === "hidden"
-          ? ["inactive", "hidden", "paused"]
-          : ["hidden", "inactive", "resumed"];
-      for (const state of order) listener(state);
-    });
-    window.addEventListener("pagehide", () => listener("detached"));
-  }
-}
+export { WebLifecycle } from "./web-lifecycle";
 
 /** Animation frames that remember how long the game's own work took in each (for benchmarks). */
 export class TimedFrames extends WebFrames {
