@@ -26,7 +26,16 @@ export interface LoopInfo {
  * Sound through Web Audio: every asset is fetched and decoded once and shared by all
  * players; a player is one looping AudioBufferSourceNode at a time.
  */
+/** When the first sound got under way (performance.now() ms), for the benchmarks. */
+export interface AudioMarks {
+  unlocked: number;
+  running: number;
+  sourceStarted: number;
+  sounding: number;
+}
+
 export class WebAudio implements Audio {
+  readonly marks: AudioMarks = { unlocked: NaN, running: NaN, sourceStarted: NaN, sounding: NaN };
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
 
@@ -44,7 +53,8 @@ export class WebAudio implements Audio {
   unlock(): void {
     const first = this.context === null;
     const context = this.audioContext();
-    if (context.state !== "running") context.resume().catch(() => {});
+    if (first) this.marks.unlocked = performance.now();
+    if (context.state !== "running") this.resumeContext().catch(() => {});
     if (first) {
       // Some browsers open the output only once something was started inside the gesture.
       const blip = context.createBufferSource();
@@ -71,8 +81,18 @@ export class WebAudio implements Audio {
 
   /** Resolves once the context runs, asking it to if it does not. */
   async running(): Promise<void> {
-    const context = this.audioContext();
-    if (context.state !== "running") await context.resume();
+    if (this.audioContext().state !== "running") await this.resumeContext();
+    if (Number.isNaN(this.marks.running)) this.marks.running = performance.now();
+  }
+
+  /** "none" until the first press made the context. */
+  contextState(): string {
+    return this.context?.state ?? "none";
+  }
+
+  private async resumeContext(): Promise<void> {
+    await this.audioContext().resume();
+    if (Number.isNaN(this.marks.running)) this.marks.running = performance.now();
   }
 
   buffer(path: string): Promise<AudioBuffer> {
@@ -167,7 +187,10 @@ export class WebAudioPlayer implements AudioPlayer {
   isPlaying(): boolean {
     if (this.state !== "playing" || !this.node) return false;
     const context = this.audio.audioContext();
-    return context.state === "running" && context.currentTime > this.startedAt;
+    const sounding = context.state === "running" && context.currentTime > this.startedAt;
+    if (sounding && Number.isNaN(this.audio.marks.sounding))
+      this.audio.marks.sounding = performance.now();
+    return sounding;
   }
 
   position(): number {
@@ -225,6 +248,8 @@ export class WebAudioPlayer implements AudioPlayer {
       this.state = "stopped";
     };
     node.start(0, this.offset);
+    if (Number.isNaN(this.audio.marks.sourceStarted))
+      this.audio.marks.sourceStarted = performance.now();
     this.node = node;
     this.startedAt = context.currentTime;
   }
