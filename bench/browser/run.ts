@@ -1,13 +1,14 @@
 // Browser benchmarks of the built game in the system Chromium. Prints figures and ratios
 // measured side by side in one run; nothing here passes or fails on a time.
 //
-//   npx tsx bench/browser/run.ts [start] [frames] [save] [--placeholders-ok]
+//   npx tsx bench/browser/run.ts [start] [frames] [save] [music] [--placeholders-ok]
 //
 // With no section named, all run. The start figures need the real pictures; with
 // --placeholders-ok they run on stand-ins too (labelled so).
 import { cpus } from "node:os";
 import { launch, freshPage } from "./browser";
 import { frameBench, frameTable } from "./frame-bench";
+import { musicBench } from "./music-bench";
 import { saveBench } from "./save-bench";
 import { serveGame } from "./server";
 import { startBench } from "./start-bench";
@@ -72,6 +73,10 @@ try {
   if (wants("save")) {
     console.log("\n## Save every 2 seconds");
     console.log(await saveBench(browser, served.url));
+  }
+  if (wants("music")) {
+    console.log("\n## Music");
+    console.log(await musicBench(browser, served.url));
   }
   console.log(`\n(run took ${((Date.now() - began) / 1000).toFixed(0)} s)`);
 } finally {

@@ -20,6 +20,8 @@ export interface LoopInfo {
   loopEnd: number;
   contextTime: number;
   contextState: string;
+  /** Seconds from the context's clock to the loudspeaker, as the browser tells them. */
+  outputLatency: number;
 }
 
 /**
@@ -29,13 +31,20 @@ export interface LoopInfo {
 /** When the first sound got under way (performance.now() ms), for the benchmarks. */
 export interface AudioMarks {
   unlocked: number;
+  played: number;
   running: number;
   sourceStarted: number;
   sounding: number;
 }
 
 export class WebAudio implements Audio {
-  readonly marks: AudioMarks = { unlocked: NaN, running: NaN, sourceStarted: NaN, sounding: NaN };
+  readonly marks: AudioMarks = {
+    unlocked: NaN,
+    played: NaN,
+    running: NaN,
+    sourceStarted: NaN,
+    sounding: NaN,
+  };
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
 
@@ -54,7 +63,7 @@ export class WebAudio implements Audio {
     const first = this.context === null;
     const context = this.audioContext();
     if (first) this.marks.unlocked = performance.now();
-    if (context.state !== "running") this.resumeContext().catch(() => {});
+    if (context.state !== "running") context.resume().catch(() => {});
     if (first) {
       // Some browsers open the output only once something was started inside the gesture.
       const blip = context.createBufferSource();
@@ -76,23 +85,23 @@ export class WebAudio implements Audio {
       context = new AudioContext();
     }
     this.context = context;
+    const mark = () => {
+      if (context.state === "running" && Number.isNaN(this.marks.running))
+        this.marks.running = performance.now();
+    };
+    context.addEventListener("statechange", mark);
+    mark();
     return context;
   }
 
   /** Resolves once the context runs, asking it to if it does not. */
   async running(): Promise<void> {
-    if (this.audioContext().state !== "running") await this.resumeContext();
-    if (Number.isNaN(this.marks.running)) this.marks.running = performance.now();
+    if (this.audioContext().state !== "running") await this.audioContext().resume();
   }
 
   /** "none" until the first press made the context. */
   contextState(): string {
     return this.context?.state ?? "none";
-  }
-
-  private async resumeContext(): Promise<void> {
-    await this.audioContext().resume();
-    if (Number.isNaN(this.marks.running)) this.marks.running = performance.now();
   }
 
   buffer(path: string): Promise<AudioBuffer> {
@@ -140,6 +149,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async play(assetPath: string): Promise<void> {
     if (this.state === "released") return;
+    if (Number.isNaN(this.audio.marks.played)) this.audio.marks.played = performance.now();
     const start = ++this.starts;
     this.stopNode();
     this.state = "starting";
@@ -226,6 +236,7 @@ export class WebAudioPlayer implements AudioPlayer {
       loopEnd: this.node?.loopEnd ?? 0,
       contextTime: context.currentTime,
       contextState: context.state,
+      outputLatency: context.baseLatency + (context.outputLatency || 0),
     };
   }
 
