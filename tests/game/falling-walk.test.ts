@@ -5,8 +5,9 @@ import { scene } from "../../src/game/scene-state";
 import { AvatarData, StopData } from "../../src/game/thing";
 import { freshGame } from "./harness";
 
-// The scene layer steps all falling things with one look at the room; that must give
-// exactly what stepping them one by one against the whole list gives.
+// The scene layer steps all falling things with one look at the room, kept in step as
+// they land and leave; that must give exactly what stepping them one by one, each with a
+// fresh look, gives.
 
 interface Setup {
   x: number;

@@ -58,6 +58,24 @@ export class WebAudio implements Audio {
     return new WebAudioPlayer(this);
   }
 
+  /** The test hook's view of a player (none: silent, and whether the context exists yet). */
+  describe(player: AudioPlayer | null): LoopInfo {
+    if (player instanceof WebAudioPlayer) return player.info();
+    return {
+      playing: false,
+      position: 0,
+      duration: 0,
+      samples: 0,
+      sampleRate: 0,
+      loop: false,
+      loopStart: 0,
+      loopEnd: 0,
+      contextTime: this.context?.currentTime ?? 0,
+      contextState: this.contextState(),
+      outputLatency: 0,
+    };
+  }
+
   /** Call from inside the pointer event of a press: only a gesture may start sound. */
   unlock(): void {
     const first = this.context === null;
@@ -119,11 +137,9 @@ export class WebAudio implements Audio {
 
 /** decodeAudioData takes the whole ArrayBuffer, and detaches it. */
 function ownBuffer(bytes: Uint8Array): ArrayBuffer {
-  const whole =
-    bytes.byteOffset === 0 &&
-    bytes.byteLength === bytes.buffer.byteLength &&
-    bytes.buffer instanceof ArrayBuffer;
-  return whole ? (bytes.buffer as ArrayBuffer) : bytes.slice().buffer;
+  const buffer = bytes.buffer;
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === buffer.byteLength;
+  return whole && buffer instanceof ArrayBuffer ? buffer : bytes.slice().buffer;
 }
 
 type State = "new" | "starting" | "playing" | "paused" | "stopped" | "released";

@@ -1,4 +1,12 @@
-import type { Clock, DebugConsole, Frames, LocalTime, ScreenInfo, Timers } from "../ports";
+import type {
+  Clock,
+  DebugConsole,
+  DeviceLanguages,
+  Frames,
+  LocalTime,
+  ScreenInfo,
+  Timers,
+} from "../ports";
 
 export class WebClock implements Clock {
   private offsetMinute = NaN;
@@ -100,9 +108,13 @@ export class WebScreen implements ScreenInfo {
     this.inset = this.probe.getBoundingClientRect().height;
     return this.inset;
   }
-  onChange(listener: () => void): void {
+  onChange(listener: () => void): () => void {
     window.addEventListener("resize", listener);
     screen.orientation?.addEventListener?.("change", listener);
+    return () => {
+      window.removeEventListener("resize", listener);
+      screen.orientation?.removeEventListener?.("change", listener);
+    };
   }
   lockLandscape(): void {
     const orientation = screen.orientation as ScreenOrientation & {
@@ -112,8 +124,6 @@ export class WebScreen implements ScreenInfo {
     orientation?.lock?.("landscape").catch(() => {});
   }
 }
-
-export { WebLifecycle } from "./web-lifecycle";
 
 /** Animation frames that remember how long the game's own work took in each (for benchmarks). */
 export class TimedFrames extends WebFrames {
@@ -128,5 +138,15 @@ export class TimedFrames extends WebFrames {
       fn(t);
       this.times.push(performance.now() - start);
     });
+  }
+}
+
+export class WebLanguages implements DeviceLanguages {
+  list(): readonly string[] {
+    return navigator.languages ?? [];
+  }
+  onChange(listener: () => void): () => void {
+    window.addEventListener("languagechange", listener);
+    return () => window.removeEventListener("languagechange", listener);
   }
 }

@@ -1,0 +1,113 @@
+import type { EngineContext } from "../engine/context";
+import { FrameScheduler } from "../engine/frame-scheduler";
+import { ImageProcessor } from "../engine/image-registry";
+import { PictureBox } from "../engine/picture-view";
+import { ScreenStack } from "../engine/screen-stack";
+import type { GameActions, GameContext } from "../game/context";
+import { dropAll, sceneSnapshot } from "../game/debug-hook";
+import { imagesVindo1 } from "../game/images-vindo1";
+import { initMusic, isPlaying, music, musicOnOff } from "../game/music";
+import { localeListResolutionCallback, resolveLanguage } from "../game/languages";
+import { ButtonsAvatar1 } from "../game/palette-view";
+import { Vindo1Level0 } from "../game/room-screen";
+import { setFileStore } from "../game/save-file";
+import { main } from "../game/startup";
+import { installServices } from "../engine/services";
+import { WebAssets } from "../platform/web/assets";
+import { createWebFileStore } from "../platform/web/file-store";
+import { WebImageCodec } from "../platform/web/image-codec";
+import { objectUrl } from "../platform/web/object-url";
+import { webPage } from "../platform/web/page";
+import {
+  TimedFrames,
+  WebClock,
+  WebConsole,
+  WebLanguages,
+  WebScreen,
+  WebTimers,
+} from "../platform/web/web-basics";
+import { WebAudio, type WebAudioPlayer } from "../platform/web/web-audio";
+import { WebLifecycle } from "../platform/web/web-lifecycle";
+
+/** Builds the browser's adapters, the context and the screens, then runs the start-up. */
+export function startGame(): void {
+  const page = webPage();
+  const frames = new TimedFrames();
+  const clock = new WebClock();
+  const timers = new WebTimers();
+  const debug = new WebConsole();
+  const codec = new WebImageCodec();
+  const assets = new WebAssets();
+  // The tune is fetched at the first press, while the button swells.
+  const audio = new WebAudio(assets, ["assets/music.mp3"]);
+  const images = new ImageProcessor({
+    assets,
+    codec,
+    makeUrl: objectUrl,
+    timers,
+    debug,
+  });
+  const engine: EngineContext = {
+    doc: page.doc,
+    clock,
+    timers,
+    debug,
+    codec,
+    screen: new WebScreen(),
+    scheduler: new FrameScheduler(frames),
+    images,
+    makeSlot: () => new PictureBox(page.doc, images),
+    nowMs: page.nowMs,
+  };
+  const screens = new ScreenStack(page.root);
+  const actions: GameActions = {
+    yandexShow: async () => {},
+    musicOnOff: () => musicOnOff({ audio, debug }),
+    isPlaying,
+    unlockAudio: () => audio.unlock(),
+    openCreator: async () => {},
+  };
+  const ctx: GameContext = {
+    ...engine,
+    files: createWebFileStore(),
+    lifecycle: new WebLifecycle(),
+    screens,
+    actions,
+  };
+  // Game rules not yet handed their ports reach them here.
+  installServices({ clock, timers, debug, scheduler: ctx.scheduler, codec, pictures: images });
+  setFileStore(ctx.files);
+
+  if (page.query.has("debug")) {
+    // Read-only view of the scene and bench hooks, for browser tests and benchmarks.
+    page.expose("houseDebug", {
+      scene: sceneSnapshot,
+      dropAll: () => dropAll(ctx.scheduler),
+      frames,
+      // Seconds into the loop, and what the loop is made of.
+      music: () => ({ ...audio.describe(music.musicPlayer), playing: isPlaying() }),
+      musicSeek: (seconds: number) => (music.musicPlayer as WebAudioPlayer | null)?.seek(seconds),
+      audioMarks: audio.marks,
+    });
+  }
+
+  const languages = new WebLanguages();
+  void main(
+    {
+      initToolkit: () => {
+        const choose = () => {
+          localeListResolutionCallback(languages.list(), debug);
+          page.setLanguage(resolveLanguage(languages.list()));
+        };
+        choose();
+        languages.onChange(choose);
+      },
+      yandexInit: async () => {},
+      lockLandscape: () => ctx.screen.lockLandscape(),
+      imagesInit: () => images.init(imagesVindo1()),
+      initMusic: () => initMusic({ audio, debug, lifecycle: ctx.lifecycle, timers }),
+      showApp: () => void screens.push(new Vindo1Level0(ctx, (c) => new ButtonsAvatar1(c))),
+    },
+    debug,
+  ).catch((error: unknown) => debug.log("main ex=" + String(error)));
+}
