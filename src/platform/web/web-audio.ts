@@ -24,10 +24,6 @@ export interface LoopInfo {
   outputLatency: number;
 }
 
-/**
- * Sound through Web Audio: every asset is fetched and decoded once and shared by all
- * players; a player is one looping AudioBufferSourceNode at a time.
- */
 /** When the first sound got under way (performance.now() ms), for the benchmarks. */
 export interface AudioMarks {
   unlocked: number;
@@ -37,6 +33,10 @@ export interface AudioMarks {
   sounding: number;
 }
 
+/**
+ * Sound through Web Audio: every asset is fetched and decoded once and shared by all
+ * players; a player is one looping AudioBufferSourceNode at a time.
+ */
 export class WebAudio implements Audio {
   readonly marks: AudioMarks = {
     unlocked: NaN,
