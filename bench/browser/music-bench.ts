@@ -10,7 +10,7 @@ import { mean, median, ms, percentile, ratio, table } from "./stats";
 const RUNS = 5;
 const SLOWDOWN = 4;
 const RECORD_MS = 2500;
-const TURNS = 4;
+const TURNS = 3;
 
 type Debug = {
   houseDebug: { music(): LoopInfo; audioMarks: AudioMarks };
@@ -186,8 +186,6 @@ export async function musicBench(browser: Browser, url: string): Promise<string>
   const again: Press[] = [];
   const bare: Press[] = [];
   const bareInHand: Press[] = [];
-  const silent: number[] = [];
-  const playing: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     // Alternating, each in a fresh context with an empty cache: the file comes over the wire.
     const floor = await freshPage(browser, url);
@@ -210,26 +208,51 @@ export async function musicBench(browser: Browser, url: string): Promise<string>
       await bp.close();
     }
   }
-  // Script per frame: one page, cross-origin isolated for 5 µs clock steps, silent and
-  // playing in turns.
-  const bp = await freshPage(browser, url, true);
-  try {
-    await openGame(bp.page);
-    const finger = new Finger(bp.cdp);
-    await cpuSlowdown(bp.cdp, SLOWDOWN);
-    for (let turn = 0; turn < TURNS; turn++) {
+  // Script per frame: a page per CPU rate, cross-origin isolated for 5 µs clock steps;
+  // silent before any press, then playing and switched off in turns.
+  const frameRows: string[][] = [];
+  const ratios: string[] = [];
+  for (const rate of [1, SLOWDOWN]) {
+    const before: number[] = [];
+    const playing: number[] = [];
+    const off: number[] = [];
+    const bp = await freshPage(browser, url, true);
+    try {
+      await openGame(bp.page);
+      const finger = new Finger(bp.cdp);
+      await cpuSlowdown(bp.cdp, rate);
       await sleep(800);
-      silent.push(...(await recordFor(bp.page, RECORD_MS)));
-      await finger.tap(await centre(bp.page, GAME_BUTTON));
-      await bp.page.waitForSelector(PLAYING_BUTTON, { timeout: 30_000 });
-      await sleep(800);
-      playing.push(...(await recordFor(bp.page, RECORD_MS)));
-      await finger.tap(await centre(bp.page, PLAYING_BUTTON));
-      await bp.page.waitForSelector(GAME_BUTTON);
+      before.push(...(await recordFor(bp.page, 2 * RECORD_MS)));
+      for (let turn = 0; turn < TURNS; turn++) {
+        await finger.tap(await centre(bp.page, GAME_BUTTON));
+        await bp.page.waitForSelector(PLAYING_BUTTON, { timeout: 30_000 });
+        await sleep(800);
+        playing.push(...(await recordFor(bp.page, RECORD_MS)));
+        await finger.tap(await centre(bp.page, PLAYING_BUTTON));
+        await bp.page.waitForSelector(GAME_BUTTON);
+        await sleep(800);
+        off.push(...(await recordFor(bp.page, RECORD_MS)));
+      }
+      await cpuSlowdown(bp.cdp, 1);
+    } finally {
+      await bp.close();
     }
-    await cpuSlowdown(bp.cdp, 1);
-  } finally {
-    await bp.close();
+    const row = (label: string, t: number[]) => [
+      `CPU ${rate}×, ${label}`,
+      String(t.length),
+      ms(mean(t), 3),
+      ms(median(t), 3),
+      ms(percentile(t, 95), 3),
+    ];
+    frameRows.push(
+      row("silent, before the first press", before),
+      row("switched off (context made)", off),
+      row("music playing", playing),
+    );
+    ratios.push(
+      `CPU ${rate}×: playing / silent before the first press ${ratio(mean(playing), mean(before))}, ` +
+        `playing / switched off ${ratio(mean(playing), mean(off))}`,
+    );
   }
   const presses = table(
     [
@@ -247,25 +270,7 @@ export async function musicBench(browser: Browser, url: string): Promise<string>
       pressRows("game, on again (buffer in hand)", again),
     ],
   );
-  const frames = table(
-    ["script per frame (CPU 4×)", "frames", "mean ms", "p50 ms", "p95 ms"],
-    [
-      [
-        "silent",
-        String(silent.length),
-        ms(mean(silent), 3),
-        ms(median(silent)),
-        ms(percentile(silent, 95)),
-      ],
-      [
-        "music playing",
-        String(playing.length),
-        ms(mean(playing), 3),
-        ms(median(playing)),
-        ms(percentile(playing, 95)),
-      ],
-    ],
-  );
+  const frames = table(["script per frame", "frames", "mean ms", "p50 ms", "p95 ms"], frameRows);
   return [
     presses,
     "",
@@ -276,6 +281,7 @@ export async function musicBench(browser: Browser, url: string): Promise<string>
     "",
     frames,
     "",
-    `playing / silent, mean script per frame: ${ratio(mean(playing), mean(silent))} (target 1.05×)`,
+    "mean script per frame (target 1.05×):",
+    ...ratios,
   ].join("\n");
 }

@@ -151,6 +151,8 @@ export class WebAudioPlayer implements AudioPlayer {
   private node: AudioBufferSourceNode | null = null;
   /** Context time at which the node was started, and where in the buffer it started. */
   private startedAt = 0;
+  /** The audio clock has been seen past `startedAt`. */
+  private sounding = false;
   private offset = 0;
   // Counts starts, so that a start still fetching when the player is stopped stays silent.
   private starts = 0;
@@ -213,10 +215,14 @@ export class WebAudioPlayer implements AudioPlayer {
   isPlaying(): boolean {
     if (this.state !== "playing" || !this.node) return false;
     const context = this.audio.audioContext();
-    const sounding = context.state === "running" && context.currentTime > this.startedAt;
-    if (sounding && Number.isNaN(this.audio.marks.sounding))
-      this.audio.marks.sounding = performance.now();
-    return sounding;
+    if (context.state !== "running") return false;
+    // The button asks at every frame, and the audio clock is the dear part: it is read only
+    // until the node is seen to have started.
+    if (this.sounding) return true;
+    if (context.currentTime <= this.startedAt) return false;
+    this.sounding = true;
+    if (Number.isNaN(this.audio.marks.sounding)) this.audio.marks.sounding = performance.now();
+    return true;
   }
 
   position(): number {
@@ -279,6 +285,7 @@ export class WebAudioPlayer implements AudioPlayer {
       this.audio.marks.sourceStarted = performance.now();
     this.node = node;
     this.startedAt = context.currentTime;
+    this.sounding = false;
   }
 
   private stopNode(): void {
