@@ -250,8 +250,10 @@ export async function musicBench(browser: Browser, url: string): Promise<string>
       row("music playing", playing),
     );
     ratios.push(
-      `CPU ${rate}×: playing / silent before the first press ${ratio(mean(playing), mean(before))}, ` +
-        `playing / switched off ${ratio(mean(playing), mean(off))}`,
+      `CPU ${rate}×, playing against silent before the first press: mean ` +
+        `${ratio(mean(playing), mean(before))}, p50 ${ratio(median(playing), median(before))}; ` +
+        `against switched off: mean ${ratio(mean(playing), mean(off))}, ` +
+        `p50 ${ratio(median(playing), median(off))}`,
     );
   }
   const presses = table(
@@ -281,7 +283,9 @@ export async function musicBench(browser: Browser, url: string): Promise<string>
     "",
     frames,
     "",
-    "mean script per frame (target 1.05×):",
+    "Script per frame, playing against silent (target 1.05×). The means carry the save every " +
+      "2 seconds, which falls into each window a different number of times; the p50 is the " +
+      "frame in which only the buttons and the music's isPlaying run:",
     ...ratios,
   ].join("\n");
 }
