@@ -8,11 +8,11 @@ import { resetScene, scene, thingListOf } from "../src/game/scene-state";
 import { AvatarData } from "../src/game/thing";
 import { benchServices, fixed, median } from "./setup";
 
-const { time } = benchServices();
+const { time, ports } = benchServices();
 
 /** Room b's things, repeated with shifted places up to `count`, measured as if drawn. */
 function roomOf(count: number): AvatarData[] {
-  resetScene();
+  resetScene(time);
   const base = thingListOf("b1.jpg");
   const things: AvatarData[] = [];
   for (let i = 0; i < count; i++) {
@@ -52,7 +52,7 @@ for (const count of [24, 500, 5000]) {
       const start = performance.now();
       for (let i = 0; i < batch; i++) {
         t.position = { x, y: 0 };
-        tick(t);
+        tick(t, ports);
       }
       perStep.push(((performance.now() - start) * 1000) / batch);
       time.frame();
@@ -72,7 +72,7 @@ for (const count of [24, 500, 5000]) {
     const start = performance.now();
     for (let i = 0; i < walks; i++) {
       for (const t of shower) t.position = { x: 3.05, y: 0 };
-      tickAll(shower);
+      tickAll(shower, ports);
     }
     perStep.push(((performance.now() - start) * 1000) / (walks * shower.length));
     time.frame();

@@ -11,6 +11,7 @@ import { localeListResolutionCallback, resolveLanguage } from "../game/languages
 import { ButtonsAvatar1 } from "../game/palette-view";
 import { Vindo1Level0 } from "../game/room-screen";
 import { setFileStore } from "../game/save-file";
+import { resetScene } from "../game/scene-state";
 import { main } from "../game/startup";
 import { installServices } from "../engine/services";
 import { WebAssets } from "../platform/web/assets";
@@ -75,6 +76,7 @@ export function startGame(): void {
     actions,
   };
   // Game rules not yet handed their ports reach them here.
+  resetScene(clock);
   installServices({ clock, timers, debug, scheduler: ctx.scheduler, codec, pictures: images });
   setFileStore(ctx.files);
 

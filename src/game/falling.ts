@@ -1,7 +1,6 @@
-import { services } from "../engine/services";
 import { elapsedMillis } from "../engine/time-text";
 import { removeRecord, scene } from "./scene-state";
-import type { LocalTime } from "../platform/ports";
+import type { Clock, LocalTime } from "../platform/ports";
 import type { AvatarData, Point, StopData } from "./thing";
 
 /** Whole milliseconds that must have passed, strictly, since a thing's last step. */
@@ -18,7 +17,14 @@ export const STAGE_BOTTOM = 1.0;
  * `needDown` nothing becomes a table and only the table a thing lands on gains a rider (it
  * joins the holders then), so one look at the room serves every step.
  */
+/** What a fall step needs from outside: the time, and a way to act after the frame. */
+export interface FallPorts {
+  readonly clock: Clock;
+  readonly scheduler: { afterFrame(fn: () => void): void };
+}
+
 interface RoomIndex {
+  readonly ports: FallPorts;
   readonly things: AvatarData[];
   readonly stops: readonly StopData[];
   /** Things that landed in this walk, to leave `needDown` together after the frame. */
@@ -31,7 +37,7 @@ interface RoomIndex {
   byId: Map<string, AvatarData[]> | null;
 }
 
-function indexRoom(things: AvatarData[]): RoomIndex {
+function indexRoom(things: AvatarData[], ports: FallPorts): RoomIndex {
   const tables: AvatarData[] = [];
   const holders: AvatarData[] = [];
   const riderCount = new Map<string, number>();
@@ -46,6 +52,7 @@ function indexRoom(things: AvatarData[]): RoomIndex {
     }
   }
   return {
+    ports,
     things,
     stops: scene.vindo1CurrentStopDataList,
     landed: [],
@@ -92,17 +99,17 @@ export function moveRiders(holder: AvatarData, dx: number, dy: number, byId: Thi
 }
 
 /** One fall step for every thing of `falling`, in order: the scene layer's walk. */
-export function tickAll(falling: readonly AvatarData[]): void {
+export function tickAll(falling: readonly AvatarData[], ports: FallPorts): void {
   if (falling.length === 0) return;
   // The steps of one walk happen at one moment: the clock is read once for them.
-  const now = services.clock.now();
+  const now = ports.clock.now();
   // Most frames step nothing (each thing steps every 41 ms): the room is looked at only
   // when the first thing is due.
   let index: RoomIndex | null = null;
   for (let i = 0; i < falling.length; i++) {
     const t = falling[i]!;
     if (!isDue(t, now)) continue;
-    index ??= indexRoom(scene.currentVindo1List);
+    index ??= indexRoom(scene.currentVindo1List, ports);
     step(t, now, index);
   }
 }
@@ -117,8 +124,8 @@ function isDue(t: AvatarData, now: LocalTime): boolean {
  * under its centre, or drop by one step. Runs inside the scene layer's walk over
  * `needDown`, so leaving `needDown` waits until after the frame. The walk of a list of one.
  */
-export function tick(t: AvatarData): void {
-  tickAll([t]);
+export function tick(t: AvatarData, ports: FallPorts): void {
+  tickAll([t], ports);
 }
 
 function step(t: AvatarData, now: LocalTime, index: RoomIndex): void {
@@ -229,7 +236,7 @@ function leaveNeedDownAfterFrame(t: AvatarData, index: RoomIndex): void {
   // One call after the frame for the whole walk, in the order they landed.
   const landed = index.landed;
   if (landed.length === 0)
-    services.scheduler.afterFrame(() => removeRecords(scene.needDown, landed));
+    index.ports.scheduler.afterFrame(() => removeRecords(scene.needDown, landed));
   landed.push(t);
 }
 

@@ -79,8 +79,8 @@ describe("stepping every falling thing in one walk", () => {
             game.time.advance(50);
             // As the scene layer does it, inside a frame: landed things leave after it.
             game.scheduler.afterFrame(() => {
-              if (mode === 0) for (const t of scene.needDown) tick(t);
-              else tickAll(scene.needDown);
+              if (mode === 0) for (const t of scene.needDown) tick(t, game.ports);
+              else tickAll(scene.needDown, game.ports);
             });
             game.time.frame();
             game.time.frame();

@@ -36,7 +36,7 @@ describe("built-in rooms", () => {
       t.width = 0.02;
       scene.currentVindo1List.push(t);
       game.time.advance(41);
-      tick(t);
+      tick(t, game.ports);
       scene.currentVindo1List.pop();
       expect(t.position.y + t.height, `at x ${x}`).toBeCloseTo(0.98, 12);
     }

@@ -29,7 +29,7 @@ describe("AvatarData constructor", () => {
     scene.currentVindo1List = [table, between, t];
     scene.vindo1CurrentStopDataList = [];
     game.time.advance(41);
-    tick(t);
+    tick(t, game.ports);
     expect(t.position.y).toBeCloseTo(0.6 + 0.35 * 0.2 - 0.1, 12);
     expect(table.onTable).toEqual(["t"]);
   });
@@ -44,6 +44,7 @@ describe("AvatarData constructor", () => {
       onhead: "2",
       static: true,
       tableValue: 0.9,
+      lastTick: game.time.now(),
     });
     expect(t).toMatchObject({
       height: 0.4,
@@ -106,7 +107,7 @@ describe("fromJson", () => {
   });
 
   it("reads the saved keys and gives every other field its default", () => {
-    const t = AvatarData.fromJson(saved());
+    const t = AvatarData.fromJson(saved(), game.time.now());
     expect(t).toMatchObject({
       image: "b14.png",
       height: 0.4,
