@@ -46,6 +46,8 @@ export class WebAudio implements Audio {
     sounding: NaN,
   };
   private context: AudioContext | null = null;
+  // The context's state as its last statechange told it: asked at every frame, kept here.
+  private running_ = false;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
 
   /** `warm`: assets to start fetching at the first press, before any player asks. */
@@ -103,18 +105,22 @@ export class WebAudio implements Audio {
       context = new AudioContext();
     }
     this.context = context;
-    const mark = () => {
-      if (context.state === "running" && Number.isNaN(this.marks.running))
-        this.marks.running = performance.now();
+    const follow = () => {
+      this.running_ = context.state === "running";
+      if (this.running_ && Number.isNaN(this.marks.running)) this.marks.running = performance.now();
     };
-    context.addEventListener("statechange", mark);
-    mark();
+    context.addEventListener("statechange", follow);
+    follow();
     return context;
   }
 
   /** Resolves once the context runs, asking it to if it does not. */
   async running(): Promise<void> {
     if (this.audioContext().state !== "running") await this.audioContext().resume();
+  }
+
+  get contextRunning(): boolean {
+    return this.running_;
   }
 
   /** "none" until the first press made the context. */
@@ -213,13 +219,11 @@ export class WebAudioPlayer implements AudioPlayer {
 
   /** True only once the sound really runs: the context runs and has moved past the start. */
   isPlaying(): boolean {
-    if (this.state !== "playing" || !this.node) return false;
-    const context = this.audio.audioContext();
-    if (context.state !== "running") return false;
+    if (this.state !== "playing" || !this.node || !this.audio.contextRunning) return false;
     // The button asks at every frame, and the audio clock is the dear part: it is read only
     // until the node is seen to have started.
     if (this.sounding) return true;
-    if (context.currentTime <= this.startedAt) return false;
+    if (this.audio.audioContext().currentTime <= this.startedAt) return false;
     this.sounding = true;
     if (Number.isNaN(this.audio.marks.sounding)) this.audio.marks.sounding = performance.now();
     return true;
