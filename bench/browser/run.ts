@@ -1,7 +1,7 @@
 // Browser benchmarks of the built game in the system Chromium. Prints figures and ratios
 // measured side by side in one run; nothing here passes or fails on a time.
 //
-//   npx tsx bench/browser/run.ts [start] [frames] [save] [ads] [--placeholders-ok]
+//   npx tsx bench/browser/run.ts [start] [frames] [save] [ads] [music] [--placeholders-ok]
 //
 // With no section named, all run. The start figures need the real pictures; with
 // --placeholders-ok they run on stand-ins too (labelled so).
@@ -9,6 +9,7 @@ import { cpus } from "node:os";
 import { adsBench } from "./ads-bench";
 import { launch, freshPage } from "./browser";
 import { frameBench, frameTable } from "./frame-bench";
+import { musicBench } from "./music-bench";
 import { saveBench } from "./save-bench";
 import { serveGame } from "./server";
 import { startBench } from "./start-bench";
@@ -77,6 +78,10 @@ try {
   if (wants("ads")) {
     console.log("\n## Banner column");
     console.log(await adsBench(browser, served.url));
+  }
+  if (wants("music")) {
+    console.log("\n## Music");
+    console.log(await musicBench(browser, served.url));
   }
   console.log(`\n(run took ${((Date.now() - began) / 1000).toFixed(0)} s)`);
 } finally {

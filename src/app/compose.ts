@@ -8,6 +8,14 @@ import { loadAllBanners } from "../game/banners";
 import type { GameActions, GameContext } from "../game/context";
 import { dropAll, sceneSnapshot } from "../game/debug-hook";
 import { imagesVindo1 } from "../game/images-vindo1";
+import {
+  initMusic,
+  isPlaying,
+  music,
+  musicOnOff,
+  pauseMusic,
+  playMusicAfterPause,
+} from "../game/music";
 import { localeListResolutionCallback, resolveLanguage } from "../game/languages";
 import { ButtonsAvatar1 } from "../game/palette-view";
 import { Vindo1Level0 } from "../game/room-screen";
@@ -26,10 +34,11 @@ import {
   WebClock,
   WebConsole,
   WebLanguages,
-  WebLifecycle,
   WebScreen,
   WebTimers,
 } from "../platform/web/web-basics";
+import { WebAudio, type WebAudioPlayer } from "../platform/web/web-audio";
+import { WebLifecycle } from "../platform/web/web-lifecycle";
 
 /** Builds the browser's adapters, the context and the screens, then runs the start-up. */
 export function startGame(): void {
@@ -39,8 +48,11 @@ export function startGame(): void {
   const timers = new WebTimers();
   const debug = new WebConsole();
   const codec = new WebImageCodec();
+  const assets = new WebAssets();
+  // The tune is fetched at the first press, while the button swells.
+  const audio = new WebAudio(assets, ["assets/music.mp3"]);
   const images = new ImageProcessor({
-    assets: new WebAssets(),
+    assets,
     codec,
     makeUrl: objectUrl,
     timers,
@@ -70,16 +82,17 @@ export function startGame(): void {
     ads,
     clock,
     timers,
-    pauseMusic: () => {},
-    playMusicAfterPause: () => {},
+    pauseMusic,
+    playMusicAfterPause,
   };
   const actions: GameActions = {
     yandexShow: () => {
       startYandexShow(adDeps);
       return Promise.resolve();
     },
-    musicOnOff: () => {},
-    isPlaying: () => false,
+    musicOnOff: () => musicOnOff({ audio, debug }),
+    isPlaying,
+    unlockAudio: () => audio.unlock(),
     openCreator: async () => {},
     loadingEnded: () => ads.loadingFinished?.(),
   };
@@ -114,6 +127,10 @@ export function startGame(): void {
       dropAll: () => dropAll(ctx.scheduler),
       frames,
       ads: { loadAllBanners, ...adRequestCounts(ads) },
+      // Seconds into the loop, and what the loop is made of.
+      music: () => ({ ...audio.describe(music.musicPlayer), playing: isPlaying() }),
+      musicSeek: (seconds: number) => (music.musicPlayer as WebAudioPlayer | null)?.seek(seconds),
+      audioMarks: audio.marks,
     });
   }
 
@@ -131,7 +148,7 @@ export function startGame(): void {
       yandexInit: () => yandexInit(adDeps),
       lockLandscape: () => ctx.screen.lockLandscape(),
       imagesInit: () => images.init(imagesVindo1()),
-      initMusic: () => {},
+      initMusic: () => initMusic({ audio, debug, lifecycle: ctx.lifecycle, timers }),
       vindo1Init: () => save.vindo1Init(),
       showApp: () => void screens.push(new Vindo1Level0(ctx, (c) => new ButtonsAvatar1(c))),
     },

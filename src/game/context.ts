@@ -11,6 +11,8 @@ export interface GameActions {
   musicOnOff(): void;
   /** Whether the music plays now. */
   isPlaying(): boolean;
+  /** Lets sound start; called from inside the pointer event of a press on the music button. */
+  unlockAudio(): void;
   /** Opens the character creator and resolves when it has closed. */
   openCreator(): Promise<void>;
   /** The loading screen has ended (a games platform waits for this). */

@@ -52,6 +52,16 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     this.categories = element(ctx, "div", "shop-categories", this.panel);
     this.panel.hidden = true;
     const side = () => 0.07 * stage.screenWidth;
+    const musicButton = this.button(
+      () => (ctx.actions.isPlaying() ? "a22.png" : "a23.png"),
+      side,
+      () => ctx.actions.musicOnOff(),
+    );
+    // Sound may start only inside the press's own events (a touch's gesture is its release);
+    // the button acts later, at the top of its swell.
+    const unlock = () => ctx.actions.unlockAudio();
+    musicButton.el.addEventListener("pointerdown", unlock);
+    musicButton.el.addEventListener("pointerup", unlock);
     this.restButtons = [
       this.button("a5.png", side, () => {
         void ctx.actions.yandexShow();
@@ -65,11 +75,7 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
           this.redraw();
         });
       }),
-      this.button(
-        () => (ctx.actions.isPlaying() ? "a22.png" : "a23.png"),
-        side,
-        () => ctx.actions.musicOnOff(),
-      ),
+      musicButton,
     ];
   }
 

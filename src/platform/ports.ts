@@ -90,17 +90,28 @@ export interface DeviceLanguages {
   onChange(listener: () => void): () => void;
 }
 
+/** One looping player of a packaged sound. */
 export interface AudioPlayer {
   setLoop(): Promise<void>;
+  /** Starts the asset (a path below the site root, "assets/music.mp3"); settles once it plays. */
   play(assetPath: string): Promise<void>;
   pause(): void;
   resume(): void;
   stop(): Promise<void>;
   isPlaying(): boolean;
+  /** The player is not used again: whatever it holds is let go; later calls do nothing. */
+  release(): void;
+  /** Seconds into the sound (for tests and benchmarks); 0 before it started. */
+  position(): number;
 }
 
 export interface Audio {
   createPlayer(): AudioPlayer;
+  /**
+   * Called from inside the pointer event of a press: browsers let sound start only from a
+   * user gesture, and a button's action runs later.
+   */
+  unlock(): void;
 }
 
 export type LifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "paused";

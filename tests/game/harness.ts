@@ -82,6 +82,7 @@ export function fakeViewContext(
       yandexShow: async () => {},
       musicOnOff: () => {},
       isPlaying: () => false,
+      unlockAudio: () => {},
       openCreator: async () => {},
       loadingEnded: () => {},
     },

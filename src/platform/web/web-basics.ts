@@ -3,8 +3,6 @@ import type {
   DebugConsole,
   DeviceLanguages,
   Frames,
-  Lifecycle,
-  LifecycleState,
   LocalTime,
   ScreenInfo,
   Timers,
@@ -124,26 +122,6 @@ export class WebScreen implements ScreenInfo {
     };
     // Only full-screen or installed apps may lock; elsewhere the promise rejects.
     orientation?.lock?.("landscape").catch(() => {});
-  }
-}
-
-/** Page visibility mapped onto the app states a phone reports on leaving and returning. */
-export class WebLifecycle implements Lifecycle {
-  observe(listener: (state: LifecycleState) => void): () => void {
-    const visibility = () => {
-      const order: LifecycleState[] =
-        document.visibilityState === "hidden"
-          ? ["inactive", "hidden", "paused"]
-          : ["hidden", "inactive", "resumed"];
-      for (const state of order) listener(state);
-    };
-    const hide = () => listener("detached");
-    document.addEventListener("visibilitychange", visibility);
-    window.addEventListener("pagehide", hide);
-    return () => {
-      document.removeEventListener("visibilitychange", visibility);
-      window.removeEventListener("pagehide", hide);
-    };
   }
 }
 

@@ -1,0 +1,307 @@
+import type { Assets, Audio, AudioPlayer } from "../ports";
+
+/**
+ * The packaged music's own rate. The context runs at it so that the decoded buffer holds the
+ * file's samples as they are: a buffer resampled to another rate would not join end to start
+ * exactly.
+ */
+export const MUSIC_SAMPLE_RATE = 44100;
+
+/** What the browser tests and benchmarks read of a player. */
+export interface LoopInfo {
+  playing: boolean;
+  position: number;
+  /** Seconds of the decoded buffer, its length in samples and their rate. */
+  duration: number;
+  samples: number;
+  sampleRate: number;
+  loop: boolean;
+  loopStart: number;
+  loopEnd: number;
+  contextTime: number;
+  contextState: string;
+  /** Seconds from the context's clock to the loudspeaker, as the browser tells them. */
+  outputLatency: number;
+}
+
+/** When the first sound got under way (performance.now() ms), for the benchmarks. */
+export interface AudioMarks {
+  unlocked: number;
+  played: number;
+  running: number;
+  sourceStarted: number;
+  sounding: number;
+}
+
+/**
+ * Sound through Web Audio: every asset is fetched and decoded once and shared by all
+ * players; a player is one looping AudioBufferSourceNode at a time.
+ */
+export class WebAudio implements Audio {
+  readonly marks: AudioMarks = {
+    unlocked: NaN,
+    played: NaN,
+    running: NaN,
+    sourceStarted: NaN,
+    sounding: NaN,
+  };
+  private context: AudioContext | null = null;
+  // The context's state as its last statechange told it: asked at every frame, kept here.
+  private running_ = false;
+  private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+
+  /** `warm`: assets to start fetching at the first press, before any player asks. */
+  constructor(
+    private readonly assets: Assets,
+    private readonly warm: readonly string[] = [],
+  ) {}
+
+  createPlayer(): WebAudioPlayer {
+    return new WebAudioPlayer(this);
+  }
+
+  /** The test hook's view of a player (none: silent, and whether the context exists yet). */
+  describe(player: AudioPlayer | null): LoopInfo {
+    if (player instanceof WebAudioPlayer) return player.info();
+    return {
+      playing: false,
+      position: 0,
+      duration: 0,
+      samples: 0,
+      sampleRate: 0,
+      loop: false,
+      loopStart: 0,
+      loopEnd: 0,
+      contextTime: this.context?.currentTime ?? 0,
+      contextState: this.contextState(),
+      outputLatency: 0,
+    };
+  }
+
+  /** Call from inside the pointer event of a press: only a gesture may start sound. */
+  unlock(): void {
+    const first = this.context === null;
+    const context = this.audioContext();
+    if (first) this.marks.unlocked = performance.now();
+    if (context.state !== "running") context.resume().catch(() => {});
+    if (first) {
+      // Some browsers open the output only once something was started inside the gesture.
+      const blip = context.createBufferSource();
+      blip.buffer = context.createBuffer(1, 1, context.sampleRate);
+      blip.connect(context.destination);
+      blip.start();
+      blip.onended = () => blip.disconnect();
+      for (const path of this.warm) this.buffer(path).catch(() => {});
+    }
+  }
+
+  /** The one context, made at the first press (or the first play, if none came). */
+  audioContext(): AudioContext {
+    if (this.context) return this.context;
+    let context: AudioContext;
+    try {
+      context = new AudioContext({ sampleRate: MUSIC_SAMPLE_RATE, latencyHint: "playback" });
+    } catch {
+      context = new AudioContext();
+    }
+    this.context = context;
+    const follow = () => {
+      this.running_ = context.state === "running";
+      if (this.running_ && Number.isNaN(this.marks.running)) this.marks.running = performance.now();
+    };
+    context.addEventListener("statechange", follow);
+    follow();
+    return context;
+  }
+
+  /** Resolves once the context runs, asking it to if it does not. */
+  async running(): Promise<void> {
+    if (this.audioContext().state !== "running") await this.audioContext().resume();
+  }
+
+  get contextRunning(): boolean {
+    return this.running_;
+  }
+
+  /** "none" until the first press made the context. */
+  contextState(): string {
+    return this.context?.state ?? "none";
+  }
+
+  buffer(path: string): Promise<AudioBuffer> {
+    let buffer = this.buffers.get(path);
+    if (!buffer) {
+      const context = this.audioContext();
+      buffer = this.assets.read(path).then((bytes) => context.decodeAudioData(ownBuffer(bytes)));
+      // A failed read may be tried again by the next player.
+      buffer.catch(() => this.buffers.delete(path));
+      this.buffers.set(path, buffer);
+    }
+    return buffer;
+  }
+}
+
+/** decodeAudioData takes the whole ArrayBuffer, and detaches it. */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  const buffer = bytes.buffer;
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === buffer.byteLength;
+  return whole && buffer instanceof ArrayBuffer ? buffer : bytes.slice().buffer;
+}
+
+type State = "new" | "starting" | "playing" | "paused" | "stopped" | "released";
+
+export class WebAudioPlayer implements AudioPlayer {
+  private state: State = "new";
+  private looping = false;
+  private buffer: AudioBuffer | null = null;
+  private node: AudioBufferSourceNode | null = null;
+  /** Context time at which the node was started, and where in the buffer it started. */
+  private startedAt = 0;
+  /** The audio clock has been seen past `startedAt`. */
+  private sounding = false;
+  private offset = 0;
+  // Counts starts, so that a start still fetching when the player is stopped stays silent.
+  private starts = 0;
+
+  constructor(private readonly audio: WebAudio) {}
+
+  setLoop(): Promise<void> {
+    this.looping = true;
+    if (this.node) this.node.loop = true;
+    return Promise.resolve();
+  }
+
+  async play(assetPath: string): Promise<void> {
+    if (this.state === "released") return;
+    if (Number.isNaN(this.audio.marks.played)) this.audio.marks.played = performance.now();
+    const start = ++this.starts;
+    this.stopNode();
+    this.state = "starting";
+    const buffer = await this.audio.buffer(assetPath);
+    if (start !== this.starts) return;
+    this.buffer = buffer;
+    this.offset = 0;
+    this.state = "playing";
+    this.startNode();
+    await this.audio.running();
+  }
+
+  pause(): void {
+    if (this.state !== "playing") return;
+    this.offset = this.position();
+    this.stopNode();
+    this.state = "paused";
+  }
+
+  resume(): void {
+    if (this.state !== "paused") return;
+    this.state = "playing";
+    this.startNode();
+    // Not waited for: the sound starts when the context runs (isPlaying tells).
+    this.audio.running().catch(() => {});
+  }
+
+  stop(): Promise<void> {
+    if (this.state !== "released") {
+      this.starts++;
+      this.stopNode();
+      this.offset = 0;
+      this.state = "stopped";
+    }
+    return Promise.resolve();
+  }
+
+  release(): void {
+    void this.stop();
+    this.state = "released";
+    this.buffer = null;
+  }
+
+  /** True only once the sound really runs: the context runs and has moved past the start. */
+  isPlaying(): boolean {
+    if (this.state !== "playing" || !this.node || !this.audio.contextRunning) return false;
+    // The button asks at every frame, and the audio clock is the dear part: it is read only
+    // until the node is seen to have started.
+    if (this.sounding) return true;
+    if (this.audio.audioContext().currentTime <= this.startedAt) return false;
+    this.sounding = true;
+    if (Number.isNaN(this.audio.marks.sounding)) this.audio.marks.sounding = performance.now();
+    return true;
+  }
+
+  position(): number {
+    const buffer = this.buffer;
+    if (!buffer) return 0;
+    if (this.state !== "playing" || !this.node) return this.offset;
+    const context = this.audio.audioContext();
+    const at = this.offset + Math.max(0, context.currentTime - this.startedAt);
+    return this.looping ? at % buffer.duration : Math.min(at, buffer.duration);
+  }
+
+  /** Moves a playing or paused player to `seconds` into the sound (tests). */
+  seek(seconds: number): void {
+    if (!this.buffer || (this.state !== "playing" && this.state !== "paused")) return;
+    this.offset = Math.min(Math.max(0, seconds), this.buffer.duration);
+    if (this.state === "playing") {
+      this.stopNode();
+      this.startNode();
+    }
+  }
+
+  info(): LoopInfo {
+    const context = this.audio.audioContext();
+    const buffer = this.buffer;
+    return {
+      playing: this.isPlaying(),
+      position: this.position(),
+      duration: buffer?.duration ?? 0,
+      samples: buffer?.length ?? 0,
+      sampleRate: buffer?.sampleRate ?? 0,
+      loop: this.node?.loop ?? this.looping,
+      loopStart: this.node?.loopStart ?? 0,
+      loopEnd: this.node?.loopEnd ?? 0,
+      contextTime: context.currentTime,
+      contextState: context.state,
+      outputLatency: context.baseLatency + (context.outputLatency || 0),
+    };
+  }
+
+  private startNode(): void {
+    const buffer = this.buffer;
+    if (!buffer) return;
+    const context = this.audio.audioContext();
+    const node = context.createBufferSource();
+    node.buffer = buffer;
+    node.loop = this.looping;
+    // Loop points 0 and 0 mean the whole buffer, sample exact.
+    node.loopStart = 0;
+    node.loopEnd = 0;
+    node.connect(context.destination);
+    node.onended = () => {
+      // Only a player without loop mode ends by itself.
+      if (this.node !== node) return;
+      this.stopNode();
+      this.offset = 0;
+      this.state = "stopped";
+    };
+    node.start(0, this.offset);
+    if (Number.isNaN(this.audio.marks.sourceStarted))
+      this.audio.marks.sourceStarted = performance.now();
+    this.node = node;
+    this.startedAt = context.currentTime;
+    this.sounding = false;
+  }
+
+  private stopNode(): void {
+    const node = this.node;
+    if (!node) return;
+    this.node = null;
+    node.onended = null;
+    try {
+      node.stop();
+    } catch {
+      // Never started: nothing to stop.
+    }
+    node.disconnect();
+  }
+}
