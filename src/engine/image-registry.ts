@@ -33,6 +33,76 @@ export interface ImageSources {
   makeUrl: MakeUrl;
 }
 
+/** Idle time of the UI thread; `run` is told how many ms of the idle period are left. */
+export interface IdleTime {
+  whenIdle(run: (msLeft: () => number) => void): void;
+}
+
+/**
+ * Values made ahead of need in idle time, in the order asked for, while the idle period
+ * lasts; a value needed before its turn is made at once. Each key's value is made once.
+ */
+export class MadeAhead<K extends object, V> {
+  private readonly made = new WeakMap<K, V>();
+  private queue: K[] = [];
+  private head = 0;
+  private asked = false;
+
+  constructor(
+    private readonly make: (key: K) => V,
+    private readonly idle: IdleTime,
+    /** Left unused at the end of an idle period, so the next frame starts on time. */
+    private readonly reserveMs = 1,
+  ) {}
+
+  /** Keys queued and not made yet. */
+  get waiting(): number {
+    let n = 0;
+    for (let i = this.head; i < this.queue.length; i++) if (!this.made.has(this.queue[i]!)) n++;
+    return n;
+  }
+
+  add(key: K): void {
+    if (this.made.has(key)) return;
+    this.queue.push(key);
+    this.ask();
+  }
+
+  /** The value, made now if idle time has not made it yet. */
+  take(key: K): V {
+    let value = this.made.get(key);
+    if (value === undefined) {
+      value = this.make(key);
+      this.made.set(key, value);
+    }
+    return value;
+  }
+
+  private ask(): void {
+    if (this.asked || this.head >= this.queue.length) return;
+    this.asked = true;
+    this.idle.whenIdle(this.run);
+  }
+
+  private readonly run = (msLeft: () => number): void => {
+    this.asked = false;
+    while (this.head < this.queue.length && msLeft() > this.reserveMs) {
+      const key = this.queue[this.head++]!;
+      if (this.made.has(key)) continue;
+      try {
+        this.made.set(key, this.make(key));
+      } catch {
+        // Left to `take`, which fails where the value is needed, as without this queue.
+      }
+    }
+    if (this.head >= this.queue.length) {
+      this.queue = [];
+      this.head = 0;
+    }
+    this.ask();
+  };
+}
+
 /** What a picture view shows for a name. */
 export type Showing =
   | { readonly kind: "nothing" }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   ImageNeedImages,
   ImageProcessor,
+  MadeAhead,
+  type IdleTime,
   imageState,
   images,
   resetImages,
@@ -374,5 +376,87 @@ describe("the global registry", () => {
     resetImages();
     expect(images()).not.toBe(first);
     expect(imageState.loadProgress).toBe(0);
+  });
+});
+
+describe("values made ahead in idle time", () => {
+  /** Idle periods run by hand, each of `ms` less what `spent` says has been used. */
+  class HandIdle implements IdleTime {
+    runs: Array<(msLeft: () => number) => void> = [];
+    whenIdle(run: (msLeft: () => number) => void): void {
+      this.runs.push(run);
+    }
+    period(ms: number, spent: () => number): void {
+      const run = this.runs.shift();
+      run?.(() => ms - spent());
+    }
+  }
+
+  function setup(reserveMs = 1) {
+    const idle = new HandIdle();
+    const made: string[] = [];
+    const ahead = new MadeAhead<{ name: string }, string>(
+      (key) => {
+        made.push(key.name);
+        if (key.name === "bad") throw new Error("no URL");
+        return "url:" + key.name;
+      },
+      idle,
+      reserveMs,
+    );
+    return { idle, made, ahead, spent: () => made.length };
+  }
+
+  it("makes queued values in order while the idle period lasts, and asks for more", () => {
+    const { idle, made, ahead } = setup();
+    const keys = ["a", "b", "c", "d", "e"].map((name) => ({ name }));
+    for (const k of keys) ahead.add(k);
+    expect(idle.runs).toHaveLength(1); // one idle request for the whole queue
+    let spentBefore = 0;
+    // 3.5 ms with 1 kept back: a value starts while more than 1 ms is left.
+    idle.period(3.5, () => made.length - spentBefore);
+    expect(made).toEqual(["a", "b", "c"]);
+    expect(ahead.waiting).toBe(2);
+    expect(idle.runs).toHaveLength(1);
+    spentBefore = made.length;
+    idle.period(100, () => made.length - spentBefore);
+    expect(made).toEqual(["a", "b", "c", "d", "e"]);
+    expect(ahead.waiting).toBe(0);
+    expect(idle.runs).toHaveLength(0); // nothing left: no idle request
+    expect(keys.map((k) => ahead.take(k))).toEqual(keys.map((k) => "url:" + k.name));
+    expect(made).toHaveLength(5); // taking made nothing again
+  });
+
+  it("makes a value needed before its turn at once, and never twice", () => {
+    const { idle, made, ahead } = setup();
+    const a = { name: "a" };
+    const b = { name: "b" };
+    ahead.add(a);
+    ahead.add(b);
+    expect(ahead.take(b)).toBe("url:b");
+    expect(ahead.waiting).toBe(1);
+    idle.period(100, () => 0);
+    expect(made).toEqual(["b", "a"]);
+    ahead.add(a); // already made: not queued again
+    expect(idle.runs).toHaveLength(0);
+    expect(ahead.take({ name: "c" })).toBe("url:c"); // never queued: made when needed
+  });
+
+  it("leaves a value that fails to the moment it is needed", () => {
+    const { idle, made, ahead } = setup();
+    const bad = { name: "bad" };
+    ahead.add(bad);
+    ahead.add({ name: "ok" });
+    idle.period(100, () => 0);
+    expect(made).toEqual(["bad", "ok"]);
+    expect(() => ahead.take(bad)).toThrow("no URL");
+  });
+
+  it("makes nothing in an idle period shorter than the reserve", () => {
+    const { idle, made, ahead } = setup(2);
+    ahead.add({ name: "a" });
+    idle.period(1.5, () => 0);
+    expect(made).toEqual([]);
+    expect(idle.runs).toHaveLength(1); // asks again
   });
 });
