@@ -33,73 +33,68 @@ export interface ImageSources {
   makeUrl: MakeUrl;
 }
 
-/** Idle time of the UI thread; `run` is told how many ms of the idle period are left. */
-export interface IdleTime {
-  whenIdle(run: (msLeft: () => number) => void): void;
+/** Makes values of keys: here and now, or elsewhere (off the UI thread) in batches. */
+export interface AheadMaker<K, V> {
+  now(key: K): V;
+  /**
+   * Starts making the values of `keys` and calls `made` with each as it comes, in any order;
+   * false when it cannot (nothing started).
+   */
+  later(keys: readonly K[], made: (key: K, value: V) => void): boolean;
+  /** Lets go of a value made later for a key whose value was needed, and made, before. */
+  drop?(value: V): void;
 }
 
 /**
- * Values made ahead of need in idle time, in the order asked for, while the idle period
- * lasts; a value needed before its turn is made at once. Each key's value is made once.
+ * Values made ahead of need, off the UI thread; a value needed before it has come is made
+ * at once, so the result never waits. Each key has one value; keys added within one task
+ * go as one batch.
  */
 export class MadeAhead<K extends object, V> {
   private readonly made = new WeakMap<K, V>();
-  private queue: K[] = [];
-  private head = 0;
-  private asked = false;
+  private readonly asked = new WeakSet<K>();
+  private batch: K[] = [];
+  private canLater = true;
 
   constructor(
-    private readonly make: (key: K) => V,
-    private readonly idle: IdleTime,
-    /** Left unused at the end of an idle period, so the next frame starts on time. */
-    private readonly reserveMs = 1,
+    private readonly maker: AheadMaker<K, V>,
+    /** Runs a step soon, after the task under way. */
+    private readonly soon: (step: () => void) => void,
   ) {}
 
-  /** Keys queued and not made yet. */
-  get waiting(): number {
-    let n = 0;
-    for (let i = this.head; i < this.queue.length; i++) if (!this.made.has(this.queue[i]!)) n++;
-    return n;
-  }
-
   add(key: K): void {
-    if (this.made.has(key)) return;
-    this.queue.push(key);
-    this.ask();
+    if (!this.canLater || this.asked.has(key) || this.made.has(key)) return;
+    this.asked.add(key);
+    this.batch.push(key);
+    if (this.batch.length === 1) this.soon(this.send);
   }
 
-  /** The value, made now if idle time has not made it yet. */
+  /** Whether the value is in hand (made ahead, or needed before). */
+  has(key: K): boolean {
+    return this.made.has(key);
+  }
+
+  /** The value, made now if it has not come yet. */
   take(key: K): V {
     let value = this.made.get(key);
     if (value === undefined) {
-      value = this.make(key);
+      value = this.maker.now(key);
       this.made.set(key, value);
     }
     return value;
   }
 
-  private ask(): void {
-    if (this.asked || this.head >= this.queue.length) return;
-    this.asked = true;
-    this.idle.whenIdle(this.run);
-  }
+  private readonly send = (): void => {
+    const keys = this.batch;
+    this.batch = [];
+    // Values needed meanwhile are not asked for again.
+    const wanted = keys.filter((k) => !this.made.has(k));
+    if (wanted.length > 0 && !this.maker.later(wanted, this.arrived)) this.canLater = false;
+  };
 
-  private readonly run = (msLeft: () => number): void => {
-    this.asked = false;
-    while (this.head < this.queue.length && msLeft() > this.reserveMs) {
-      const key = this.queue[this.head++]!;
-      if (this.made.has(key)) continue;
-      try {
-        this.made.set(key, this.make(key));
-      } catch {
-        // Left to `take`, which fails where the value is needed, as without this queue.
-      }
-    }
-    if (this.head >= this.queue.length) {
-      this.queue = [];
-      this.head = 0;
-    }
-    this.ask();
+  private readonly arrived = (key: K, value: V): void => {
+    if (this.made.has(key)) this.maker.drop?.(value);
+    else this.made.set(key, value);
   };
 }
 

@@ -3,7 +3,7 @@ import {
   ImageNeedImages,
   ImageProcessor,
   MadeAhead,
-  type IdleTime,
+  type AheadMaker,
   imageState,
   images,
   resetImages,
@@ -379,84 +379,94 @@ describe("the global registry", () => {
   });
 });
 
-describe("values made ahead in idle time", () => {
-  /** Idle periods run by hand, each of `ms` less what `spent` says has been used. */
-  class HandIdle implements IdleTime {
-    runs: Array<(msLeft: () => number) => void> = [];
-    whenIdle(run: (msLeft: () => number) => void): void {
-      this.runs.push(run);
+describe("values made ahead of need", () => {
+  type Key = { name: string };
+
+  /** A maker whose batches are answered by hand; `now` makes values here. */
+  class HandMaker implements AheadMaker<Key, string> {
+    madeNow: string[] = [];
+    batches: { keys: readonly Key[]; made: (key: Key, value: string) => void }[] = [];
+    dropped: string[] = [];
+    constructor(private readonly works = true) {}
+    now(key: Key): string {
+      this.madeNow.push(key.name);
+      return "now:" + key.name;
     }
-    period(ms: number, spent: () => number): void {
-      const run = this.runs.shift();
-      run?.(() => ms - spent());
+    later(keys: readonly Key[], made: (key: Key, value: string) => void): boolean {
+      if (!this.works) return false;
+      this.batches.push({ keys, made });
+      return true;
+    }
+    drop(value: string): void {
+      this.dropped.push(value);
+    }
+    answer(i = 0): void {
+      const batch = this.batches[i]!;
+      for (const k of batch.keys) batch.made(k, "later:" + k.name);
     }
   }
 
-  function setup(reserveMs = 1) {
-    const idle = new HandIdle();
-    const made: string[] = [];
-    const ahead = new MadeAhead<{ name: string }, string>(
-      (key) => {
-        made.push(key.name);
-        if (key.name === "bad") throw new Error("no URL");
-        return "url:" + key.name;
-      },
-      idle,
-      reserveMs,
-    );
-    return { idle, made, ahead, spent: () => made.length };
+  function setup(works = true) {
+    const maker = new HandMaker(works);
+    const steps: Array<() => void> = [];
+    const ahead = new MadeAhead<Key, string>(maker, (step) => steps.push(step));
+    const runSteps = () => steps.splice(0).forEach((s) => s());
+    return { maker, ahead, steps, runSteps };
   }
 
-  it("makes queued values in order while the idle period lasts, and asks for more", () => {
-    const { idle, made, ahead } = setup();
-    const keys = ["a", "b", "c", "d", "e"].map((name) => ({ name }));
-    for (const k of keys) ahead.add(k);
-    expect(idle.runs).toHaveLength(1); // one idle request for the whole queue
-    let spentBefore = 0;
-    // 3.5 ms with 1 kept back: a value starts while more than 1 ms is left.
-    idle.period(3.5, () => made.length - spentBefore);
-    expect(made).toEqual(["a", "b", "c"]);
-    expect(ahead.waiting).toBe(2);
-    expect(idle.runs).toHaveLength(1);
-    spentBefore = made.length;
-    idle.period(100, () => made.length - spentBefore);
-    expect(made).toEqual(["a", "b", "c", "d", "e"]);
-    expect(ahead.waiting).toBe(0);
-    expect(idle.runs).toHaveLength(0); // nothing left: no idle request
-    expect(keys.map((k) => ahead.take(k))).toEqual(keys.map((k) => "url:" + k.name));
-    expect(made).toHaveLength(5); // taking made nothing again
+  it("sends the keys added in one task as one batch, once each, and keeps what comes back", () => {
+    const { maker, ahead, steps, runSteps } = setup();
+    const [a, b, c] = ["a", "b", "c"].map((name) => ({ name }));
+    ahead.add(a!);
+    ahead.add(b!);
+    ahead.add(a!); // already asked for
+    expect(steps).toHaveLength(1);
+    runSteps();
+    ahead.add(c!);
+    runSteps();
+    expect(maker.batches.map((x) => x.keys.map((k) => k.name))).toEqual([["a", "b"], ["c"]]);
+    expect(ahead.has(a!)).toBe(false);
+    maker.answer(0);
+    maker.answer(1);
+    expect([a, b, c].map((k) => ahead.take(k!))).toEqual(["later:a", "later:b", "later:c"]);
+    expect(maker.madeNow).toEqual([]);
+    ahead.add(a!); // in hand: nothing sent
+    expect(steps).toHaveLength(0);
   });
 
-  it("makes a value needed before its turn at once, and never twice", () => {
-    const { idle, made, ahead } = setup();
+  it("makes a value needed before it has come at once, and drops the late one", () => {
+    const { maker, ahead, runSteps } = setup();
     const a = { name: "a" };
     const b = { name: "b" };
     ahead.add(a);
     ahead.add(b);
-    expect(ahead.take(b)).toBe("url:b");
-    expect(ahead.waiting).toBe(1);
-    idle.period(100, () => 0);
-    expect(made).toEqual(["b", "a"]);
-    ahead.add(a); // already made: not queued again
-    expect(idle.runs).toHaveLength(0);
-    expect(ahead.take({ name: "c" })).toBe("url:c"); // never queued: made when needed
+    runSteps();
+    expect(ahead.take(a)).toBe("now:a");
+    maker.answer();
+    expect(ahead.take(a)).toBe("now:a"); // the value handed out stays the value
+    expect(ahead.take(b)).toBe("later:b");
+    expect(maker.dropped).toEqual(["later:a"]);
+    expect(ahead.take({ name: "c" })).toBe("now:c"); // never added: made when needed
+    expect(maker.madeNow).toEqual(["a", "c"]);
   });
 
-  it("leaves a value that fails to the moment it is needed", () => {
-    const { idle, made, ahead } = setup();
-    const bad = { name: "bad" };
-    ahead.add(bad);
-    ahead.add({ name: "ok" });
-    idle.period(100, () => 0);
-    expect(made).toEqual(["bad", "ok"]);
-    expect(() => ahead.take(bad)).toThrow("no URL");
+  it("does not ask for a value needed before its batch was sent", () => {
+    const { maker, ahead, runSteps } = setup();
+    const a = { name: "a" };
+    ahead.add(a);
+    ahead.take(a);
+    runSteps();
+    expect(maker.batches).toEqual([]);
   });
 
-  it("makes nothing in an idle period shorter than the reserve", () => {
-    const { idle, made, ahead } = setup(2);
-    ahead.add({ name: "a" });
-    idle.period(1.5, () => 0);
-    expect(made).toEqual([]);
-    expect(idle.runs).toHaveLength(1); // asks again
+  it("makes every value at need when the maker cannot make them elsewhere", () => {
+    const { maker, ahead, steps, runSteps } = setup(false);
+    const a = { name: "a" };
+    ahead.add(a);
+    runSteps();
+    ahead.add({ name: "b" }); // given up: nothing more is sent
+    expect(steps).toHaveLength(0);
+    expect(ahead.take(a)).toBe("now:a");
+    expect(maker.madeNow).toEqual(["a"]);
   });
 });
