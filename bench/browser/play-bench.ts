@@ -231,6 +231,7 @@ export async function playBench(browser: Browser, url: string): Promise<string> 
 /** The first frame of the house at CPU 4×, from a traced start with an empty cache. */
 export async function houseFrameBench(browser: Browser, url: string, runs = 2): Promise<string> {
   const rows: string[][] = [];
+  const drawn: string[] = [];
   const details: string[] = [];
   for (let run = 1; run <= runs; run++) {
     const bp = await freshPage(browser, url);
@@ -250,6 +251,14 @@ export async function houseFrameBench(browser: Browser, url: string, runs = 2): 
       });
       const p = await readProbe(bp.page);
       await cpuSlowdown(bp.cdp, 1);
+      // Every picture on the page really drawn (its blob: URL made off the main thread works).
+      drawn.push(
+        await bp.page.evaluate(() => {
+          const imgs = [...document.images];
+          const ok = imgs.filter((i) => i.complete && i.naturalWidth > 0).length;
+          return `${ok} of ${imgs.length}`;
+        }),
+      );
       const at = m.marks.get("house-built")?.[0] ?? NaN;
       const f = frameAfter(m, at);
       const all = longTasks(m, 0, Infinity);
@@ -287,6 +296,7 @@ export async function houseFrameBench(browser: Browser, url: string, runs = 2): 
     "",
     "Target: the first house frame ≤ 16 ms of main thread (all work from the end of the " +
       "last loading-screen frame to the end of the frame that draws the house). ",
+    `pictures on the page drawn one second after the house frame: ${drawn.join(", ")}`,
     "Long tasks of the whole start (script evaluation included), times from the first of them:",
     ...details,
   ].join("\n");

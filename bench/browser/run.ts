@@ -7,7 +7,7 @@
 // With no section named, all run (about six minutes with the default one minute of memory
 // play). The start figures need the real pictures; with --placeholders-ok they run on
 // stand-ins too (labelled so). --minutes sets the memory bench's play (default 1).
-import { cpus } from "node:os";
+import { cpus, loadavg } from "node:os";
 import { launch, freshPage } from "./browser";
 import { frameBench, frameTable } from "./frame-bench";
 import { DEFAULT_MINUTES, memoryBench } from "./memory-bench";
@@ -49,6 +49,8 @@ try {
       `renderer: ${await gpuRenderer(served.url, browser)}; ${cpus().length} × ${cpus()[0]?.model ?? "?"}`,
   );
   console.log(`pictures: ${real ? "real (public/assets)" : served.pictures}`);
+  // A shared machine: the load says how far the figures of this run can be trusted.
+  console.log(`machine load (1 min average) at the start: ${loadavg()[0]!.toFixed(1)}`);
 
   if (wants("start")) {
     console.log("\n## Start");
@@ -82,7 +84,9 @@ try {
     console.log("\n## Save every 2 seconds");
     console.log(await saveBench(browser, served.url));
   }
-  console.log(`\n(run took ${((Date.now() - began) / 1000).toFixed(0)} s)`);
+  console.log(
+    `\n(run took ${((Date.now() - began) / 1000).toFixed(0)} s; machine load at the end ${loadavg()[0]!.toFixed(1)})`,
+  );
 } finally {
   await browser.close();
   await served.stop();
