@@ -95,3 +95,69 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
   all: "bench-all.html",
   bytes: "bench-bytes.html",
 };
+
+/**
+ * The floor for frames while dragging: the room's two pictures and `count` thing pictures
+ * over them, each moved by the touch that holds it (pointer capture, a transform written in
+ * the next animation frame), and nothing else: no game, no falling.
+ */
+function dragPage(count: number): void {
+  const things = ["b2.png", "b3.png", "b4.png", "b5.png", "b6.png", "b7.png", "b8.png", "b9.png"];
+  const strip = document.createElement("div");
+  strip.style.cssText = "position:absolute;left:17px;top:0;width:1911px;height:360px;";
+  document.body.style.cssText = "margin:0;overflow:hidden;touch-action:none;";
+  document.body.appendChild(strip);
+  for (const [i, name] of ["b1.jpg", "b1b.jpg"].entries()) {
+    const img = document.createElement("img");
+    img.src = "assets/" + name;
+    img.style.cssText = `position:absolute;left:${i * 955}px;top:0;width:956px;height:360px;object-fit:cover;`;
+    strip.appendChild(img);
+  }
+  const held = new Map<number, { el: HTMLElement; dx: number; dy: number }>();
+  const at = new Map<HTMLElement, { x: number; y: number }>();
+  let asked = false;
+  const draw = () => {
+    asked = false;
+    for (const [el, p] of at) el.style.transform = `translate3d(${p.x}px, ${p.y}px, 0)`;
+  };
+  for (let i = 0; i < count; i++) {
+    const el = document.createElement("div");
+    el.dataset.testid = "thing";
+    el.style.cssText = "position:absolute;left:0;top:0;touch-action:none;";
+    const img = document.createElement("img");
+    img.src = "assets/" + things[i % things.length]!;
+    img.draggable = false;
+    img.style.cssText = "display:block;height:60px;width:auto;";
+    el.appendChild(img);
+    const p = { x: 100 + ((i * 97) % 560), y: 60 + ((i * 53) % 240) };
+    at.set(el, p);
+    el.addEventListener("pointerdown", (e) => {
+      el.setPointerCapture(e.pointerId);
+      held.set(e.pointerId, { el, dx: e.clientX - p.x, dy: e.clientY - p.y });
+    });
+    el.addEventListener("pointermove", (e) => {
+      const h = held.get(e.pointerId);
+      if (!h) return;
+      p.x = e.clientX - h.dx;
+      p.y = e.clientY - h.dy;
+      if (!asked) {
+        asked = true;
+        requestAnimationFrame(draw);
+      }
+    });
+    el.addEventListener("pointerup", (e) => held.delete(e.pointerId));
+    strip.appendChild(el);
+  }
+  draw();
+}
+
+export const DRAG_PAGE = "bench-drag.html";
+
+export function dragPageHtml(): string {
+  return (
+    "<!doctype html><meta charset=utf-8><title>drag floor</title><body><script>" +
+    NAME_SHIM +
+    `(${dragPage.toString()})(24);` +
+    "</script></body>"
+  );
+}

@@ -4,6 +4,7 @@
 // things and one of 500.
 import type { Browser, Page } from "@playwright/test";
 import { cpuSlowdown, Fingers, freshPage, sleep, type BenchPage } from "./browser";
+import { DRAG_PAGE } from "./bare-page";
 import { openHouse, putSaveFile, settle, startRecording, stopRecording } from "./house";
 import { crowdedRoom } from "./save-files";
 import { percentile, spread, table, ms } from "./stats";
@@ -80,14 +81,19 @@ export interface TouchCase {
   note: string;
 }
 
-async function touchCase(browser: Browser, bp: BenchPage, label: string): Promise<TouchCase> {
+async function touchCase(
+  browser: Browser,
+  bp: BenchPage,
+  label: string,
+  game = true,
+): Promise<TouchCase> {
   const fingers = new Fingers(bp.cdp);
-  await settle(bp.page);
+  if (game) await settle(bp.page);
   await cpuSlowdown(bp.cdp, SLOWDOWN);
   let touched = 0;
   let moves = 0;
   const dropMarks: string[] = [];
-  await startRecording(bp.page);
+  if (game) await startRecording(bp.page);
   const m = await traced(browser, bp.page, async () => {
     for (let round = 0; round < ROUNDS; round++) {
       const at = await thingsToTouch(bp.page, FINGERS, round);
@@ -96,7 +102,7 @@ async function touchCase(browser: Browser, bp: BenchPage, label: string): Promis
       await sleep(FALL_MS + 300);
     }
     // Every movable thing lifted and let go at once, by the debug hook (no finger).
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < (game ? 3 : 0); round++) {
       const name = `drop-${round}`;
       dropMarks.push(name);
       await bp.page.evaluate((n) => {
@@ -106,7 +112,7 @@ async function touchCase(browser: Browser, bp: BenchPage, label: string): Promis
       await sleep(2500);
     }
   });
-  const script = (await stopRecording(bp.page)).times;
+  const script = game ? (await stopRecording(bp.page)).times : [];
   await cpuSlowdown(bp.cdp, 1);
   const spans = touchSpans(m);
   const drops = dropMarks.map((n): [number, number] => {
@@ -125,6 +131,15 @@ async function touchCase(browser: Browser, bp: BenchPage, label: string): Promis
 
 export async function frameBench(browser: Browser, url: string): Promise<TouchCase[]> {
   const cases: TouchCase[] = [];
+  const floor = await freshPage(browser, url);
+  try {
+    await floor.page.goto(DRAG_PAGE);
+    await floor.page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await sleep(500);
+    cases.push(await touchCase(browser, floor, "floor", false));
+  } finally {
+    await floor.close();
+  }
   const small = await freshPage(browser, url);
   try {
     await openHouse(small.page, 24);
@@ -146,16 +161,22 @@ export async function frameBench(browser: Browser, url: string): Promise<TouchCa
 export function frameTable(cases: TouchCase[]): string {
   const rows: string[][] = [];
   for (const c of cases) {
+    if (c.label === "floor") {
+      rows.push(["floor page, 24 pictures dragged by touch", ...spread(c.drag), ""]);
+      continue;
+    }
     const target = c.label === "24" ? "≤ 6" : "≤ 10";
     rows.push([`${c.label} things, dragged by touch`, ...spread(c.drag), target]);
     rows.push([`${c.label} things, falling after release`, ...spread(c.fall), target]);
     rows.push([`${c.label} things, all falling (debug hook)`, ...spread(c.dropAll), ""]);
   }
-  const notes = cases.map(
-    (c) =>
-      `${c.label} things: ${c.note}; the game's own script per frame in the same frames ` +
-      `(houseDebug.frames.times): p50 ${ms(percentile(c.script, 50))}, p95 ${ms(percentile(c.script, 95))} ms`,
-  );
+  const notes = cases
+    .filter((c) => c.label !== "floor")
+    .map(
+      (c) =>
+        `${c.label} things: ${c.note}; the game's own script per frame in the same frames ` +
+        `(houseDebug.frames.times): p50 ${ms(percentile(c.script, 50))}, p95 ${ms(percentile(c.script, 95))} ms`,
+    );
   return [
     table(
       ["whole frame, main thread (CPU 4×)", "frames", "p50 ms", "p95 ms", "max ms", "target p95"],
@@ -167,6 +188,8 @@ export function frameTable(cases: TouchCase[]): string {
       "rendering task to the end of this one's (input handlers, timers, animation-frame script, " +
       "style, layout, paint, commit, garbage collection), from a Chromium trace; " +
       `'falling': frames within ${FALL_MS} ms after the fingers let go; ` +
-      "'all falling': every movable thing lifted and let go at once through the debug hook, 2 s of frames. ",
+      "'all falling': every movable thing lifted and let go at once through the debug hook, 2 s of frames. " +
+      "Floor: a bare page with the room's two pictures and 24 thing pictures, each moved by the " +
+      "touch holding it (a transform written in the next animation frame), driven by the same touches.",
   ].join("\n");
 }

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { Browser } from "@playwright/test";
 import { Finger, Fingers, freshPage, sleep, type BenchPage } from "./browser";
-import { LOADER_PAGES } from "./bare-page";
+import { DRAG_PAGE, LOADER_PAGES } from "./bare-page";
 import { liftPath, thingsToTouch } from "./frame-bench";
 import { openHouse, scene } from "./house";
 import { centreOf, roomPoint } from "./play-bench";
@@ -16,7 +16,7 @@ interface Memory {
 }
 
 /** Resident and proportional set size in MB (PSS shares the shared pages out fairly). */
-function memoryOf(pid: number): Memory {
+export function memoryOf(pid: number): Memory {
   const status = readFileSync(`/proc/${pid}/status`, "utf8");
   const rss = Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? NaN) / 1024;
   let pss = NaN;
@@ -30,7 +30,7 @@ function memoryOf(pid: number): Memory {
 }
 
 /** A page and the renderer process that runs it (the one whose main thread draws its frames). */
-async function pageWithPid(
+export async function pageWithPid(
   browser: Browser,
   url: string,
 ): Promise<{ bp: BenchPage; pid: number; settle: () => Promise<Memory> }> {
@@ -119,8 +119,22 @@ async function playFor(bp: BenchPage, minutes: number, each: () => void): Promis
   return added;
 }
 
+/** The room's two pictures and 24 thing pictures shown on a bare page. */
+async function shownPage(browser: Browser, url: string): Promise<Memory> {
+  const { bp, settle } = await pageWithPid(browser, url);
+  try {
+    await bp.page.goto(DRAG_PAGE);
+    await bp.page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await sleep(2000);
+    return await settle();
+  } finally {
+    await bp.close();
+  }
+}
+
 export async function memoryBench(browser: Browser, url: string, minutes: number): Promise<string> {
   const bytes = await bytesPage(browser, url);
+  const shown = await shownPage(browser, url);
   const { bp, pid, settle } = await pageWithPid(browser, url);
   try {
     await openHouse(bp.page, 24);
@@ -137,12 +151,21 @@ export async function memoryBench(browser: Browser, url: string, minutes: number
       floor ? ratio(m.rss, bytes.rss) : "",
       mb(m.pss),
       floor ? ratio(m.pss, bytes.pss) : "",
+      floor ? ratio(m.pss, shown.pss) : "",
     ];
     return [
       table(
-        ["renderer process", "resident (RSS)", "RSS / floor", "proportional (PSS)", "PSS / floor"],
+        [
+          "renderer process",
+          "resident (RSS)",
+          "RSS / bytes page",
+          "proportional (PSS)",
+          "PSS / bytes page",
+          "PSS / pictures-shown page",
+        ],
         [
           row("page holding the pictures' bytes (floor)", bytes, false),
+          row("page showing room b's pictures and 24 things (floor)", shown, false),
           row("game after start (room b shown)", start),
           row(`game after ${minutes} min of play`, end),
         ],
@@ -157,7 +180,10 @@ export async function memoryBench(browser: Browser, url: string, minutes: number
         `Figures from /proc/<pid>/status and smaps_rollup of the page's renderer (the process whose ` +
         `main thread draws the page's frames in a short trace), after a forced garbage collection ` +
         `and 1.5 s. RSS counts the shared pages of the browser's code in full, PSS shares them out. ` +
-        `The floor page fetches all 321 files and keeps their bytes. ` +
+        `The bytes page fetches all 321 files and keeps their bytes; the pictures-shown page ` +
+        `shows room b's two pictures and 24 thing pictures and nothing else (a room's two ` +
+        `pictures, 3452 × 1300 each, cost the browser about 22 MB of decoded pixels, kept ` +
+        `while memory is plentiful even when no longer shown). ` +
         `Minutes: --minutes=N (default ${DEFAULT_MINUTES}; the issue's figure is 10).`,
     ].join("\n");
   } finally {

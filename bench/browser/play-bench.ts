@@ -223,7 +223,7 @@ export async function playBench(browser: Browser, url: string): Promise<string> 
     "Targets: no task over 50 ms; the shop's opening ≤ 16 ms of main thread. A task: one " +
       "top-level task of the renderer's main thread (input, timer, frame rendering, GC, …). " +
       "The shop's opening frame: all main-thread work from the end of the frame before the " +
-      "list appeared to the end of the frame that drew it (the tap's handlers included). ",
+      "list appeared to the end of the frame that drew it (the tap's handlers included).",
   );
   return out.join("\n");
 }
@@ -295,7 +295,7 @@ export async function houseFrameBench(browser: Browser, url: string, runs = 2): 
     ),
     "",
     "Target: the first house frame ≤ 16 ms of main thread (all work from the end of the " +
-      "last loading-screen frame to the end of the frame that draws the house). ",
+      "last loading-screen frame to the end of the frame that draws the house).",
     `pictures on the page drawn one second after the house frame: ${drawn.join(", ")}`,
     "Long tasks of the whole start (script evaluation included), times from the first of them:",
     ...details,

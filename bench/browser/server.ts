@@ -6,7 +6,14 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { PRELOAD_NAMES } from "../../src/game/preload-list";
-import { BLANK_PAGE_HTML, LOADER_PAGES, loaderPageHtml, type LoaderMode } from "./bare-page";
+import {
+  BLANK_PAGE_HTML,
+  DRAG_PAGE,
+  dragPageHtml,
+  LOADER_PAGES,
+  loaderPageHtml,
+  type LoaderMode,
+} from "./bare-page";
 import { makePlaceholders } from "./placeholders";
 
 const root = resolve(import.meta.dirname, "../..");
@@ -76,6 +83,7 @@ export async function serveGame(): Promise<Served> {
   for (const [mode, page] of Object.entries(LOADER_PAGES))
     writeFileSync(join(outDir, page), loaderPageHtml(mode as LoaderMode));
   writeFileSync(join(outDir, "bench-blank.html"), BLANK_PAGE_HTML);
+  writeFileSync(join(outDir, DRAG_PAGE), dragPageHtml());
 
   const port = await freePort();
   const child = spawn(

@@ -12,6 +12,7 @@ const WORKER_CODE =
 
 class WorkerUrls implements AheadMaker<Uint8Array, string> {
   private worker: Worker | null | undefined;
+  private usable: Promise<boolean> | undefined;
   private next = 0;
   private readonly batches = new Map<
     number,
@@ -48,9 +49,21 @@ class WorkerUrls implements AheadMaker<Uint8Array, string> {
         const batch = this.batches.get(id);
         if (!batch) return;
         this.batches.delete(id);
-        batch.keys.forEach((key, i) => {
-          const url = urls[i];
-          if (url !== undefined) batch.made(key, url);
+        // The first URL from the worker is tried once: a browser that keeps a worker's
+        // blob: URLs to the worker gets every URL made on the main thread instead.
+        this.usable ??= fetch(urls[0] ?? "").then(
+          (r) => r.ok,
+          () => false,
+        );
+        void this.usable.then((ok) => {
+          if (!ok) {
+            this.worker = null;
+            return;
+          }
+          batch.keys.forEach((key, i) => {
+            const url = urls[i];
+            if (url !== undefined) batch.made(key, url);
+          });
         });
       };
       // Pictures still to come are made on the main thread when first shown, as without it.
