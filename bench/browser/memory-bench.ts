@@ -139,12 +139,19 @@ export async function memoryBench(browser: Browser, url: string, minutes: number
   try {
     await openHouse(bp.page, 24);
     await sleep(2000);
+    await bp.cdp.send("Performance.enable");
+    const jsHeap = async () => {
+      const { metrics } = await bp.cdp.send("Performance.getMetrics");
+      return (metrics.find((x) => x.name === "JSHeapUsedSize")?.value ?? NaN) / 2 ** 20;
+    };
     const start = await settle();
+    const heapStart = await jsHeap();
     const startThings = (await scene(bp.page)).things.length;
     const minutesSeen: Memory[] = [];
     const added = await playFor(bp, minutes, () => minutesSeen.push(memoryOf(pid)));
     await sleep(2000);
     const end = await settle();
+    const heapEnd = await jsHeap();
     const row = (label: string, m: Memory, floor = true) => [
       label,
       mb(m.rss),
@@ -173,7 +180,8 @@ export async function memoryBench(browser: Browser, url: string, minutes: number
       "",
       `growth over the play: ${mb(end.rss - start.rss)} resident, ${mb(end.pss - start.pss)} proportional; ` +
         `${added} things added from the shop (${startThings} things in room b at start); ` +
-        `at each minute (RSS, not collected): ${minutesSeen.map((m) => mb(m.rss)).join(", ") || "–"}`,
+        `at each minute (RSS, not collected): ${minutesSeen.map((m) => mb(m.rss)).join(", ") || "–"}; ` +
+        `JavaScript heap in use ${heapStart.toFixed(1)} MB after start, ${heapEnd.toFixed(1)} MB at the end`,
       `Play: two things dragged and let go every ~2 s, the room scrolled to its end and a door ` +
         `taken every third round (so all rooms are seen), a thing added from the shop each minute. ` +
         `Targets: after start ≤ 1.5× the floor; no growth over the play beyond the things added. ` +
