@@ -1,5 +1,7 @@
-// The pages served beside the game: a bare loader of the same pictures, and an empty page
-// of the same origin from which the save file is put in place before the game starts.
+// The pages served beside the game: two loaders of the same pictures without a game (the
+// registry's own loading rules, and everything at once), a page that only holds the
+// pictures' bytes, and an empty page of the same origin from which the save file is put in
+// place before the game starts.
 import { isDecodedEntry, PRELOAD_NAMES } from "../../src/game/preload-list";
 
 /**
@@ -10,48 +12,152 @@ export const NAME_SHIM = "globalThis.__name = (target) => target;";
 
 export const BLANK_PAGE_HTML = "<!doctype html><title>blank</title>";
 
-/** Fetches the preload list twelve at a time and decodes the same entries as the game. */
-function bareLoader(names: string[], decode: boolean[]): void {
-  const w = window as unknown as { __bare: Record<string, unknown> };
+export type LoaderMode = "rules" | "all" | "bytes";
+
+/**
+ * Loads the preload list as the game's registry and browser adapters do it: the response's
+ * Blob, decoding started from that Blob while its bytes are copied out, the size read and
+ * the pixels let go. "rules": entries 0 and 1 one after the other, then new loads started
+ * without waiting while fewer than 11 are under way, else started and waited for (so at most
+ * 12 at once). "all": every load started at once (the physical floor). "bytes": every file
+ * fetched at once and only its bytes kept (the memory floor).
+ */
+function bareLoader(mode: LoaderMode, names: string[], decode: boolean[]): void {
   const state = { done: false, end: 0, fetched: 0, decoded: 0, errors: [] as string[] };
-  w.__bare = state;
+  (window as unknown as { __bare: typeof state }).__bare = state;
   // Kept alive, as the game's registry keeps them.
   const kept: unknown[] = [];
-  let next = 0;
-  const one = async (i: number) => {
-    const response = await fetch("assets/" + names[i]);
-    if (!response.ok) throw new Error(names[i] + ": HTTP " + response.status);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    state.fetched++;
-    kept.push(bytes);
-    if (decode[i]) {
-      kept.push(await createImageBitmap(new Blob([bytes])));
-      state.decoded++;
-    }
-  };
-  const worker = async () => {
-    while (next < names.length) {
-      const i = next++;
-      try {
-        await one(i);
-      } catch (e) {
-        state.errors.push(String(e));
+  let underWay = 0;
+  const one = async (i: number): Promise<void> => {
+    const name = names[i];
+    if (!name) return;
+    underWay++;
+    try {
+      const response = await fetch("assets/" + name);
+      if (!response.ok) throw new Error(name + ": HTTP " + response.status);
+      if (mode === "bytes") {
+        kept.push(new Uint8Array(await response.arrayBuffer()));
+      } else {
+        const blob = await response.blob();
+        const decoding = decode[i] ? createImageBitmap(blob) : null;
+        kept.push(new Uint8Array(await blob.arrayBuffer()), blob);
+        if (decoding) {
+          const bitmap = await decoding;
+          kept.push([bitmap.width, bitmap.height]);
+          bitmap.close();
+          state.decoded++;
+        }
       }
+      state.fetched++;
+    } catch (e) {
+      state.errors.push(String(e));
+    } finally {
+      underWay--;
     }
   };
-  void Promise.all(Array.from({ length: 12 }, worker)).then(() => {
+  const run = async () => {
+    if (mode !== "rules") {
+      await Promise.all(names.map((_, i) => one(i)));
+      return;
+    }
+    await one(0);
+    await one(1);
+    const started: Promise<void>[] = [];
+    for (let i = 2; i < names.length; i++) {
+      if (underWay < 11) started.push(one(i));
+      else await one(i);
+    }
+    await Promise.all(started);
+  };
+  void run().then(() => {
     state.end = performance.now();
     state.done = true;
   });
 }
 
-export function barePageHtml(): string {
+export function loaderPageHtml(mode: LoaderMode): string {
   const names = [...PRELOAD_NAMES];
   const decode = names.map((_, i) => isDecodedEntry(i));
+  // The script is the first thing in the page, so the first picture is asked for as early
+  // as a page can ask.
   return (
-    "<!doctype html><meta charset=utf-8><title>bare loader</title><script>" +
+    "<!doctype html><html><head><script>" +
     NAME_SHIM +
-    `(${bareLoader.toString()})(${JSON.stringify(names)}, ${JSON.stringify(decode)});` +
-    "</script>"
+    `(${bareLoader.toString()})(${JSON.stringify(mode)}, ${JSON.stringify(names)}, ${JSON.stringify(decode)});` +
+    "</script><meta charset=utf-8><title>loader " +
+    mode +
+    "</title></head><body></body></html>"
+  );
+}
+
+export const LOADER_PAGES: Record<LoaderMode, string> = {
+  rules: "bench-rules.html",
+  all: "bench-all.html",
+  bytes: "bench-bytes.html",
+};
+
+/**
+ * The floor for frames while dragging: the room's two pictures and `count` thing pictures
+ * over them, each moved by the touch that holds it (pointer capture, a transform written in
+ * the next animation frame), and nothing else: no game, no falling.
+ */
+function dragPage(count: number): void {
+  const things = ["b2.png", "b3.png", "b4.png", "b5.png", "b6.png", "b7.png", "b8.png", "b9.png"];
+  const strip = document.createElement("div");
+  strip.style.cssText = "position:absolute;left:17px;top:0;width:1911px;height:360px;";
+  document.body.style.cssText = "margin:0;overflow:hidden;touch-action:none;";
+  document.body.appendChild(strip);
+  for (const [i, name] of ["b1.jpg", "b1b.jpg"].entries()) {
+    const img = document.createElement("img");
+    img.src = "assets/" + name;
+    img.style.cssText = `position:absolute;left:${i * 955}px;top:0;width:956px;height:360px;object-fit:cover;`;
+    strip.appendChild(img);
+  }
+  const held = new Map<number, { el: HTMLElement; dx: number; dy: number }>();
+  const at = new Map<HTMLElement, { x: number; y: number }>();
+  let asked = false;
+  const draw = () => {
+    asked = false;
+    for (const [el, p] of at) el.style.transform = `translate3d(${p.x}px, ${p.y}px, 0)`;
+  };
+  for (let i = 0; i < count; i++) {
+    const el = document.createElement("div");
+    el.dataset.testid = "thing";
+    el.style.cssText = "position:absolute;left:0;top:0;touch-action:none;";
+    const img = document.createElement("img");
+    img.src = "assets/" + things[i % things.length]!;
+    img.draggable = false;
+    img.style.cssText = "display:block;height:60px;width:auto;";
+    el.appendChild(img);
+    const p = { x: 100 + ((i * 97) % 560), y: 60 + ((i * 53) % 240) };
+    at.set(el, p);
+    el.addEventListener("pointerdown", (e) => {
+      el.setPointerCapture(e.pointerId);
+      held.set(e.pointerId, { el, dx: e.clientX - p.x, dy: e.clientY - p.y });
+    });
+    el.addEventListener("pointermove", (e) => {
+      const h = held.get(e.pointerId);
+      if (!h) return;
+      p.x = e.clientX - h.dx;
+      p.y = e.clientY - h.dy;
+      if (!asked) {
+        asked = true;
+        requestAnimationFrame(draw);
+      }
+    });
+    el.addEventListener("pointerup", (e) => held.delete(e.pointerId));
+    strip.appendChild(el);
+  }
+  draw();
+}
+
+export const DRAG_PAGE = "bench-drag.html";
+
+export function dragPageHtml(): string {
+  return (
+    "<!doctype html><meta charset=utf-8><title>drag floor</title><body><script>" +
+    NAME_SHIM +
+    `(${dragPage.toString()})(24);` +
+    "</script></body>"
   );
 }

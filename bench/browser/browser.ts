@@ -102,3 +102,32 @@ export class Finger {
     await this.up();
   }
 }
+
+/** Several fingers at once, each with its own touch id. */
+export class Fingers {
+  constructor(private readonly cdp: CDPSession) {}
+
+  private send(type: "touchStart" | "touchMove" | "touchEnd", at: Pt[]) {
+    return this.cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: at.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 4, radiusY: 4, force: 1 })),
+    });
+  }
+  down = (at: Pt[]) => this.send("touchStart", at);
+  move = (at: Pt[]) => this.send("touchMove", at);
+  up = () => this.send("touchEnd", []);
+
+  /** Puts fingers down at `from` and moves them along `path(k)` (k from 0 to 1), one move a frame. */
+  async drag(from: Pt[], path: (p: Pt, k: number) => Pt, ms: number): Promise<number> {
+    await this.down(from);
+    const start = Date.now();
+    let moves = 0;
+    while (Date.now() - start < ms) {
+      const k = Math.min(1, (++moves * 16.7) / ms);
+      await this.move(from.map((p) => path(p, k)));
+      await sleep(Math.max(0, start + moves * 16.7 - Date.now()));
+    }
+    await this.up();
+    return moves;
+  }
+}

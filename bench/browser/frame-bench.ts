@@ -1,225 +1,195 @@
-// Script time per frame with the CPU slowed 4×: things falling, one thing dragged by touch,
-// in room b and in a room of 500 things; and the shop open against closed.
+// Whole frames with the CPU slowed 4×, read from a Chromium trace: for every frame, all the
+// main thread did since the previous frame (input handlers, timers, script, style, layout,
+// paint, garbage collection). Drags and falls are started by real touch input; a room of 24
+// things and one of 500.
 import type { Browser, Page } from "@playwright/test";
-import { cpuSlowdown, Finger, freshPage, sleep, type BenchPage } from "./browser";
-import {
-  openHouse,
-  putSaveFile,
-  recordFall,
-  scene,
-  settle,
-  startRecording,
-  stopRecording,
-  type Recorded,
-} from "./house";
+import { cpuSlowdown, Fingers, freshPage, sleep, type BenchPage } from "./browser";
+import { DRAG_PAGE } from "./bare-page";
+import { openHouse, putSaveFile, settle, startRecording, stopRecording } from "./house";
 import { crowdedRoom } from "./save-files";
-import { mean, median, ms, percentile, ratio, spread, table } from "./stats";
+import { percentile, spread, table, ms } from "./stats";
+import { frameBusy, traced, type MainThread } from "./trace";
 
-const SLOWDOWN = 4;
-const DROPS = 16;
+export const SLOWDOWN = 4;
+const ROUNDS = 8;
+const FINGERS = 3;
+const HOLD_MS = 700;
+/** Falls from the height a drag lifts to end well within this. */
+const FALL_MS = 900;
 
-export interface Case {
-  label: string;
-  recorded: Recorded;
-  note: string;
-}
+type Pt = { x: number; y: number };
 
-function merge(parts: Recorded[]): Recorded {
-  return { times: parts.flatMap((p) => p.times), frames: parts.flatMap((p) => p.frames) };
-}
-
-/** The thing nearest the middle of the view that a finger there would really touch. */
-async function thingToDrag(page: Page): Promise<{ id: string; x: number; y: number }> {
-  const found = await page.evaluate(() => {
-    const cx = innerWidth / 2;
-    const cy = innerHeight / 2;
-    let best: { id: string; x: number; y: number; d: number } | null = null;
-    for (const el of document.querySelectorAll<HTMLElement>('[data-testid="thing"]')) {
-      if (el.dataset.image === "a21.png") continue; // fixed in place
-      const r = el.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-      if (document.elementFromPoint(x, y)?.closest('[data-testid="thing"]') !== el) continue;
-      const d = Math.hypot(x - cx, y - cy);
-      if (!best || d < best.d) best = { id: el.dataset.id ?? "", x, y, d };
-    }
-    return best;
-  });
-  if (!found) throw new Error("no thing to drag in view");
-  return found;
-}
-
-async function dropRounds(page: Page, rounds: number): Promise<{ rec: Recorded; fell: number }> {
-  const parts: Recorded[] = [];
-  let fell = 0;
-  for (let i = 0; i < rounds; i++) {
-    const round = await recordFall(page);
-    fell = round.fell;
-    parts.push(round.recorded);
-    await sleep(300);
-  }
-  return { rec: merge(parts), fell };
-}
-
-/** Holds a thing and moves it about for ~2 s, recording only while it is held. */
-async function dragFor(bp: BenchPage, holdMs: number): Promise<{ rec: Recorded; note: string }> {
-  const target = await thingToDrag(bp.page);
-  const before = (await scene(bp.page)).things.find((t) => t.id === target.id);
-  const finger = new Finger(bp.cdp);
-  const vw = bp.page.viewportSize()!;
-  await finger.down(target);
-  await sleep(50);
-  await startRecording(bp.page);
-  const start = Date.now();
-  let moves = 0;
-  // One move a display frame, as a finger reports them.
-  while (Date.now() - start < holdMs) {
-    const k = moves++ / 60;
-    const x = Math.min(vw.width - 20, Math.max(20, target.x + 120 * Math.sin(2 * Math.PI * k)));
-    const y = Math.min(vw.height - 20, Math.max(20, target.y + 40 * Math.sin(4 * Math.PI * k)));
-    await finger.move({ x, y });
-    await sleep(Math.max(0, start + moves * 16.7 - Date.now()));
-  }
-  const held = Date.now() - start;
-  const rec = await stopRecording(bp.page);
-  const during = (await scene(bp.page)).things.find((t) => t.id === target.id);
-  await finger.up();
-  await settle(bp.page);
-  const moved = before && during && (before.x !== during.x || before.y !== during.y);
-  return {
-    rec,
-    note: `thing ${target.id}, ${moves} moves in ${held} ms, ${moved ? "moved" : "DID NOT MOVE"}`,
-  };
-}
-
-async function fallAndDrag(bp: BenchPage, things: string): Promise<Case[]> {
-  await cpuSlowdown(bp.cdp, SLOWDOWN);
-  // Sixteen drops: a 95th percentile of ~60 frames would be the 4th-slowest frame alone.
-  const drop = await dropRounds(bp.page, DROPS);
-  const drag = await dragFor(bp, 2000);
-  await cpuSlowdown(bp.cdp, 1);
-  return [
-    {
-      label: `${things} things, all falling`,
-      recorded: drop.rec,
-      note: `${drop.fell} fall at each of ${DROPS} drops`,
+/** Up to `count` movable things in view, each really under a finger put on its middle. */
+export async function thingsToTouch(page: Page, count: number, seed: number): Promise<Pt[]> {
+  return page.evaluate(
+    ([n, s]) => {
+      const found: { x: number; y: number }[] = [];
+      const els = [...document.querySelectorAll<HTMLElement>('[data-testid="thing"]')];
+      // A different choice each round, the same on every run.
+      for (let i = 0; i < els.length && found.length < n; i++) {
+        const el = els[(i * 7 + s * 5) % els.length]!;
+        if (el.dataset.image === "a21.png") continue; // fixed in place
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (x < 90 || y < 20 || x > innerWidth - 20 || y > innerHeight - 20) continue;
+        if (document.elementFromPoint(x, y)?.closest('[data-testid="thing"]') !== el) continue;
+        if (found.some((p) => Math.hypot(p.x - x, p.y - y) < 30)) continue;
+        found.push({ x, y });
+      }
+      return found;
     },
-    { label: `${things} things, one dragged`, recorded: drag.rec, note: drag.note },
-  ];
-}
-
-export function frameTable(cases: Case[]): string {
-  const rows = cases.map((c) => {
-    const withInput = c.recorded.frames.map((f) => f.raf + f.input);
-    // Display pace while recording; gaps between separate drops left out.
-    const steps: number[] = [];
-    const f = c.recorded.frames;
-    for (let i = 1; i < f.length; i++) {
-      const d = f[i]!.t - f[i - 1]!.t;
-      if (d < 250) steps.push(d);
-    }
-    return [
-      c.label,
-      ...spread(c.recorded.times),
-      ms(mean(c.recorded.times), 3),
-      ms(percentile(withInput, 95)),
-      ms(median(steps), 1),
-      c.note,
-    ];
-  });
-  return table(
-    [
-      "case (CPU 4×)",
-      "frames",
-      "p50 ms",
-      "p95 ms",
-      "max ms",
-      "mean ms",
-      "p95 incl. input",
-      "frame every ms (p50)",
-      "notes",
-    ],
-    rows,
+    [count, seed] as const,
   );
 }
 
-export async function frameBench(
+/** A finger's way while it holds a thing: up and sideways, a little back and forth. */
+export const liftPath = (p: Pt, k: number): Pt => ({
+  x: p.x + 40 * Math.sin(2 * Math.PI * k),
+  y: Math.max(15, p.y - 120 * k),
+});
+
+interface Spans {
+  drag: [number, number][];
+  fall: [number, number][];
+}
+
+/** Drag spans: first touch down to release; fall spans: release to FALL_MS later. */
+function touchSpans(m: MainThread): Spans {
+  const spans: Spans = { drag: [], fall: [] };
+  let down = -1;
+  for (const e of m.inputs) {
+    if (e.type === "pointerdown" && down < 0) down = e.at;
+    if (e.type === "pointerup" && down >= 0) {
+      spans.drag.push([down, e.at]);
+      spans.fall.push([e.at, e.at + FALL_MS]);
+      down = -1;
+    }
+  }
+  return spans;
+}
+
+const framesIn = (m: MainThread, spans: [number, number][]) =>
+  spans.flatMap(([a, b]) => frameBusy(m, a, b));
+
+export interface TouchCase {
+  label: string;
+  drag: number[];
+  fall: number[];
+  dropAll: number[];
+  script: number[];
+  note: string;
+}
+
+async function touchCase(
   browser: Browser,
-  url: string,
-): Promise<{ cases: Case[]; shop: string; isolated: boolean }> {
-  const small = await freshPage(browser, url, true);
-  let cases: Case[];
-  let shop: string;
-  let isolated: boolean;
+  bp: BenchPage,
+  label: string,
+  game = true,
+): Promise<TouchCase> {
+  const fingers = new Fingers(bp.cdp);
+  if (game) await settle(bp.page);
+  await cpuSlowdown(bp.cdp, SLOWDOWN);
+  let touched = 0;
+  let moves = 0;
+  const dropMarks: string[] = [];
+  if (game) await startRecording(bp.page);
+  const m = await traced(browser, bp.page, async () => {
+    for (let round = 0; round < ROUNDS; round++) {
+      const at = await thingsToTouch(bp.page, FINGERS, round);
+      touched += at.length;
+      moves += await fingers.drag(at, liftPath, HOLD_MS);
+      await sleep(FALL_MS + 300);
+    }
+    // Every movable thing lifted and let go at once, by the debug hook (no finger).
+    for (let round = 0; round < (game ? 3 : 0); round++) {
+      const name = `drop-${round}`;
+      dropMarks.push(name);
+      await bp.page.evaluate((n) => {
+        performance.mark(n);
+        (window as unknown as { houseDebug: { dropAll(): number } }).houseDebug.dropAll();
+      }, name);
+      await sleep(2500);
+    }
+  });
+  const script = game ? (await stopRecording(bp.page)).times : [];
+  await cpuSlowdown(bp.cdp, 1);
+  const spans = touchSpans(m);
+  const drops = dropMarks.map((n): [number, number] => {
+    const at = m.marks.get(n)?.[0] ?? NaN;
+    return [at, at + 2000];
+  });
+  return {
+    label,
+    drag: framesIn(m, spans.drag),
+    fall: framesIn(m, spans.fall),
+    dropAll: framesIn(m, drops),
+    script,
+    note: `${ROUNDS} rounds of ${FINGERS} fingers, ${touched} things dragged, ${moves} moves`,
+  };
+}
+
+export async function frameBench(browser: Browser, url: string): Promise<TouchCase[]> {
+  const cases: TouchCase[] = [];
+  const floor = await freshPage(browser, url);
+  try {
+    await floor.page.goto(DRAG_PAGE);
+    await floor.page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await sleep(500);
+    cases.push(await touchCase(browser, floor, "floor", false));
+  } finally {
+    await floor.close();
+  }
+  const small = await freshPage(browser, url);
   try {
     await openHouse(small.page, 24);
-    isolated = await small.page.evaluate(() => crossOriginIsolated);
-    cases = await fallAndDrag(small, "24");
-    shop = await shopBench(small);
+    cases.push(await touchCase(browser, small, "24"));
   } finally {
     await small.close();
   }
-  const big = await freshPage(browser, url, true);
+  const big = await freshPage(browser, url);
   try {
     await putSaveFile(big.page, crowdedRoom(500));
     await openHouse(big.page, 500);
-    cases.push(...(await fallAndDrag(big, "500")));
+    cases.push(await touchCase(browser, big, "500"));
   } finally {
     await big.close();
   }
-  return { cases, shop, isolated };
+  return cases;
 }
 
-const shopPictures = '[data-testid="shop-list"] [data-testid="button"]';
-
-async function tapButton(bp: BenchPage, image: string): Promise<void> {
-  const box = await bp.page
-    .locator(`[data-testid="button"][data-image="${image}"]`)
-    .first()
-    .boundingBox();
-  if (!box) throw new Error("no button " + image);
-  await new Finger(bp.cdp).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-}
-
-async function recordFor(page: Page, durationMs: number): Promise<Recorded> {
-  if ((await scene(page)).falling !== 0) throw new Error("something falls");
-  await startRecording(page);
-  await sleep(durationMs);
-  return stopRecording(page);
-}
-
-/** The same room at rest, shop closed and open in turn. */
-async function shopBench(bp: BenchPage): Promise<string> {
-  await settle(bp.page);
-  await cpuSlowdown(bp.cdp, SLOWDOWN);
-  const closed: Recorded[] = [];
-  const open: Recorded[] = [];
-  let buttons = 0;
-  for (let round = 0; round < 3; round++) {
-    await sleep(500);
-    closed.push(await recordFor(bp.page, 2500));
-    await tapButton(bp, "a5.png");
-    await bp.page.waitForFunction((s) => document.querySelectorAll(s).length === 10, shopPictures);
-    // Past the swell of the tapped button.
-    await sleep(1000);
-    buttons = await bp.page.locator('[data-testid="button"]').count();
-    open.push(await recordFor(bp.page, 2500));
-    await tapButton(bp, "a8.png");
-    await bp.page.waitForFunction((s) => document.querySelectorAll(s).length === 0, shopPictures);
+export function frameTable(cases: TouchCase[]): string {
+  const rows: string[][] = [];
+  for (const c of cases) {
+    if (c.label === "floor") {
+      rows.push(["floor page, 24 pictures dragged by touch", ...spread(c.drag), ""]);
+      continue;
+    }
+    const target = c.label === "24" ? "≤ 6" : "≤ 10";
+    rows.push([`${c.label} things, dragged by touch`, ...spread(c.drag), target]);
+    rows.push([`${c.label} things, falling after release`, ...spread(c.fall), target]);
+    rows.push([`${c.label} things, all falling (debug hook)`, ...spread(c.dropAll), ""]);
   }
-  await cpuSlowdown(bp.cdp, 1);
-  const c = merge(closed);
-  const o = merge(open);
-  const rows = [
-    ["shop closed", ...spread(c.times), ms(mean(c.times), 3)],
-    ["shop open, list shown", ...spread(o.times), ms(mean(o.times), 3)],
-  ];
-  const r = (f: (v: number[]) => number) => ratio(f(o.times), f(c.times));
+  const notes = cases
+    .filter((c) => c.label !== "floor")
+    .map(
+      (c) =>
+        `${c.label} things: ${c.note}; the game's own script per frame in the same frames ` +
+        `(houseDebug.frames.times): p50 ${ms(percentile(c.script, 50))}, p95 ${ms(percentile(c.script, 95))} ms`,
+    );
   return [
-    table(["room b at rest (CPU 4×)", "frames", "p50 ms", "p95 ms", "max ms", "mean ms"], rows),
+    table(
+      ["whole frame, main thread (CPU 4×)", "frames", "p50 ms", "p95 ms", "max ms", "target p95"],
+      rows,
+    ),
     "",
-    `ratio open / closed: mean ${r(mean)}, p50 ${r((v) => percentile(v, 50))}, p95 ${r((v) => percentile(v, 95))}  (target ≤ 1.2×)`,
-    `3 rounds of 2.5 s each side, alternating; ${buttons} picture buttons on the page with the shop open`,
+    ...notes,
+    "whole frame: every top-level main-thread task from the end of the previous frame's " +
+      "rendering task to the end of this one's (input handlers, timers, animation-frame script, " +
+      "style, layout, paint, commit, garbage collection), from a Chromium trace; " +
+      `'falling': frames within ${FALL_MS} ms after the fingers let go; ` +
+      "'all falling': every movable thing lifted and let go at once through the debug hook, 2 s of frames. " +
+      "Floor: a bare page with the room's two pictures and 24 thing pictures, each moved by the " +
+      "touch holding it (a transform written in the next animation frame), driven by the same touches.",
   ].join("\n");
 }

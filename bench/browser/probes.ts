@@ -75,10 +75,19 @@ export function installProbes(): void {
       return bitmap;
     });
 
+  // Marks for traces: the house and the shop's list put on the page.
+  let shopShown = false;
+  const shop = new MutationObserver(() => {
+    const shown = !!document.querySelector('[data-testid="shop-list"] [data-testid="button"]');
+    if (shown && !shopShown) performance.mark("shop-shown");
+    shopShown = shown;
+  });
   const seen = new MutationObserver(() => {
     if (probe.roomAt >= 0 || !document.querySelector('[data-testid="room-scroller"]')) return;
     probe.roomAt = now();
+    performance.mark("house-built");
     seen.disconnect();
+    shop.observe(document, { childList: true, subtree: true });
     // A task posted now runs once the frame under way has been styled, laid out and painted.
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

@@ -1,21 +1,27 @@
 // Browser benchmarks of the built game in the system Chromium. Prints figures and ratios
 // measured side by side in one run; nothing here passes or fails on a time.
 //
-//   npx tsx bench/browser/run.ts [start] [frames] [save] [ads] [music] [--placeholders-ok]
+//   npx tsx bench/browser/run.ts [start] [house] [frames] [play] [memory] [save] [ads] [music]
+//                                [--minutes=N] [--placeholders-ok]
 //
-// With no section named, all run. The start figures need the real pictures; with
-// --placeholders-ok they run on stand-ins too (labelled so).
-import { cpus } from "node:os";
+// With no section named, all run (about six minutes with the default one minute of memory
+// play). The start figures need the real pictures; with --placeholders-ok they run on
+// stand-ins too (labelled so). --minutes sets the memory bench's play (default 1).
+import { cpus, loadavg } from "node:os";
 import { adsBench } from "./ads-bench";
 import { launch, freshPage } from "./browser";
 import { frameBench, frameTable } from "./frame-bench";
+import { DEFAULT_MINUTES, memoryBench } from "./memory-bench";
 import { musicBench } from "./music-bench";
+import { houseFrameBench, playBench } from "./play-bench";
 import { saveBench } from "./save-bench";
 import { serveGame } from "./server";
 import { startBench } from "./start-bench";
 
 const args = process.argv.slice(2);
 const placeholdersOk = args.includes("--placeholders-ok");
+const minutesArg = args.find((a) => a.startsWith("--minutes="));
+const minutes = minutesArg ? Number(minutesArg.slice("--minutes=".length)) : DEFAULT_MINUTES;
 const named = args.filter((a) => !a.startsWith("--"));
 const wants = (section: string) => named.length === 0 || named.includes(section);
 
@@ -37,39 +43,44 @@ async function gpuRenderer(url: string, browser: Awaited<ReturnType<typeof launc
 const began = Date.now();
 const served = await serveGame();
 const browser = await launch();
+const real = served.pictures === "real";
 try {
   console.log("# Browser benchmarks");
   console.log(
     `Chromium ${browser.version()} headless, viewport 800 × 360 with touch, ` +
       `renderer: ${await gpuRenderer(served.url, browser)}; ${cpus().length} × ${cpus()[0]?.model ?? "?"}`,
   );
-  console.log(`pictures: ${served.pictures === "real" ? "real (public/assets)" : served.pictures}`);
+  console.log(`pictures: ${real ? "real (public/assets)" : served.pictures}`);
+  // A shared machine: the load says how far the figures of this run can be trusted.
+  console.log(`machine load (1 min average) at the start: ${loadavg()[0]!.toFixed(1)}`);
 
   if (wants("start")) {
     console.log("\n## Start");
-    if (served.pictures !== "real" && !placeholdersOk) {
+    if (!real && !placeholdersOk) {
       const some = served.missingReal.slice(0, 5).join(", ");
       console.log(
         `skipped: public/assets lacks ${served.missingReal.length} pictures (${some}, …)`,
       );
     } else {
-      if (served.pictures !== "real")
-        console.log("(stand-in pictures: not the figures of the game)");
+      if (!real) console.log("(stand-in pictures: not the figures of the game)");
       console.log(await startBench(browser, served.url, 5));
     }
   }
+  if (wants("house")) {
+    console.log("\n## First frame of the house");
+    console.log(await houseFrameBench(browser, served.url));
+  }
   if (wants("frames")) {
-    const { cases, shop, isolated } = await frameBench(browser, served.url);
-    console.log("\n## Script time per frame");
-    console.log(`clock steps: ${isolated ? "5 µs (cross-origin isolated)" : "100 µs"}`);
-    console.log(frameTable(cases));
-    console.log(
-      "\nframes: the game's own per-frame script time (houseDebug.frames.times); " +
-        "'incl. input': the same frames plus the pointer listeners run since the previous frame. " +
-        "Targets: p95 ≤ 2 ms (24 things), ≤ 8 ms (500 things).",
-    );
-    console.log("\n## Shop");
-    console.log(shop);
+    console.log("\n## Whole frames while dragging and falling");
+    console.log(frameTable(await frameBench(browser, served.url)));
+  }
+  if (wants("play")) {
+    console.log("\n## 30 seconds of play");
+    console.log(await playBench(browser, served.url));
+  }
+  if (wants("memory")) {
+    console.log("\n## Memory");
+    console.log(await memoryBench(browser, served.url, minutes));
   }
   if (wants("save")) {
     console.log("\n## Save every 2 seconds");
@@ -83,7 +94,9 @@ try {
     console.log("\n## Music");
     console.log(await musicBench(browser, served.url));
   }
-  console.log(`\n(run took ${((Date.now() - began) / 1000).toFixed(0)} s)`);
+  console.log(
+    `\n(run took ${((Date.now() - began) / 1000).toFixed(0)} s; machine load at the end ${loadavg()[0]!.toFixed(1)})`,
+  );
 } finally {
   await browser.close();
   await served.stop();

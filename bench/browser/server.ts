@@ -6,7 +6,14 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { PRELOAD_NAMES } from "../../src/game/preload-list";
-import { barePageHtml, BLANK_PAGE_HTML } from "./bare-page";
+import {
+  BLANK_PAGE_HTML,
+  DRAG_PAGE,
+  dragPageHtml,
+  LOADER_PAGES,
+  loaderPageHtml,
+  type LoaderMode,
+} from "./bare-page";
 import { makePlaceholders } from "./placeholders";
 
 const root = resolve(import.meta.dirname, "../..");
@@ -49,7 +56,17 @@ export async function serveGame(): Promise<Served> {
   const outDir = mkdtempSync(join(tmpdir(), "house-bench-"));
   const build = spawnSync(
     process.execPath,
-    [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+    [
+      vite,
+      "build",
+      "--outDir",
+      outDir,
+      "--emptyOutDir",
+      "--logLevel",
+      "error",
+      // Readable names in profiles.
+      ...(process.env.BENCH_NO_MINIFY ? ["--minify", "false"] : []),
+    ],
     { cwd: root, stdio: ["ignore", "inherit", "inherit"] },
   );
   if (build.status !== 0) throw new Error("vite build failed");
@@ -63,8 +80,10 @@ export async function serveGame(): Promise<Served> {
     for (const name of unique) copyFileSync(join(dir, name), join(outDir, "assets", name));
     pictures = `placeholders from ${dir} (public/assets lacks ${missingReal.length} of ${unique.length})`;
   }
-  writeFileSync(join(outDir, "bench-bare.html"), barePageHtml());
+  for (const [mode, page] of Object.entries(LOADER_PAGES))
+    writeFileSync(join(outDir, page), loaderPageHtml(mode as LoaderMode));
   writeFileSync(join(outDir, "bench-blank.html"), BLANK_PAGE_HTML);
+  writeFileSync(join(outDir, DRAG_PAGE), dragPageHtml());
 
   const port = await freePort();
   const child = spawn(

@@ -1,6 +1,8 @@
-// Start: navigation until every picture is registered, against a bare page loading the same
-// files, and the wait from there to the first frame of the house.
+// Start: navigation until every picture is registered and until the first frame of the house,
+// against a page that loads the same files by the registry's own rules with no game around
+// it, and one that asks for all of them at once (the physical floor).
 import type { Browser, Page } from "@playwright/test";
+import { LOADER_PAGES, type LoaderMode } from "./bare-page";
 import { freshPage, readProbe } from "./browser";
 import { maximum, median, ms, ratio, table } from "./stats";
 
@@ -73,10 +75,10 @@ async function gameRun(browser: Browser, url: string): Promise<GameRun> {
   }
 }
 
-async function bareRun(browser: Browser, url: string): Promise<BareRun> {
+async function bareRun(browser: Browser, url: string, mode: LoaderMode): Promise<BareRun> {
   const bp = await freshPage(browser, url);
   try {
-    await bp.page.goto("bench-bare.html", { waitUntil: "commit" });
+    await bp.page.goto(LOADER_PAGES[mode], { waitUntil: "commit" });
     await bp.page.waitForFunction(
       () => (window as unknown as { __bare?: { done: boolean } }).__bare?.done === true,
       null,
@@ -100,18 +102,19 @@ async function bareRun(browser: Browser, url: string): Promise<BareRun> {
 export async function startBench(browser: Browser, url: string, runs: number): Promise<string> {
   // One of each first, not counted: the server and the disk cache warm up.
   await gameRun(browser, url);
-  await bareRun(browser, url);
+  await bareRun(browser, url, "rules");
+  await bareRun(browser, url, "all");
   const games: GameRun[] = [];
-  const bares: BareRun[] = [];
+  const rules: BareRun[] = [];
+  const alls: BareRun[] = [];
+  const kinds = [
+    () => gameRun(browser, url).then((g) => void games.push(g)),
+    () => bareRun(browser, url, "rules").then((b) => void rules.push(b)),
+    () => bareRun(browser, url, "all").then((b) => void alls.push(b)),
+  ];
   for (let i = 0; i < runs; i++) {
-    // Alternating which goes first, so a drift in the machine hits both sides alike.
-    if (i % 2 === 0) {
-      games.push(await gameRun(browser, url));
-      bares.push(await bareRun(browser, url));
-    } else {
-      bares.push(await bareRun(browser, url));
-      games.push(await gameRun(browser, url));
-    }
+    // The order turns at each round, so a drift in the machine hits every page alike.
+    for (let k = 0; k < kinds.length; k++) await kinds[(i + k) % kinds.length]!();
   }
   const col = (values: number[]) => [
     ms(median(values), 0),
@@ -119,30 +122,33 @@ export async function startBench(browser: Browser, url: string, runs: number): P
     ms(maximum(values), 0),
   ];
   const registered = games.map((g) => g.registered);
-  const bare = bares.map((b) => b.end);
-  const wait = games.map((g) => g.shown - g.registered);
-  const loadingGame = games.map((g) => g.registered - g.firstRequest);
-  const loadingBare = bares.map((b) => b.end - b.firstRequest);
+  const shown = games.map((g) => g.shown);
+  const rulesEnd = rules.map((b) => b.end);
+  const allEnd = alls.map((b) => b.end);
   const rows = [
-    ["bare page: first picture asked for", ...col(bares.map((b) => b.firstRequest))],
-    ["bare page: 321 fetched, 144 decoded", ...col(bare)],
+    ["all at once: first picture asked for", ...col(alls.map((b) => b.firstRequest))],
+    ["all at once: 321 in hand, 144 decoded", ...col(allEnd)],
+    ["registry rules: first picture asked for", ...col(rules.map((b) => b.firstRequest))],
+    ["registry rules: 321 in hand, 144 decoded", ...col(rulesEnd)],
     ["game: first picture asked for", ...col(games.map((g) => g.firstRequest))],
     ["game: every picture registered", ...col(registered)],
     ["game: house built (room scroller on the page)", ...col(games.map((g) => g.built))],
-    ["game: that frame rendered", ...col(games.map((g) => g.shown))],
-    ["game: registered → house frame rendered", ...col(wait)],
+    ["game: first house frame rendered", ...col(shown)],
+    ["game: registered → first house frame", ...col(games.map((g) => g.shown - g.registered))],
   ];
   const g0 = games[0]!;
-  const b0 = bares[0]!;
+  const r0 = rules[0]!;
+  const a0 = alls[0]!;
+  const m = median;
   return [
     table(["start (ms since navigation)", "median", "min", "max"], rows),
     "",
-    `ratio game / bare, every picture registered (medians): ${ratio(median(registered), median(bare))}  (target ≤ 1.15×)`,
-    `ratio game / bare, first picture asked for → all registered (medians): ${ratio(median(loadingGame), median(loadingBare))}`,
-    `ratio game / bare, per run: ${games.map((g, i) => ratio(g.registered, bares[i]!.end)).join(" ")}`,
-    `picture requests under way on average (medians): game ${median(games.map((g) => g.inFlight)).toFixed(1)}, bare ${median(bares.map((b) => b.inFlight)).toFixed(1)}`,
-    `runs: ${runs} of each, alternating, a fresh context (empty cache) each; no CPU slow-down`,
-    `game fetched ${g0.reads} pictures and decoded ${g0.decodes} (errors ${g0.errors}); ` +
-      `bare fetched ${b0.fetched}, decoded ${b0.decoded} (errors ${b0.errors})`,
+    `every picture in hand, game / registry-rules page (medians): ${ratio(m(registered), m(rulesEnd))}; per run: ${games.map((g, i) => ratio(g.registered, rules[i]!.end)).join(" ")}`,
+    `every picture in hand, game / all-at-once page (medians): ${ratio(m(registered), m(allEnd))}; registry rules / all at once: ${ratio(m(rulesEnd), m(allEnd))}`,
+    `navigation → first house frame, game: ${ms(m(shown), 0)} ms (median), ${ratio(m(shown), m(rulesEnd))} of the registry-rules page's loading; it includes the registry's one-second completeness check`,
+    `picture requests under way on average (medians): game ${m(games.map((g) => g.inFlight)).toFixed(1)}, registry rules ${m(rules.map((b) => b.inFlight)).toFixed(1)}, all at once ${m(alls.map((b) => b.inFlight)).toFixed(1)}`,
+    `runs: ${runs} of each, order turning each round, a fresh context with the cache disabled each; no CPU slow-down; HTTP/1.1 (6 connections)`,
+    `in hand: the bytes read and, for the 144 decoded entries, the bitmap's size; game fetched ${g0.reads}, decoded ${g0.decodes} (errors ${g0.errors}); ` +
+      `registry rules ${r0.fetched}/${r0.decoded} (errors ${r0.errors}); all at once ${a0.fetched}/${a0.decoded} (errors ${a0.errors})`,
   ].join("\n");
 }

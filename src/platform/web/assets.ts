@@ -1,5 +1,8 @@
 import type { Assets, ReadHints } from "../ports";
 import { rememberBlob, rememberDecode } from "./byte-blobs";
+import { urlAhead } from "./object-url";
+
+const PICTURE = /\.(png|jpe?g)$/i;
 
 /** Packaged assets fetched from the site, relative to the page. */
 export class WebAssets implements Assets {
@@ -13,13 +16,15 @@ export class WebAssets implements Assets {
     if (!response.ok) {
       throw new Error(`${path}: HTTP ${response.status} ${response.statusText}`.trimEnd());
     }
-    if (!hints.decoding) return new Uint8Array(await response.arrayBuffer());
-    // A picture to decode: decoding starts from the Blob while its bytes are copied out.
+    if (!PICTURE.test(path)) return new Uint8Array(await response.arrayBuffer());
+    // A picture is kept as the Blob it arrived in: its blob: URL needs no copy of the bytes
+    // on the main thread, and decoding starts from it while the bytes are copied out.
     const blob = await response.blob();
-    const decode = createImageBitmap(blob);
+    const decode = hints.decoding ? createImageBitmap(blob) : null;
     const bytes = new Uint8Array(await blob.arrayBuffer());
     rememberBlob(bytes, blob);
-    rememberDecode(bytes, decode);
+    if (decode) rememberDecode(bytes, decode);
+    urlAhead(bytes);
     return bytes;
   }
 }

@@ -11,8 +11,15 @@ export function rememberBlob(bytes: Uint8Array, blob: Blob): void {
   blobs.set(bytes, blob);
 }
 
-export function blobOf(bytes: Uint8Array, type = ""): Blob {
-  return blobs.get(bytes) ?? new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
+/** The Blob of these bytes; one made from them is kept, so they are copied once at most. */
+export function blobOf(bytes: Uint8Array): Blob {
+  let blob = blobs.get(bytes);
+  if (!blob) {
+    const type = bytes[0] === 0xff && bytes[1] === 0xd8 ? "image/jpeg" : "image/png";
+    blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
+    blobs.set(bytes, blob);
+  }
+  return blob;
 }
 
 /** A decoding started with the read; its failure is reported to whoever takes it. */
