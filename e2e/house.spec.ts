@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   expect,
   Fingers,
+  gameUrl,
   openHouse,
   scene,
   screenPoint,
@@ -32,7 +33,7 @@ function restsOn(s: SceneState, t: ThingState): string | null {
 }
 
 test("the loading screen gives way to room b with its 24 things", async ({ page, lines }) => {
-  await page.goto("/");
+  await page.goto(gameUrl());
   await expect(page.getByTestId("loading")).toBeVisible();
   await openHouse(page);
   await expect(page.getByTestId("thing")).toHaveCount(24);

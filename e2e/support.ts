@@ -29,9 +29,14 @@ export async function scene(page: Page): Promise<SceneState> {
   );
 }
 
+/** The game's address with the test hook on, plus `query` ("?inset=24"). */
+export function gameUrl(query = ""): string {
+  return "/?debug" + (query.startsWith("?") ? "&" + query.slice(1) : query);
+}
+
 /** Opens the game and waits until room b is shown with its things. */
 export async function openHouse(page: Page, query = ""): Promise<void> {
-  await page.goto("/" + query);
+  await page.goto(gameUrl(query));
   await expect(page.getByTestId("room-scroller")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId("loading")).toHaveCount(0);
   await settle(page);

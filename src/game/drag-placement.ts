@@ -1,5 +1,6 @@
 import { scene } from "./scene-state";
 import { stage } from "../engine/stage";
+import { roomScroll } from "./room-scroll";
 import type { AvatarData } from "./thing";
 
 /** How much lower than its stored top a thing is drawn, in stage heights. */
@@ -14,7 +15,7 @@ export function liftOf(thing: AvatarData): number {
 export function getXY(thing: AvatarData, px: number, py: number): void {
   const { x: gx, y: gy } = thing.grabOffset;
   const { x: sx, y: sy } = thing.stageOffset;
-  const r = stage.roomScrollOffset;
+  const r = roomScroll.roomScrollOffset;
   // Both divisions as written: by a hundredth of the stage, then by 100.
   let x = (px - gx - sx + r) / (stage.screenWidth / 100) / 100;
   if (x < 0.01) x = 0.01;

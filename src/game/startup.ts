@@ -1,4 +1,4 @@
-import { debugLine } from "../engine/services";
+import type { DebugConsole } from "../platform/ports";
 import { vindo1Init } from "./save-file";
 import { selectRoom } from "./scene-state";
 import { setAdSettings } from "./settings";
@@ -22,7 +22,7 @@ export interface StartupSteps {
 }
 
 /** Runs the start-up sequence; settles once the application root is shown. */
-export async function main(steps: StartupSteps): Promise<void> {
+export async function main(steps: StartupSteps, debug: DebugConsole): Promise<void> {
   steps.initToolkit();
   setAdSettings();
   await steps.yandexInit();
@@ -33,7 +33,7 @@ export async function main(steps: StartupSteps): Promise<void> {
     await (steps.vindo1Init ?? vindo1Init)();
   } catch (error) {
     // The house then shows the built-in rooms; the child still gets the home screen.
-    debugLine("vindo1Init ex=" + String(error));
+    debug.log("vindo1Init ex=" + String(error));
   }
   steps.initMusic();
   steps.showApp();

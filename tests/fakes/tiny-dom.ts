@@ -42,6 +42,13 @@ export class TinyElement {
   getAttribute(name: string): string | null {
     return this.attributes.get(name) ?? null;
   }
+  hasAttribute(name: string): boolean {
+    return this.attributes.has(name);
+  }
+  removeAttribute(name: string): void {
+    this.ownerDocument.writes++;
+    this.attributes.delete(name);
+  }
   appendChild(child: TinyElement): TinyElement {
     this.ownerDocument.writes++;
     child.parent?.children.splice(child.parent.children.indexOf(child), 1);
@@ -57,6 +64,18 @@ export class TinyElement {
   }
   addEventListener(type: string, fn: (event: unknown) => void): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]);
+  }
+  removeEventListener(type: string, fn: (event: unknown) => void): void {
+    this.listeners.set(
+      type,
+      (this.listeners.get(type) ?? []).filter((f) => f !== fn),
+    );
+  }
+  /** Listeners still attached, of every type. */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.listeners.values()) n += list.length;
+    return n;
   }
   setPointerCapture(): void {}
   /** Calls the listeners of `type` with `event`, as the browser would. */

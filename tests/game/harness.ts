@@ -8,7 +8,10 @@ import { FakeTime } from "../../src/platform/fake/fake-time";
 import { MemoryConsole } from "../../src/platform/fake/memory-console";
 import { MemoryFileStore } from "../../src/platform/fake/memory-file-store";
 import type { Bitmap } from "../../src/platform/ports";
-import type { ViewContext } from "../../src/game/view-context";
+import type { GameContext } from "../../src/game/context";
+import { ImageProcessor } from "../../src/engine/image-registry";
+import { ScreenStack } from "../../src/engine/screen-stack";
+import { resetRoomScroll } from "../../src/game/room-scroll";
 import { stage } from "../../src/engine/stage";
 import { FakeSlot, TinyDocument } from "../fakes/tiny-dom";
 
@@ -35,6 +38,7 @@ export function freshGame() {
     pictures: { add: (name, bytes, bitmap) => registered.push({ name, bytes, bitmap }) },
   });
   resetScene();
+  resetRoomScroll();
   resetSettings();
   resetSaveFile();
   setFileStore(files);
@@ -46,20 +50,38 @@ export function fakeViewContext(
   page: TinyDocument,
   game: { time: FakeTime; scheduler: FrameScheduler },
   screen = { width: 800, height: 300 },
-): ViewContext {
+): GameContext {
+  const debug = new MemoryConsole();
+  const images = new ImageProcessor({ timers: game.time, debug, codec: new FakeCodec() });
+  // Every picture measures 100 × 100.
+  images.getImageSized = () => ({ width: 100, height: 100 });
   return {
     doc: page.asDocument,
+    clock: game.time,
+    timers: game.time,
+    debug,
+    codec: new FakeCodec(),
     screen: {
       width: () => screen.width,
       height: () => screen.height,
       topInset: () => 0,
-      onChange: () => {},
+      onChange: () => () => {},
+      lockLandscape: () => {},
     },
     scheduler: game.scheduler,
+    images,
     makeSlot: () => new FakeSlot(page),
-    pictureSize: () => ({ width: 100, height: 100 }),
     nowMs: () => game.time.ms,
-  } as unknown as ViewContext;
+    files: new MemoryFileStore("/support"),
+    lifecycle: { observe: () => () => {} },
+    screens: new ScreenStack(page.createElement("div") as unknown as HTMLElement),
+    actions: {
+      yandexShow: async () => {},
+      musicOnOff: () => {},
+      isPlaying: () => false,
+      openCreator: async () => {},
+    },
+  };
 }
 
 /** A fresh game with a stage of 600 × 300 and views over a stand-in page. */
