@@ -7,6 +7,8 @@ import type { GameActions, GameContext } from "../game/context";
 import { dropAll, sceneSnapshot } from "../game/debug-hook";
 import { imagesVindo1 } from "../game/images-vindo1";
 import { localeListResolutionCallback, resolveLanguage } from "../game/languages";
+import { Avatar1NewHero, type CreatorPorts } from "../game/creator-screen";
+import { RegistryHeroRenderer } from "../game/hero-surface";
 import { ButtonsAvatar1 } from "../game/palette-view";
 import { Vindo1Level0 } from "../game/room-screen";
 import { setFileStore } from "../game/save-file";
@@ -14,6 +16,7 @@ import { main } from "../game/startup";
 import { installServices } from "../engine/services";
 import { WebAssets } from "../platform/web/assets";
 import { createWebFileStore } from "../platform/web/file-store";
+import { CanvasDrawing, canvasPng } from "../platform/web/hero-renderer";
 import { WebImageCodec } from "../platform/web/image-codec";
 import { objectUrl } from "../platform/web/object-url";
 import { webPage } from "../platform/web/page";
@@ -59,7 +62,12 @@ export function startGame(): void {
     yandexShow: async () => {},
     musicOnOff: () => {},
     isPlaying: () => false,
-    openCreator: async () => {},
+    openCreator: () => screens.push(new Avatar1NewHero(ctx, creatorPorts)),
+  };
+  const creatorPorts: CreatorPorts = {
+    renderer: new RegistryHeroRenderer({ pictures: images, codec, drawing: new CanvasDrawing() }),
+    // The drawing's own canvas is encoded; the PNG is decoded like any picture.
+    codec: { decode: (bytes) => codec.decode(bytes), encodePng: canvasPng },
   };
   const ctx: GameContext = {
     ...engine,

@@ -114,8 +114,8 @@ function appendChoices(list: StripEntry[], category: PartCategory, isMan: boolea
 }
 
 /** The pulse of the woman/man question: 1.0 → 1.2 in 600 ms and back, endlessly. */
-export function questionPulse(): MoveData {
-  return new MoveData(0.01, 1.2, 1, 1200, { value: 1.0 });
+export function questionPulse(clock: Clock): MoveData {
+  return new MoveData(0.01, 1.2, 1, 1200, { value: 1.0, clock });
 }
 
 /** Widths of the woman's and the man's picture for a pulse value: they swell in turn. */
@@ -156,7 +156,7 @@ export class CreatorState {
     this.newHero.partK = "6";
     this.newHero.partM = "1";
     this.newHero.partO = "1";
-    this.pulse = questionPulse();
+    this.pulse = questionPulse(deps.clock);
   }
 
   /** Ends the question for good; the redraw already due after this frame shows the editor. */
