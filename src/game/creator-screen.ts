@@ -96,6 +96,7 @@ export class Avatar1NewHero implements Screen, Buildable {
     place(this.room.el, "left:0;top:0");
 
     this.commands = element(ctx, "div");
+    this.commands.dataset.testid = "creator-commands";
     place(this.commands, "display:flex;flex-direction:column");
 
     this.question = element(ctx, "div");
@@ -126,6 +127,7 @@ export class Avatar1NewHero implements Screen, Buildable {
     );
     // Over the strip, so the larger current button is never cut by it.
     this.categoryColumn = element(ctx, "div", "", this.panel);
+    this.categoryColumn.dataset.testid = "creator-categories";
     place(this.categoryColumn, "left:0;top:0;display:flex;flex-direction:column");
 
     this.frame = new MainBaseScreen(
