@@ -1,12 +1,13 @@
 // Browser benchmarks of the built game in the system Chromium. Prints figures and ratios
 // measured side by side in one run; nothing here passes or fails on a time.
 //
-//   npx tsx bench/browser/run.ts [start] [frames] [save] [--placeholders-ok]
+//   npx tsx bench/browser/run.ts [start] [frames] [save] [creator] [--placeholders-ok]
 //
 // With no section named, all run. The start figures need the real pictures; with
 // --placeholders-ok they run on stand-ins too (labelled so).
 import { cpus } from "node:os";
 import { launch, freshPage } from "./browser";
+import { creatorBench } from "./creator-bench";
 import { frameBench, frameTable } from "./frame-bench";
 import { saveBench } from "./save-bench";
 import { serveGame } from "./server";
@@ -72,6 +73,10 @@ try {
   if (wants("save")) {
     console.log("\n## Save every 2 seconds");
     console.log(await saveBench(browser, served.url));
+  }
+  if (wants("creator")) {
+    console.log("\n## Character creator");
+    console.log(await creatorBench(browser, served.url));
   }
   console.log(`\n(run took ${((Date.now() - began) / 1000).toFixed(0)} s)`);
 } finally {

@@ -179,7 +179,11 @@ export class Avatar1NewHero implements Screen, Buildable {
 
   /** The finish step; a tap while one runs is ignored. */
   finish(): Promise<unknown> {
-    return this.finisher.finish(this.state, () => this.close());
+    return this.finisher.finish(
+      this.state,
+      () => this.close(),
+      () => !this.disposed,
+    );
   }
 
   build(): void {

@@ -130,26 +130,37 @@ export class HeroFinish {
 
   /**
    * Resolves with the new thing once it is in the room and `close` has run; with null when
-   * the encoder gave no bytes or a rendering is already under way. Rendering, encoding and
+   * the encoder gave no bytes, a rendering is already under way, or the creator was closed
+   * while it ran. Rendering, encoding and
    * decoding errors reject, and nothing has changed then.
    */
-  async finish(creator: CreatorState, close: () => void): Promise<AvatarData | null> {
+  async finish(
+    creator: CreatorState,
+    close: () => void,
+    isOpen: () => boolean = () => true,
+  ): Promise<AvatarData | null> {
     if (this.running) return null;
     this.running = true;
     try {
-      return await this.run(creator, close);
+      return await this.run(creator, close, isOpen);
     } finally {
       this.running = false;
     }
   }
 
-  private async run(creator: CreatorState, close: () => void): Promise<AvatarData | null> {
+  private async run(
+    creator: CreatorState,
+    close: () => void,
+    isOpen: () => boolean,
+  ): Promise<AvatarData | null> {
     const { deps, world } = this;
     const s = RENDER_SCALE * world.stage.screenWidth;
     const layers = creator.layers(s);
     const bytes = await makeOnlyPng(deps, layers, heroBox(s));
     if (!bytes) return null;
     const bitmap = await deps.codec.decode(bytes);
+    // Closed by its close button meanwhile: that adds nothing to any room.
+    if (!isOpen()) return null;
     // From here to the room lists nothing waits: a record is never in a room without its
     // picture in the registry.
     const thing = creator.newHero;

@@ -297,6 +297,17 @@ describe("a finish that fails", () => {
     expect(renderer.disposed).toBe(1);
   });
 
+  it("adds nothing when the creator was closed while it rendered", async () => {
+    const c = made();
+    let open = true;
+    const done = finisher().finish(c, close, () => open);
+    await pass(100);
+    open = false;
+    await pass(100);
+    expect(await done).toBeNull();
+    untouched(c, { image: "", height: 0.3, position: { x: 0.2, y: 0.2 }, data: "" });
+  });
+
   it("ignores taps on finish while a rendering runs: one finish makes one character", async () => {
     const c = made();
     const f = finisher();
