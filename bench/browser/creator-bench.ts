@@ -7,6 +7,7 @@ import { openHouse, scene, startRecording, stopRecording, type Recorded } from "
 import { median, maximum, ms, ratio, spread, table } from "./stats";
 
 const SLOWDOWN = 4;
+const RECORD_MS = 5000;
 
 async function tapAt(bp: BenchPage, selector: string): Promise<void> {
   const el = bp.page.locator(selector).first();
@@ -148,11 +149,17 @@ async function recordWhile(page: Page, act: () => Promise<void>): Promise<Record
 
 async function frameCases(bp: BenchPage): Promise<string[][]> {
   const page = bp.page;
+  await sleep(1000);
+  await cpuSlowdown(bp.cdp, SLOWDOWN);
+  const rest = await recordWhile(page, async () => {
+    await sleep(RECORD_MS);
+  });
+  await cpuSlowdown(bp.cdp, 1);
   await openCreator(bp);
   await sleep(500);
   await cpuSlowdown(bp.cdp, SLOWDOWN);
   const pulse = await recordWhile(page, async () => {
-    await sleep(3000);
+    await sleep(RECORD_MS);
   });
   await cpuSlowdown(bp.cdp, 1);
   await tapAt(bp, question("b21.png"));
@@ -166,7 +173,7 @@ async function frameCases(bp: BenchPage): Promise<string[][]> {
   let moves = 0;
   const scroll = await recordWhile(page, async () => {
     const start = Date.now();
-    while (Date.now() - start < 3000) {
+    while (Date.now() - start < RECORD_MS) {
       const up = Math.floor((Date.now() - start) / 600) % 2 === 0;
       const from = up ? box.y + box.height * 0.8 : box.y + box.height * 0.2;
       const to = up ? box.y + box.height * 0.2 : box.y + box.height * 0.8;
@@ -185,7 +192,12 @@ async function frameCases(bp: BenchPage): Promise<string[][]> {
   await tapAt(bp, inCreator("a8.png"));
   await creatorClosed(page);
   return [
-    ["question pulsing", ...spread(pulse.times), "3 s, redrawn at every frame"],
+    [
+      "floor: the room screen at rest, no creator",
+      ...spread(rest.times),
+      "the palette's three buttons tick at every frame",
+    ],
+    ["question pulsing", ...spread(pulse.times), "redrawn at every frame, over the room screen"],
     [
       "strip scrolled by touch",
       ...spread(scroll.times),

@@ -65,6 +65,7 @@ export class Avatar1NewHero implements Screen, Buildable {
   private stripButtons: Button2[] = [];
   private layerSlots: PictureSlot[] = [];
   private stripOf = "";
+  private laidOut = "";
   private editorShown = false;
   private shown = false;
   private disposed = false;
@@ -195,29 +196,34 @@ export class Avatar1NewHero implements Screen, Buildable {
     getSize17(screen);
     const sw = stage.screenWidth;
     const sh = stage.screenHeight;
+    // The frame, the room and the columns change only with the screen or the question's
+    // end; while the question pulses only its two pictures change from frame to frame.
+    const key = `${screen.width} ${screen.height} ${screen.inset} ${state.choosing}`;
+    const relayout = key !== this.laidOut;
+    this.laidOut = key;
     // On a stage wider than the screen's free part both side edges are cut off; the
     // controls keep to what is seen.
     const cut = stageCut(screen);
-    this.frame.layout(screen);
-    this.room.set(scene.currentRoom, { width: sw, height: sh, fit: "cover" });
-
-    const column = this.commands.style;
-    column.left = `${cut + 0.01 * sw}px`;
-    column.top = `${0.01 * sw}px`;
-    column.bottom = state.choosing ? "" : `${0.01 * sw}px`;
-    column.justifyContent = "space-between";
-
+    if (relayout) {
+      this.frame.layout(screen);
+      this.room.set(scene.currentRoom, { width: sw, height: sh, fit: "cover" });
+      const column = this.commands.style;
+      column.left = `${cut + 0.01 * sw}px`;
+      column.top = `${0.01 * sw}px`;
+      column.bottom = state.choosing ? "" : `${0.01 * sw}px`;
+      column.justifyContent = "space-between";
+    }
     if (state.choosing) {
-      this.buildQuestion(sw);
+      this.buildQuestion(sw, relayout);
       return;
     }
     if (!this.editorShown) this.showEditor();
-    this.buildEditor(sw, sh, cut);
+    this.buildEditor(sw, sh, cut, relayout);
   }
 
-  private buildQuestion(sw: number): void {
+  private buildQuestion(sw: number, relayout: boolean): void {
     const { woman, man } = questionWidths(this.state.pulse.value, sw);
-    this.question.style.gap = `${0.1 * sw}px`;
+    if (relayout) this.question.style.gap = `${0.1 * sw}px`;
     this.woman.set("b21.png", { width: woman });
     this.man.set("b22.png", { width: man });
   }
@@ -239,7 +245,14 @@ export class Avatar1NewHero implements Screen, Buildable {
     this.prepareFinish();
   }
 
-  private buildEditor(sw: number, sh: number, cut: number): void {
+  private buildEditor(sw: number, sh: number, cut: number, relayout: boolean): void {
+    if (relayout) this.layoutPanel(sw, sh, cut);
+    const key = `${this.state.isMan ? "m" : "w"}:${this.state.category}`;
+    if (key !== this.stripOf) this.fillStrip(key);
+    this.buildPreview(sw, sh);
+  }
+
+  private layoutPanel(sw: number, sh: number, cut: number): void {
     const panel = this.panel.style;
     panel.width = `${0.28 * sw}px`;
     panel.height = `${sh}px`;
@@ -253,9 +266,6 @@ export class Avatar1NewHero implements Screen, Buildable {
     list.right = "0";
     list.gap = `${0.03 * sh}px`;
     list.paddingBottom = `${0.03 * sh}px`;
-    const key = `${this.state.isMan ? "m" : "w"}:${this.state.category}`;
-    if (key !== this.stripOf) this.fillStrip(key);
-    this.buildPreview(sw, sh);
   }
 
   /** The strip's buttons for the category shown; made again when the category changes. */
