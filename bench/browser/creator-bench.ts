@@ -206,10 +206,13 @@ async function frameCases(bp: BenchPage): Promise<string[][]> {
   ];
 }
 
-async function heapMb(bp: BenchPage): Promise<number> {
+async function heapMb(bp: BenchPage): Promise<{ js: number; buffers: number }> {
   await bp.cdp.send("HeapProfiler.collectGarbage");
-  const usage = (await bp.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-  return usage.usedSize / 1e6;
+  const usage = (await bp.cdp.send("Runtime.getHeapUsage")) as {
+    usedSize: number;
+    backingStorageSize?: number;
+  };
+  return { js: usage.usedSize / 1e6, buffers: (usage.backingStorageSize ?? NaN) / 1e6 };
 }
 
 async function fileKb(page: Page): Promise<number> {
@@ -235,11 +238,18 @@ async function fiftyCharacters(bp: BenchPage): Promise<string[][]> {
   const things = (await scene(page)).things;
   const heroes = things.filter((t) => t.isHero).length;
   return [
-    ["0 characters made", ms(before.heap, 1), ms(before.file / 1024, 2), ""],
+    [
+      "0 characters made",
+      ms(before.heap.js, 1),
+      ms(before.heap.buffers, 1),
+      ms(before.file, 0),
+      "",
+    ],
     [
       "50 characters made",
-      ms(after.heap, 1),
-      ms(after.file / 1024, 2),
+      ms(after.heap.js, 1),
+      ms(after.heap.buffers, 1),
+      ms(after.file, 0),
       `${heroes} characters in room b, made in ${took.toFixed(0)} s through the creator`,
     ],
   ];
@@ -316,8 +326,9 @@ export async function creatorBench(browser: Browser, url: string): Promise<strin
         ),
     );
     out.push(
-      "\nheap: the page's JavaScript heap after a forced collection (each character's PNG bytes " +
-        "and base64 text live there); decoded character pictures live outside it " +
+      "\nheap: the page's JavaScript heap after a forced collection (each character's base64 " +
+        "text lives there); ArrayBuffers: the byte stores outside it (the PNG bytes in the " +
+        "registry, the save file's kept chunks); decoded character pictures are in neither " +
         `(287 × 353 × 4 bytes ≈ 0.4 MB each, ${ms((50 * 287 * 353 * 4) / 1e6, 1)} MB for 50).`,
     );
   } finally {
