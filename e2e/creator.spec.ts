@@ -133,15 +133,21 @@ test("a choice shows at once in the preview, in drawing order", async ({ page })
   expect(await layers(page)).toContain("m3.png");
 });
 
-test("close adds nothing", async ({ page }) => {
+test("close adds nothing, from the question or from the editor", async ({ page }) => {
   await openHouse(page);
   const before = (await scene(page)).things.length;
+  await openCreator(page);
+  await tapCreatorButton(page, "a8.png");
+  await expect(creator(page)).toHaveCount(0);
   await openCreator(page);
   await choose(page, "b21.png");
   await tapCreatorButton(page, "a8.png");
   await expect(creator(page)).toHaveCount(0);
   await page.waitForTimeout(300);
   expect((await scene(page)).things).toHaveLength(before);
+  // The palette is back in charge: the shop opens.
+  await tapButton(page, "a5.png");
+  await expect(page.getByTestId("shop-list")).toBeVisible();
 });
 
 test("finish adds a character that falls, lands, is saved and comes back", async ({

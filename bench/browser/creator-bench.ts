@@ -321,7 +321,7 @@ export async function creatorBench(browser: Browser, url: string): Promise<strin
     out.push(
       "\n" +
         table(
-          ["house", "JS heap MB (after GC)", "data.json MB", "notes"],
+          ["house", "JS heap MB (after GC)", "ArrayBuffers MB", "data.json KB", "notes"],
           await fiftyCharacters(many),
         ),
     );

@@ -103,7 +103,8 @@ export class Avatar1NewHero implements Screen, Buildable {
     this.question = element(ctx, "div");
     place(
       this.question,
-      "inset:0;display:flex;flex-direction:row;align-items:center;justify-content:center",
+      "inset:0;display:flex;flex-direction:row;align-items:center;justify-content:center;" +
+        "pointer-events:none",
     );
     this.woman = this.questionPicture("b21.png", false);
     this.man = this.questionPicture("b22.png", true);
@@ -325,6 +326,8 @@ export class Avatar1NewHero implements Screen, Buildable {
     slot.el.dataset.testid = "question";
     slot.el.dataset.image = name;
     slot.el.style.cursor = "pointer";
+    // The row lets touches through to the close button; only the pictures take them.
+    slot.el.style.pointerEvents = "auto";
     slot.el.style.flex = "none";
     this.question.appendChild(slot.el);
     const gesture = new TapGesture();
