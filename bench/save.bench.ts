@@ -37,7 +37,7 @@ function picture(seed: number): Uint8Array {
 
 /** `characters` characters, spread over the rooms or all in room b; every room recorded. */
 function house(characters: number, allInRoomB = false): void {
-  resetScene();
+  resetScene(time);
   resetSaveFile();
   setFileStore(nullStore);
   for (let i = 0; i < characters; i++) {
@@ -115,7 +115,7 @@ const stepTimers: Timers = {
 };
 
 async function restore(): Promise<void> {
-  resetScene();
+  resetScene(time);
   resetSaveFile();
   setFileStore(file);
   installServices({ timers: stepTimers });

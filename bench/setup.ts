@@ -22,7 +22,7 @@ export function benchServices() {
     codec: new FakeCodec(),
     pictures: { add: () => {} },
   });
-  return { time, scheduler };
+  return { time, scheduler, ports: { clock: steppingClock, scheduler } };
 }
 
 export const nullStore: FileStore = {

@@ -12,6 +12,7 @@ import { RegistryHeroRenderer } from "../game/hero-surface";
 import { ButtonsAvatar1 } from "../game/palette-view";
 import { Vindo1Level0 } from "../game/room-screen";
 import { setFileStore } from "../game/save-file";
+import { resetScene } from "../game/scene-state";
 import { main } from "../game/startup";
 import { installServices } from "../engine/services";
 import { WebAssets } from "../platform/web/assets";
@@ -77,6 +78,7 @@ export function startGame(): void {
     actions,
   };
   // Game rules not yet handed their ports reach them here.
+  resetScene(clock);
   installServices({ clock, timers, debug, scheduler: ctx.scheduler, codec, pictures: images });
   setFileStore(ctx.files);
 

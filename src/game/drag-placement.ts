@@ -1,3 +1,4 @@
+import { moveRiders, thingsById } from "./falling";
 import { scene } from "./scene-state";
 import { stage } from "../engine/stage";
 import { roomScroll } from "./room-scroll";
@@ -27,12 +28,5 @@ export function getXY(thing: AvatarData, px: number, py: number): void {
   const old = thing.position;
   thing.position = { x, y };
   if (thing.onTable.length === 0) return;
-  const dx = x - old.x;
-  const dy = y - old.y;
-  const list = scene.currentVindo1List;
-  for (const id of thing.onTable) {
-    for (const rider of list) {
-      if (rider.id === id) rider.position = { x: dx + rider.position.x, y: dy + rider.position.y };
-    }
-  }
+  moveRiders(thing, x - old.x, y - old.y, thingsById(scene.currentVindo1List));
 }

@@ -147,8 +147,10 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
   /** Puts a new thing of that picture into the room shown; it falls from where it appears. */
   addThing(name: string): AvatarData {
     const position = shopPosition(roomScroll.roomScrollOffset, stage.screenWidth);
-    const id = formatLocalTime(this.ctx.clock.now());
+    const now = this.ctx.clock.now();
+    const id = formatLocalTime(now);
     const thing = new AvatarData(shopHeight(name), id, position, [], {
+      lastTick: now,
       image: name,
       isTable: shopIsTable(name),
     });

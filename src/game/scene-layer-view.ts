@@ -64,7 +64,7 @@ export class Avatar1Heroes implements Buildable {
       if (!thing.isTable) z = this.place(thing, offset, z, generation);
     }
     if (this.views.size > list.length) this.dropUnseen(generation);
-    tickAll(scene.needDown);
+    tickAll(scene.needDown, this.ctx);
     if (scene.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
   }
 

@@ -18,13 +18,16 @@ export class TinyElement {
     readonly tagName: string,
     readonly ownerDocument: TinyDocument,
   ) {
-    this.style = new Proxy({} as Record<string, string>, {
-      set: (target, key, value: string) => {
-        ownerDocument.writes++;
-        target[key as string] = value;
-        return true;
+    this.style = new Proxy<Record<string, string>>(
+      {},
+      {
+        set: (target, key, value: string) => {
+          ownerDocument.writes++;
+          target[key as string] = value;
+          return true;
+        },
       },
-    });
+    );
     // Plain properties (src, hidden, alt, ...) count as writes too.
     return new Proxy(this, {
       set: (target, key, value) => {

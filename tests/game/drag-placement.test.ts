@@ -4,7 +4,6 @@ import { resetScene, scene } from "../../src/game/scene-state";
 import { resetStage, stage } from "../../src/engine/stage";
 import { roomScroll } from "../../src/game/room-scroll";
 import { AvatarData } from "../../src/game/thing";
-import { installServices, resetServices } from "../../src/engine/services";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 
 function thing(id: string, x: number, y: number, extra: Partial<AvatarData> = {}): AvatarData {
@@ -14,9 +13,7 @@ function thing(id: string, x: number, y: number, extra: Partial<AvatarData> = {}
 }
 
 beforeEach(() => {
-  resetServices();
-  installServices({ clock: new FakeTime() });
-  resetScene();
+  resetScene(new FakeTime());
   resetStage();
   stage.screenWidth = 637.2;
   stage.screenHeight = 360;

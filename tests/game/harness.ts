@@ -37,12 +37,14 @@ export function freshGame() {
     codec: new FakeCodec(),
     pictures: { add: (name, bytes, bitmap) => registered.push({ name, bytes, bitmap }) },
   });
-  resetScene();
+  resetScene(time);
   resetRoomScroll();
   resetSettings();
   resetSaveFile();
   setFileStore(files);
-  return { time, debug, scheduler, registered, files };
+  // What fall steps are handed: the fake clock and the after-frame queue.
+  const ports = { clock: time, scheduler };
+  return { time, debug, scheduler, registered, files, ports };
 }
 
 /** What views are given, over a stand-in page: every picture is a square of 100 pixels. */

@@ -9,7 +9,7 @@ export interface WebPage {
   /** The page's language attribute, for screen readers and fonts. */
   setLanguage(code: string): void;
   /** Milliseconds on the page's monotonic clock. */
-  nowMs(): number;
+  nowMs(this: void): number;
 }
 
 export function webPage(): WebPage {

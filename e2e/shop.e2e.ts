@@ -101,27 +101,27 @@ test("each room is saved once, the room shown last", async ({ page }) => {
     .toEqual(["b1.jpg"]);
   await wheelRoom(page, 5000);
   await expect.poll(async () => (await scene(page)).scroll).toBeGreaterThan(100);
-  await tapDoor(page, 2.46, 0.2); // b -> r, scrolled to the right end
+  await tapDoor(page, 0); // b -> r, scrolled to the right end
   await expect.poll(async () => (await scene(page)).room).toBe("r1.jpg");
   await settle(page);
   await wheelRoom(page, -(await scene(page)).screenWidth);
   await expect
     .poll(async () => (await scene(page)).scroll)
     .toBeLessThan(1.1 * (await scene(page)).screenWidth);
-  await tapDoor(page, 1.37, 0.3); // r -> s
+  await tapDoor(page, 2); // r -> s
   await expect.poll(async () => (await scene(page)).room).toBe("s1.jpg");
   await expect
     .poll(async () => savedRooms(await readSaveFile(page)).at(-1)?.room, { timeout: 5000 })
     .toBe("s1.jpg");
   await settle(page);
-  await tapDoor(page, 1.9, 0.3); // s -> r
+  await tapDoor(page, 0); // s -> r
   await expect.poll(async () => (await scene(page)).room).toBe("r1.jpg");
   await settle(page);
   await wheelRoom(page, 5000);
   await expect
     .poll(async () => (await scene(page)).scroll)
     .toBeCloseTo(2 * (await scene(page)).screenWidth, 3);
-  await tapDoor(page, 2.65, 0.3); // r -> b
+  await tapDoor(page, 0); // r -> b
   await expect.poll(async () => (await scene(page)).room).toBe("b1.jpg");
   await expect
     .poll(async () => savedRooms(await readSaveFile(page)).at(-1)?.room, { timeout: 5000 })
@@ -146,13 +146,34 @@ test("the shop list scrolls by touch, and a tap while it glides adds nothing", a
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(10);
   // Headless Chromium does not fling synthetic touches, so glide the list the way a fling
   // does (scroll events over several frames) and tap into it meanwhile.
+  const top = await list.evaluate((el) => el.scrollTop);
   await list.evaluate((el) => el.scrollTo({ top: 0, behavior: "smooth" }));
-  await page.waitForTimeout(50);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(top);
   const before = (await scene(page)).things.length;
+  // An accepted tap starts its button's swell at once and adds its thing at the top of it.
+  await list.evaluate((el) => {
+    const seen = new MutationObserver((changes) => {
+      if (changes.some((c) => (c.target as HTMLElement).style.transform.includes("scale")))
+        el.dataset.swelled = "yes";
+    });
+    seen.observe(el, { attributes: true, attributeFilter: ["style"], subtree: true });
+  });
   await fingers.tap({ x, y: box.y + box.height * 0.5 });
-  await page.waitForTimeout(700);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  // Frames enough for a swell to show.
+  await page.evaluate(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
+  expect(await list.getAttribute("data-swelled")).toBeNull();
   expect((await scene(page)).things.length).toBe(before);
-  // Once it rests, a tap adds a thing again.
-  await fingers.tap({ x, y: box.y + box.height * 0.3 });
+  // Once it rests, a tap adds a thing again: the first tap right after the glide may still
+  // count as the end of the scroll, so tap until a button swells.
+  await expect(async () => {
+    await fingers.tap({ x, y: box.y + box.height * 0.3 });
+    await page.evaluate(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(r));
+    });
+    expect(await list.getAttribute("data-swelled")).toBe("yes");
+  }).toPass();
   await expect.poll(async () => (await scene(page)).things.length).toBe(before + 1);
 });
