@@ -1,6 +1,18 @@
 // Screenshots of the creator for looking at it by eye (CREATOR_SHOTS=1); nothing is asserted.
+import { writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { expect, Fingers, openHouse, scene, settle, tapButton, test, thingCentre } from "./support";
+import {
+  expect,
+  Fingers,
+  openHouse,
+  readSaveFile,
+  savedRooms,
+  scene,
+  settle,
+  tapButton,
+  test,
+  thingCentre,
+} from "./support";
 
 test.skip(!process.env.CREATOR_SHOTS, "screenshots only on request");
 
@@ -90,4 +102,12 @@ test("look at the creator", async ({ page }, info) => {
   await expect(page.getByTestId("creator")).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: out(info, "room-three") });
+  // The pictures the characters were rendered to, as the save file keeps them.
+  await page.waitForTimeout(2500);
+  const heroes = savedRooms(await readSaveFile(page))
+    .flatMap((r) => r.data)
+    .filter((t) => typeof t.data === "string" && t.data !== "");
+  heroes.forEach((t, i) =>
+    writeFileSync(out(info, `hero-${i}`), Buffer.from(t.data as string, "base64")),
+  );
 });
