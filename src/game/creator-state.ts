@@ -173,8 +173,7 @@ export class CreatorState {
 
   /** Takes choice n for the current category. */
   press(n: number): void {
-    const field = fieldOf(this.category) as keyof PartField;
-    (this.newHero as PartField)[field] = String(n);
+    (this.newHero as PartField)[fieldOf(this.category)] = String(n);
     this.redraw();
   }
 

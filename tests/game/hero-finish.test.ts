@@ -77,10 +77,11 @@ function setup(): void {
   installServices({ clock: time, timers: time });
   renderer = new FakeRenderer(time, log);
   const base = new FakeCodec();
-  codec = Object.assign(base, {
-    encodeFault: "none" as const,
+  const faults: { encodeFault: "none" | "null" | "empty" | "throw"; decodeThrows: boolean } = {
+    encodeFault: "none",
     decodeThrows: false,
-  }) as typeof codec;
+  };
+  codec = Object.assign(base, faults);
   const encode = base.encodePng.bind(base);
   const decode = base.decode.bind(base);
   codec.encodePng = async (bitmap) => {
