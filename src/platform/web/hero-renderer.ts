@@ -1,4 +1,5 @@
 import type { Bitmap, OffscreenDrawing, PlacedBitmap } from "../ports";
+import { rememberBlob, rememberDecode } from "./byte-blobs";
 
 type Surface = OffscreenCanvas | HTMLCanvasElement;
 type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
@@ -42,7 +43,11 @@ export class CanvasDrawing implements OffscreenDrawing {
   }
 }
 
-/** PNG bytes of a drawing made by `CanvasDrawing`, or null when the browser gives none. */
+/**
+ * PNG bytes of a drawing made by `CanvasDrawing`, or null when the browser gives none. The
+ * bytes are decoded next and shown from a blob: URL, so their Blob is kept and their
+ * decoding starts while they are copied out.
+ */
 export async function canvasPng(bitmap: Bitmap): Promise<Uint8Array | null> {
   const canvas = bitmap.source as Surface;
   const blob =
@@ -50,5 +55,9 @@ export async function canvasPng(bitmap: Bitmap): Promise<Uint8Array | null> {
       ? await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"))
       : await canvas.convertToBlob({ type: "image/png" });
   if (!blob || blob.size === 0) return null;
-  return new Uint8Array(await blob.arrayBuffer());
+  const decoding = createImageBitmap(blob);
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  rememberBlob(bytes, blob);
+  rememberDecode(bytes, decoding);
+  return bytes;
 }
