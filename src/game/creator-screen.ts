@@ -9,7 +9,7 @@ import { stageCut } from "../engine/stage-visible";
 import { TapGesture, type PointerSample } from "../engine/tap-gesture";
 import type { ImageCodec } from "../platform/ports";
 import type { GameContext } from "./context";
-import { CreatorState, PREVIEW_SCALE, RENDER_SCALE, questionWidths } from "./creator-state";
+import { CreatorState, PREVIEW_SCALE, RENDER_SCALE, questionWidth } from "./creator-state";
 import { HeroFinish, type FinishWorld, type HeroRenderer } from "./hero-finish";
 import { heroBox, type HeroLayer } from "./hero-layers";
 import { roomScroll } from "./room-scroll";
@@ -65,7 +65,12 @@ export class Avatar1NewHero implements Screen, Buildable {
   private stripButtons: Button2[] = [];
   private layerSlots: PictureSlot[] = [];
   private stripOf = "";
-  private laidOut = "";
+  private laidOut = { width: NaN, height: NaN, inset: NaN };
+  private laidOutChoosing = true;
+  private cut = 0;
+  /** Reused at every frame of the question; the picture boxes copy what they are given. */
+  private readonly womanSize = { width: 0 };
+  private readonly manSize = { width: 0 };
   private editorShown = false;
   private shown = false;
   private disposed = false;
@@ -193,27 +198,39 @@ export class Avatar1NewHero implements Screen, Buildable {
     const state = this.state;
     state.pulse.tick();
     if (state.choosing) this.ctx.scheduler.afterFrame(this.redraw);
-    const screen = screenSize(this.ctx.screen);
-    getSize17(screen);
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
     // The frame, the room and the columns change only with the screen or the question's
-    // end; while the question pulses only its two pictures change from frame to frame.
-    const key = `${screen.width} ${screen.height} ${screen.inset} ${state.choosing}`;
-    const relayout = key !== this.laidOut;
-    this.laidOut = key;
-    // On a stage wider than the screen's free part both side edges are cut off; the
-    // controls keep to what is seen.
-    const cut = stageCut(screen);
+    // end; while the question pulses only its two pictures change, and such a frame
+    // allocates nothing.
+    const info = this.ctx.screen;
+    const relayout =
+      info.width() !== this.laidOut.width ||
+      info.height() !== this.laidOut.height ||
+      info.topInset() !== this.laidOut.inset ||
+      state.choosing !== this.laidOutChoosing;
     if (relayout) {
+      const screen = screenSize(info);
+      this.laidOut = screen;
+      this.laidOutChoosing = state.choosing;
+      getSize17(screen);
+      // On a stage wider than the screen's free part both side edges are cut off; the
+      // controls keep to what is seen.
+      this.cut = stageCut(screen);
+      const sw = stage.screenWidth;
       this.frame.layout(screen);
-      this.room.set(scene.currentRoom, { width: sw, height: sh, fit: "cover" });
+      this.room.set(scene.currentRoom, {
+        width: sw,
+        height: stage.screenHeight,
+        fit: "cover",
+      });
       const column = this.commands.style;
-      column.left = `${cut + 0.01 * sw}px`;
+      column.left = `${this.cut + 0.01 * sw}px`;
       column.top = `${0.01 * sw}px`;
       column.bottom = state.choosing ? "" : `${0.01 * sw}px`;
       column.justifyContent = "space-between";
     }
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    const cut = this.cut;
     if (state.choosing) {
       this.buildQuestion(sw, relayout);
       return;
@@ -223,10 +240,12 @@ export class Avatar1NewHero implements Screen, Buildable {
   }
 
   private buildQuestion(sw: number, relayout: boolean): void {
-    const { woman, man } = questionWidths(this.state.pulse.value, sw);
+    const v = this.state.pulse.value;
     if (relayout) this.question.style.gap = `${0.1 * sw}px`;
-    this.woman.set("b21.png", { width: woman });
-    this.man.set("b22.png", { width: man });
+    this.womanSize.width = questionWidth(v, sw);
+    this.manSize.width = questionWidth(2.4 - v, sw);
+    this.woman.set("b21.png", this.womanSize);
+    this.man.set("b22.png", this.manSize);
   }
 
   private showEditor(): void {

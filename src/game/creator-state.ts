@@ -118,12 +118,14 @@ export function questionPulse(clock: Clock): MoveData {
   return new MoveData(0.01, 1.2, 1, 1200, { value: 1.0, clock });
 }
 
+/** Width of a question picture: the woman's at the pulse value v, the man's at 2.4 − v. */
+export function questionWidth(v: number, screenWidth: number): number {
+  return screenWidth * (0.2 + 0.05 * v);
+}
+
 /** Widths of the woman's and the man's picture for a pulse value: they swell in turn. */
 export function questionWidths(v: number, screenWidth: number): { woman: number; man: number } {
-  return {
-    woman: screenWidth * (0.2 + 0.05 * v),
-    man: screenWidth * (0.2 + 0.05 * (2.4 - v)),
-  };
+  return { woman: questionWidth(v, screenWidth), man: questionWidth(2.4 - v, screenWidth) };
 }
 
 export interface CategoryButton {
