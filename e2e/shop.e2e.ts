@@ -145,27 +145,49 @@ test("the shop list scrolls by touch, and a tap while it glides adds nothing", a
   await fingers.drag([{ x, y: y0 }], [{ x, y: y0 - 40 }], 3);
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(10);
   // Headless Chromium does not fling synthetic touches, so glide the list the way a fling
-  // does (scroll events over several frames) and tap into it meanwhile.
-  const top = await list.evaluate((el) => el.scrollTop);
-  await list.evaluate((el) => el.scrollTo({ top: 0, behavior: "smooth" }));
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(top);
-  const before = (await scene(page)).things.length;
-  // An accepted tap starts its button's swell at once and adds its thing at the top of it.
+  // does (scroll events over several frames) and tap into it meanwhile. The page notes, at
+  // the press, whether the list scrolled in the last 100 ms and whether a button swells:
+  // on a busy machine the glide may be over before the press arrives, so try again then.
   await list.evaluate((el) => {
+    let lastScroll = -Infinity;
+    el.addEventListener("scroll", (e) => (lastScroll = e.timeStamp), { passive: true });
+    el.addEventListener(
+      "pointerdown",
+      (e) => (el.dataset.pressGliding = String(e.timeStamp - lastScroll < 100)),
+      { capture: true },
+    );
     const seen = new MutationObserver((changes) => {
       if (changes.some((c) => (c.target as HTMLElement).style.transform.includes("scale")))
         el.dataset.swelled = "yes";
     });
     seen.observe(el, { attributes: true, attributeFilter: ["style"], subtree: true });
   });
-  await fingers.tap({ x, y: box.y + box.height * 0.5 });
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
-  // Frames enough for a swell to show.
-  await page.evaluate(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(r));
-  });
-  expect(await list.getAttribute("data-swelled")).toBeNull();
-  expect((await scene(page)).things.length).toBe(before);
+  let gliding = false;
+  for (let attempt = 0; attempt < 5 && !gliding; attempt++) {
+    const count = (await scene(page)).things.length;
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      delete el.dataset.swelled;
+      el.scrollTo({ top: 0, behavior: "smooth" });
+    });
+    // An accepted tap starts its button's swell at once and adds its thing at the top of it.
+    await fingers.tap({ x, y: box.y + box.height * 0.5 });
+    gliding = (await list.getAttribute("data-press-gliding")) === "true";
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    // Frames enough for a swell to show.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(r));
+    });
+    if (!gliding) {
+      // That press came after the glide and added a thing; let it land.
+      await settle(page);
+      continue;
+    }
+    expect(await list.getAttribute("data-swelled")).toBeNull();
+    expect((await scene(page)).things.length).toBe(count);
+  }
+  expect(gliding).toBe(true);
+  const afterGlide = (await scene(page)).things.length;
   // Once it rests, a tap adds a thing again: the first tap right after the glide may still
   // count as the end of the scroll, so tap until a button swells.
   await expect(async () => {
@@ -175,5 +197,5 @@ test("the shop list scrolls by touch, and a tap while it glides adds nothing", a
     });
     expect(await list.getAttribute("data-swelled")).toBe("yes");
   }).toPass();
-  await expect.poll(async () => (await scene(page)).things.length).toBe(before + 1);
+  await expect.poll(async () => (await scene(page)).things.length).toBe(afterGlide + 1);
 });

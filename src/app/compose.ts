@@ -11,10 +11,9 @@ import { Avatar1NewHero, type CreatorPorts } from "../game/creator-screen";
 import { RegistryHeroRenderer } from "../game/hero-surface";
 import { ButtonsAvatar1 } from "../game/palette-view";
 import { Vindo1Level0 } from "../game/room-screen";
-import { setFileStore } from "../game/save-file";
+import { HouseSave, packagedNames } from "../game/save-house";
 import { resetScene } from "../game/scene-state";
 import { main } from "../game/startup";
-import { installServices } from "../engine/services";
 import { WebAssets } from "../platform/web/assets";
 import { createWebFileStore } from "../platform/web/file-store";
 import { CanvasDrawing, canvasPng } from "../platform/web/hero-renderer";
@@ -70,17 +69,28 @@ export function startGame(): void {
     // The drawing's own canvas is encoded; the PNG is decoded like any picture.
     codec: { decode: (bytes) => codec.decode(bytes), encodePng: canvasPng },
   };
+  const files = createWebFileStore();
+  const save = new HouseSave({
+    files,
+    debug,
+    codec,
+    pictures: {
+      add: (name, bytes, bitmap) => images.add(name, bytes, bitmap),
+      isPackaged: packagedNames(),
+    },
+    timers,
+    clock,
+  });
   const ctx: GameContext = {
     ...engine,
-    files: createWebFileStore(),
+    files,
+    save,
     lifecycle: new WebLifecycle(),
     screens,
     actions,
   };
-  // Game rules not yet handed their ports reach them here.
+  // The built-in things are stamped with the time they are made.
   resetScene(clock);
-  installServices({ clock, timers, debug, scheduler: ctx.scheduler, codec, pictures: images });
-  setFileStore(ctx.files);
 
   if (page.query.has("debug")) {
     // Read-only view of the scene and bench hooks, for browser tests and benchmarks.
@@ -106,6 +116,7 @@ export function startGame(): void {
       lockLandscape: () => ctx.screen.lockLandscape(),
       imagesInit: () => images.init(imagesVindo1()),
       initMusic: () => {},
+      vindo1Init: () => save.vindo1Init(),
       showApp: () => void screens.push(new Vindo1Level0(ctx, (c) => new ButtonsAvatar1(c))),
     },
     debug,

@@ -1,6 +1,7 @@
 import type { EngineContext } from "../engine/context";
 import type { ScreenStack } from "../engine/screen-stack";
 import type { FileStore, Lifecycle } from "../platform/ports";
+import type { HouseSave } from "./save-house";
 
 /** Calls into parts of the game chosen at start-up (advertising, music, the creator). */
 export interface GameActions {
@@ -17,6 +18,8 @@ export interface GameActions {
 /** Everything this game's screens and views are handed, made whole at start-up. */
 export interface GameContext extends EngineContext {
   readonly files: FileStore;
+  /** The house's save file: the periodic save and the restore. */
+  readonly save: HouseSave;
   readonly lifecycle: Lifecycle;
   readonly screens: ScreenStack;
   readonly actions: GameActions;

@@ -8,7 +8,6 @@ import type { TimerHandle } from "../platform/ports";
 import type { GameContext } from "./context";
 import { roomScroll } from "./room-scroll";
 import type { StageOverlay } from "./room-screen";
-import { saveLevelAvatar1 } from "./save-file";
 import { isRoomName, scene, thingListOf } from "./scene-state";
 import { shopHeight, shopIsTable, shopPosition, type ShopCategory } from "./shop-rules";
 import { AvatarData } from "./thing";
@@ -83,7 +82,10 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     if (this.shown) return;
     this.shown = true;
     for (const b of this.restButtons) b.mount(this.rest);
-    this.saveTimer = this.ctx.timers.setInterval(() => saveLevelAvatar1(), SAVE_EVERY_MS);
+    this.saveTimer = this.ctx.timers.setInterval(
+      () => this.ctx.save.saveLevelAvatar1(),
+      SAVE_EVERY_MS,
+    );
   }
 
   /** Takes the palette away: buttons stop and the periodic save ends. */

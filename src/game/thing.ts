@@ -155,5 +155,9 @@ function read<K extends keyof KeyTypes>(
     const what = value === undefined ? "is missing" : `is not a ${type}`;
     throw new TypeError(`thing key "${key}" ${what}`);
   }
+  // "1e999" reads as Infinity, which the file cannot hold: the next save would lose it.
+  if (typeof value === "number" && !Number.isFinite(value)) {
+    throw new TypeError(`thing key "${key}" is not a finite number`);
+  }
   return value as KeyTypes[K];
 }

@@ -1,6 +1,5 @@
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
-import { installServices, resetServices } from "../../src/engine/services";
-import { resetSaveFile, setFileStore } from "../../src/game/save-file";
+import { HouseSave, packagedNames } from "../../src/game/save-house";
 import { resetScene } from "../../src/game/scene-state";
 import { resetSettings } from "../../src/game/settings";
 import { FakeCodec } from "../../src/platform/fake/fake-codec";
@@ -28,29 +27,29 @@ export function freshGame() {
   const scheduler = new FrameScheduler(time);
   const registered: Registered[] = [];
   const files = new MemoryFileStore("/support");
-  resetServices();
-  installServices({
-    clock: time,
-    timers: time,
-    debug,
-    scheduler,
-    codec: new FakeCodec(),
-    pictures: { add: (name, bytes, bitmap) => registered.push({ name, bytes, bitmap }) },
-  });
   resetScene(time);
   resetRoomScroll();
   resetSettings();
-  resetSaveFile();
-  setFileStore(files);
+  const save = new HouseSave({
+    files,
+    debug,
+    codec: new FakeCodec(),
+    pictures: {
+      add: (name, bytes, bitmap) => registered.push({ name, bytes, bitmap }),
+      isPackaged: packagedNames(),
+    },
+    timers: time,
+    clock: time,
+  });
   // What fall steps are handed: the fake clock and the after-frame queue.
   const ports = { clock: time, scheduler };
-  return { time, debug, scheduler, registered, files, ports };
+  return { time, debug, scheduler, registered, files, ports, save };
 }
 
 /** What views are given, over a stand-in page: every picture is a square of 100 pixels. */
 export function fakeViewContext(
   page: TinyDocument,
-  game: { time: FakeTime; scheduler: FrameScheduler },
+  game: { time: FakeTime; scheduler: FrameScheduler; save: HouseSave },
   screen = { width: 800, height: 300 },
 ): GameContext {
   const debug = new MemoryConsole();
@@ -75,6 +74,7 @@ export function fakeViewContext(
     makeSlot: () => new FakeSlot(page),
     nowMs: () => game.time.ms,
     files: new MemoryFileStore("/support"),
+    save: game.save,
     lifecycle: { observe: () => () => {} },
     screens: new ScreenStack(page.createElement("div") as unknown as HTMLElement),
     actions: {

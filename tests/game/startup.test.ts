@@ -32,8 +32,8 @@ function recordingSteps(restore?: () => Promise<void>) {
     imagesInit: () => calls.push("imagesInit"),
     initMusic: () => calls.push("initMusic"),
     showApp: () => calls.push(`showApp ${scene.currentRoom}`),
+    vindo1Init: restore ?? (() => game.save.vindo1Init()),
   };
-  if (restore) steps.vindo1Init = restore;
   return { steps, calls, ads };
 }
 
