@@ -152,8 +152,10 @@ export class CreatorState {
     deps: { clock: Clock },
     private readonly redraw: () => void = () => {},
   ) {
-    this.newHero = new AvatarData(0.3, formatLocalTime(deps.clock.now()), { x: 0.2, y: 0.2 }, [], {
+    const now = deps.clock.now();
+    this.newHero = new AvatarData(0.3, formatLocalTime(now), { x: 0.2, y: 0.2 }, [], {
       isHero: true,
+      lastTick: now,
     });
     this.newHero.partK = "6";
     this.newHero.partM = "1";

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installServices, resetServices } from "../../src/engine/services";
 import {
   CreatorState,
   questionWidths,
@@ -18,8 +17,6 @@ function creator(): CreatorState {
 beforeEach(() => {
   time = new FakeTime(1_797_409_429_123_456);
   redraws = 0;
-  resetServices();
-  installServices({ clock: time, timers: time });
 });
 
 const pictures = (list: StripEntry[]) => list.map((e) => e.picture);

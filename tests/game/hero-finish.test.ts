@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { decodeBase64 } from "../../src/engine/base64";
-import { installServices, resetServices } from "../../src/engine/services";
 import { CreatorState } from "../../src/game/creator-state";
 import {
   HeroFinish,
@@ -73,8 +72,6 @@ function setup(): void {
   time = new FakeTime(1_797_409_429_123_456);
   debug = new MemoryConsole();
   log = [];
-  resetServices();
-  installServices({ clock: time, timers: time });
   renderer = new FakeRenderer(time, log);
   const base = new FakeCodec();
   const faults: { encodeFault: "none" | "null" | "empty" | "throw"; decodeThrows: boolean } = {
