@@ -2,7 +2,7 @@
 // measured side by side in one run; nothing here passes or fails on a time.
 //
 //   npx tsx bench/browser/run.ts [start] [house] [frames] [play] [memory] [save] [ads] [music]
-//                                [--minutes=N] [--placeholders-ok]
+//                                [creator] [--minutes=N] [--placeholders-ok]
 //
 // With no section named, all run (about six minutes with the default one minute of memory
 // play). The start figures need the real pictures; with --placeholders-ok they run on
@@ -10,6 +10,7 @@
 import { cpus, loadavg } from "node:os";
 import { adsBench } from "./ads-bench";
 import { launch, freshPage } from "./browser";
+import { creatorBench } from "./creator-bench";
 import { frameBench, frameTable } from "./frame-bench";
 import { DEFAULT_MINUTES, memoryBench } from "./memory-bench";
 import { musicBench } from "./music-bench";
@@ -93,6 +94,10 @@ try {
   if (wants("music")) {
     console.log("\n## Music");
     console.log(await musicBench(browser, served.url));
+  }
+  if (wants("creator")) {
+    console.log("\n## Character creator");
+    console.log(await creatorBench(browser, served.url));
   }
   console.log(
     `\n(run took ${((Date.now() - began) / 1000).toFixed(0)} s; machine load at the end ${loadavg()[0]!.toFixed(1)})`,

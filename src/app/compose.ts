@@ -17,6 +17,8 @@ import {
   playMusicAfterPause,
 } from "../game/music";
 import { localeListResolutionCallback, resolveLanguage } from "../game/languages";
+import { Avatar1NewHero, type CreatorPorts } from "../game/creator-screen";
+import { RegistryHeroRenderer } from "../game/hero-surface";
 import { ButtonsAvatar1 } from "../game/palette-view";
 import { Vindo1Level0 } from "../game/room-screen";
 import { HouseSave, packagedNames } from "../game/save-house";
@@ -25,7 +27,8 @@ import { adsMode, testAdsBuildOptions } from "../game/settings";
 import { main } from "../game/startup";
 import { WebAssets } from "../platform/web/assets";
 import { createWebFileStore } from "../platform/web/file-store";
-import { WebImageCodec } from "../platform/web/image-codec";
+import { CanvasDrawing, canvasPng } from "../platform/web/hero-renderer";
+import { drawable, WebImageCodec } from "../platform/web/image-codec";
 import { objectUrl } from "../platform/web/object-url";
 import { webPage } from "../platform/web/page";
 import { adRequestCounts, createWebAds } from "../platform/web/web-ads";
@@ -93,8 +96,24 @@ export function startGame(): void {
     musicOnOff: () => musicOnOff({ audio, debug }),
     isPlaying,
     unlockAudio: () => audio.unlock(),
-    openCreator: async () => {},
+    openCreator: () => screens.push(new Avatar1NewHero(ctx, creatorPorts)),
     loadingEnded: () => ads.loadingFinished?.(),
+  };
+  const creatorPorts: CreatorPorts = {
+    // Part pictures are decoded to pixels the canvas can draw; the registry keeps only sizes.
+    renderer: new RegistryHeroRenderer({
+      pictures: images,
+      codec: {
+        decode: async (bytes) => {
+          const bitmap = await codec.decode(bytes);
+          return { width: bitmap.width, height: bitmap.height, source: await drawable(bitmap) };
+        },
+        encodePng: (bitmap) => codec.encodePng(bitmap),
+      },
+      drawing: new CanvasDrawing(),
+    }),
+    // The drawing's own canvas is encoded; the PNG is decoded like any picture.
+    codec: { decode: (bytes) => codec.decode(bytes), encodePng: canvasPng },
   };
   const files = createWebFileStore();
   const save = new HouseSave({

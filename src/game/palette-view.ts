@@ -1,7 +1,8 @@
 import { Button2 } from "../engine/button2-view";
-import { element } from "../engine/context";
+import { element, screenSize } from "../engine/context";
 import type { Buildable } from "../engine/frame-scheduler";
 import { stage } from "../engine/stage";
+import { stageCut } from "../engine/stage-visible";
 import { formatLocalTime } from "../engine/time-text";
 import type { TimerHandle } from "../platform/ports";
 import type { GameContext } from "./context";
@@ -107,10 +108,13 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
   layout(): void {
     const sw = stage.screenWidth;
     const sh = stage.screenHeight;
+    // Where the frame cuts the stage's sides off (tablets), keep to the part that is seen.
+    const cut = stageCut(screenSize(this.ctx.screen));
     const rest = this.rest.style;
-    rest.left = `${0.01 * sw}px`;
+    rest.left = `${cut + 0.01 * sw}px`;
     rest.top = `${0.01 * sw}px`;
     rest.gap = `${0.05 * sh}px`;
+    this.panel.style.left = `${cut}px`;
     this.panel.style.width = `${0.16 * sw}px`;
     this.panel.style.height = `${sh}px`;
     this.line.style.left = `${0.16 * sw}px`;

@@ -53,6 +53,26 @@ export interface ImageCodec {
   encodePng(bitmap: Bitmap): Promise<Uint8Array | null>;
 }
 
+/** A decoded picture placed on an off-screen surface, in the surface's pixels. */
+export interface PlacedBitmap {
+  readonly bitmap: Bitmap;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  /** Mirrored left to right within its own box. */
+  readonly mirrored: boolean;
+}
+
+/** Off-screen drawing at one pixel per logical pixel, apart from the page. */
+export interface OffscreenDrawing {
+  /**
+   * The pictures, first lowest, on a surface of that size rounded up to whole pixels,
+   * cut at its edges and transparent where no picture covers it.
+   */
+  draw(width: number, height: number, pictures: readonly PlacedBitmap[]): Promise<Bitmap>;
+}
+
 /** Whole-file store of the application support folder. Writes replace a file whole. */
 export interface FileStore {
   /** Path of the support folder; files are addressed as folder + "/" + name. */

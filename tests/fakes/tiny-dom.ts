@@ -59,6 +59,25 @@ export class TinyElement {
     this.children.push(child);
     return child;
   }
+  get parentNode(): TinyElement | null {
+    return this.parent;
+  }
+  /** Puts `child` before `before` (at the end when null), taking it from where it was. */
+  insertBefore(child: TinyElement, before: TinyElement | null): TinyElement {
+    this.ownerDocument.writes++;
+    child.parent?.children.splice(child.parent.children.indexOf(child), 1);
+    child.parent = this;
+    const at = before ? this.children.indexOf(before) : -1;
+    if (at < 0) this.children.push(child);
+    else this.children.splice(at, 0, child);
+    return child;
+  }
+  append(...nodes: TinyElement[]): void {
+    for (const n of nodes) this.appendChild(n);
+  }
+  prepend(child: TinyElement): void {
+    this.insertBefore(child, this.children[0] ?? null);
+  }
   remove(): void {
     if (!this.parent) return;
     this.ownerDocument.writes++;

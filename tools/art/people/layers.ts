@@ -1,5 +1,13 @@
-// The woman's and the man's layer tables, as the creator composes them, and a vector
+// The creator's layer tables in the generator's terms (places in units of S), and a vector
 // composition of our own parts by the same tables (for the ready-made people).
+import {
+  hero,
+  heroMan,
+  placeLayer,
+  type HeroLayer,
+  type HeroParts,
+  type LayerSize,
+} from "../../../src/game/hero-layers";
 import { LINE } from "../style";
 import { S } from "./geometry";
 import { partFragment, type PartDef } from "./part";
@@ -29,47 +37,36 @@ export interface Layer {
   mirrored: boolean;
 }
 
-const WOMAN_BACK = new Set(["1", "2", "3", "6", "7", "8"]);
+function partsOf(c: Choices): HeroParts {
+  return {
+    partK: c.k,
+    partL: c.l,
+    partM: c.m,
+    partN: c.n,
+    partO: c.o,
+    partP: c.p,
+    onhead: c.mm,
+  };
+}
 
-function layer(name: string, x: number, y: number, size: Size, mirrored = false): Layer {
-  return { name: name + ".png", x, y, size, mirrored };
+// The game's tables at S = 1, so every place and size is in units of S.
+function inS(layers: readonly HeroLayer[]): Layer[] {
+  return layers.map((l) => ({
+    name: l.image,
+    x: l.left,
+    y: l.top,
+    size:
+      l.size.kind === "width" ? { width: l.size.width } : { fit: [l.size.width, l.size.height] },
+    mirrored: l.mirrored,
+  }));
 }
 
 export function womanLayers(c: Choices): Layer[] {
-  const out: Layer[] = [];
-  if (WOMAN_BACK.has(c.k)) out.push(layer("kk" + c.k, 0.31, 0.28, { width: 0.47 }));
-  out.push(layer("i2", -0.1, 0.495, { fit: [1, 0.27] }));
-  out.push(layer("i2", 0.2, 0.5, { fit: [1, 0.27] }, true));
-  out.push(layer("i1", 0.1, 0.2, { fit: [1, 1] }));
-  out.push(layer("m" + c.m, 0.424, 0.31, { width: 0.25 }));
-  if (c.p) out.push(layer("p" + c.p, 0.42, 0.28, { width: 0.25 }));
-  out.push(layer("k" + c.k, 0.31, 0.07, { width: 0.47 }));
-  out.push(layer("l" + c.l, 0.51, 0.43, { width: 0.08 }));
-  if (c.o) {
-    out.push(layer("o" + c.o, 0.4, 1.02, { width: 0.14 }));
-    out.push(layer("o" + c.o, 0.54, 1.02, { width: 0.14 }, true));
-  }
-  if (c.n) out.push(layer("n" + c.n, 0.201, 0.49, { width: 0.7 }));
-  if (c.mm) out.push(layer("mm" + c.mm, 0.4, 0.1, { width: 0.3 }));
-  return out;
+  return inS(hero(partsOf(c), 1));
 }
 
 export function manLayers(c: Choices): Layer[] {
-  const out: Layer[] = [];
-  out.push(layer("i4", 0.32, 0.53, { width: 0.17 }));
-  out.push(layer("i4", 0.61, 0.53, { width: 0.17 }, true));
-  out.push(layer("i3", 0.1, 0.2, { fit: [1, 1] }));
-  out.push(layer("m_m" + c.m, 0.424, 0.31, { width: 0.25 }));
-  if (c.p) out.push(layer("p" + c.p, 0.42, 0.28, { width: 0.25 }));
-  out.push(layer("m_l" + c.l, 0.51, 0.43, { width: 0.08 }));
-  if (c.o) {
-    out.push(layer("m_o" + c.o, 0.38, 0.96, { width: 0.16 }));
-    out.push(layer("m_o" + c.o, 0.56, 0.96, { width: 0.16 }, true));
-  }
-  if (c.n) out.push(layer("m_n" + c.n, 0.28, 0.48, { width: 0.53 }));
-  out.push(layer("m_k" + c.k, 0.32, 0.08, { width: 0.46 }));
-  if (c.mm) out.push(layer("m_mm" + c.mm, 0.35, 0.05, { width: 0.4 }));
-  return out;
+  return inS(heroMan(partsOf(c), 1));
 }
 
 export interface Rect {
@@ -81,13 +78,12 @@ export interface Rect {
 
 /** Where a layer lands, in S units, for a picture of the given aspect (width / height). */
 export function place(l: Layer, aspect: number): Rect {
-  if ("width" in l.size) {
-    return { x: l.x, y: l.y, w: l.size.width, h: l.size.width / aspect };
-  }
-  const [bw, bh] = l.size.fit;
-  const w = Math.min(bw, bh * aspect);
-  const h = w / aspect;
-  return { x: l.x + (bw - w) / 2, y: l.y + (bh - h) / 2, w, h };
+  const size: LayerSize =
+    "width" in l.size
+      ? { kind: "width", width: l.size.width }
+      : { kind: "fit", width: l.size.fit[0], height: l.size.fit[1] };
+  const r = placeLayer({ image: l.name, left: l.x, top: l.y, size, mirrored: l.mirrored }, aspect);
+  return { x: r.left, y: r.top, w: r.width, h: r.height };
 }
 
 /**

@@ -1,0 +1,408 @@
+import { Button2 } from "../engine/button2-view";
+import { element, screenSize } from "../engine/context";
+import type { Buildable } from "../engine/frame-scheduler";
+import type { PictureSlot } from "../engine/picture-slot";
+import type { Screen } from "../engine/screen-stack";
+import { MainBaseScreen } from "../engine/stage-frame-view";
+import { getSize17, stage } from "../engine/stage";
+import { stageCut } from "../engine/stage-visible";
+import { TapGesture, type PointerSample } from "../engine/tap-gesture";
+import type { ImageCodec } from "../platform/ports";
+import { BannerColumnView } from "./banner-column-view";
+import type { GameContext } from "./context";
+import { CreatorState, PREVIEW_SCALE, RENDER_SCALE, questionWidth } from "./creator-state";
+import { HeroFinish, type FinishWorld, type HeroRenderer } from "./hero-finish";
+import { heroBox, type HeroLayer } from "./hero-layers";
+import { roomScroll } from "./room-scroll";
+import { scene } from "./scene-state";
+
+/** What the composition root hands the creator for drawing finished characters. */
+export interface CreatorPorts {
+  renderer: HeroRenderer & { prepare?(layers: readonly HeroLayer[]): void };
+  /** Encodes the off-screen drawing and decodes the PNG it gives. */
+  codec: ImageCodec;
+}
+
+const GRADIENT = "linear-gradient(to bottom, #a8f6ff, #adc45a)";
+const STRIP_COLOUR = "#a8f6ff";
+const STRIP_LINE = "#379877";
+
+const finishWorld: FinishWorld = {
+  stage: {
+    get screenWidth() {
+      return stage.screenWidth;
+    },
+    get roomScrollOffset() {
+      return roomScroll.roomScrollOffset;
+    },
+  },
+  scene,
+};
+
+/**
+ * The character creator: first woman or man by two pulsing pictures, then the live
+ * preview beside the category buttons and the strip of choices. Closes by its close
+ * button, or by the finish step once the character is in the room.
+ */
+export class Avatar1NewHero implements Screen, Buildable {
+  readonly depth = 1;
+  readonly el: HTMLDivElement;
+  readonly state: CreatorState;
+  private readonly frame: MainBaseScreen;
+  /** Each opening is a new frame, with banners of its own. */
+  private readonly banners: BannerColumnView;
+  private readonly room: PictureSlot;
+  private readonly commands: HTMLDivElement;
+  private readonly question: HTMLDivElement;
+  private readonly woman: PictureSlot;
+  private readonly man: PictureSlot;
+  private readonly editor: HTMLDivElement;
+  private readonly preview: HTMLDivElement;
+  private readonly panel: HTMLDivElement;
+  private readonly categoryColumn: HTMLDivElement;
+  private readonly strip: HTMLDivElement;
+  private readonly list: HTMLDivElement;
+  private readonly finishButton: Button2;
+  private readonly closeButton: Button2;
+  private categoryButtons: Button2[] = [];
+  private stripButtons: Button2[] = [];
+  private layerSlots: PictureSlot[] = [];
+  private stripOf = "";
+  private laidOut = { width: NaN, height: NaN, inset: NaN };
+  private laidOutChoosing = true;
+  private cut = 0;
+  /** Reused at every frame of the question; the picture boxes copy what they are given. */
+  private readonly womanSize = { width: 0 };
+  private readonly manSize = { width: 0 };
+  private editorShown = false;
+  private shown = false;
+  private disposed = false;
+  private readonly finisher: HeroFinish;
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly ctx: GameContext,
+    private readonly ports: CreatorPorts,
+  ) {
+    this.state = new CreatorState(ctx, () => this.redraw());
+    this.finisher = new HeroFinish(
+      {
+        clock: ctx.clock,
+        timers: ctx.timers,
+        debug: ctx.debug,
+        codec: ports.codec,
+        renderer: ports.renderer,
+        pictures: ctx.images,
+      },
+      finishWorld,
+    );
+
+    this.el = element(ctx, "div");
+    this.el.dataset.testid = "creator";
+    this.el.style.cssText = `position:fixed;inset:0;overflow:hidden;touch-action:none;background:${GRADIENT}`;
+
+    this.room = ctx.makeSlot();
+    place(this.room.el, "left:0;top:0");
+
+    this.commands = element(ctx, "div");
+    this.commands.dataset.testid = "creator-commands";
+    place(this.commands, "display:flex;flex-direction:column");
+
+    this.question = element(ctx, "div");
+    place(
+      this.question,
+      "inset:0;display:flex;flex-direction:row;align-items:center;justify-content:center;" +
+        "pointer-events:none",
+    );
+    this.woman = this.questionPicture("b21.png", false);
+    this.man = this.questionPicture("b22.png", true);
+
+    this.editor = element(ctx, "div");
+    place(this.editor, "inset:0;pointer-events:none");
+    this.editor.hidden = true;
+    this.preview = element(ctx, "div", "", this.editor);
+    this.preview.dataset.testid = "preview";
+    place(this.preview, "overflow:hidden");
+    this.panel = element(ctx, "div", "", this.editor);
+    place(this.panel, "top:0;pointer-events:auto");
+    this.strip = element(ctx, "div", "", this.panel);
+    place(this.strip, `top:0;bottom:0;background:${STRIP_COLOUR};box-sizing:border-box`);
+    this.list = element(ctx, "div", "", this.strip);
+    this.list.dataset.testid = "creator-strip";
+    place(
+      this.list,
+      "top:0;bottom:0;display:flex;flex-direction:column;align-items:center;" +
+        "overflow-x:hidden;overflow-y:auto;overscroll-behavior:contain;touch-action:pan-y;" +
+        "scrollbar-width:none",
+    );
+    // Over the strip, so the larger current button is never cut by it.
+    this.categoryColumn = element(ctx, "div", "", this.panel);
+    this.categoryColumn.dataset.testid = "creator-categories";
+    place(this.categoryColumn, "left:0;top:0;display:flex;flex-direction:column");
+
+    this.frame = new MainBaseScreen(
+      ctx.doc,
+      [this.room.el, this.commands, this.question, this.editor],
+      "transparent",
+    );
+    this.el.appendChild(this.frame.el);
+    this.banners = new BannerColumnView(ctx, this.frame.bannerColumn, ctx.scheduler);
+
+    const command = () => 0.08 * stage.screenWidth;
+    this.finishButton = this.button("a20.png", command, () => void this.finish());
+    this.closeButton = this.button("a8.png", command, () => this.close());
+    this.unsubscribe = ctx.screen.onChange(() => this.redraw());
+  }
+
+  readonly redraw = (): void => {
+    if (!this.disposed) this.ctx.scheduler.redraw(this);
+  };
+
+  show(): void {
+    if (this.shown || this.disposed) return;
+    this.shown = true;
+    this.closeButton.mount(this.commands);
+    this.banners.show();
+    this.build();
+  }
+
+  hide(): void {}
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribe();
+    for (const b of [
+      this.finishButton,
+      this.closeButton,
+      ...this.categoryButtons,
+      ...this.stripButtons,
+    ]) {
+      b.dispose();
+    }
+    this.categoryButtons = [];
+    this.stripButtons = [];
+    this.banners.dispose();
+    this.ctx.scheduler.forget(this);
+  }
+
+  /** Closes the creator; nothing is added to any room. */
+  close(): void {
+    if (!this.disposed) this.ctx.screens.close(this);
+  }
+
+  /** The finish step; a tap while one runs is ignored. */
+  finish(): Promise<unknown> {
+    return this.finisher.finish(
+      this.state,
+      () => this.close(),
+      () => !this.disposed,
+    );
+  }
+
+  build(): void {
+    if (this.disposed) return;
+    const state = this.state;
+    state.pulse.tick();
+    if (state.choosing) this.ctx.scheduler.afterFrame(this.redraw);
+    // The frame, the room and the columns change only with the screen or the question's
+    // end; while the question pulses only its two pictures change, and such a frame
+    // allocates nothing.
+    const info = this.ctx.screen;
+    const relayout =
+      info.width() !== this.laidOut.width ||
+      info.height() !== this.laidOut.height ||
+      info.topInset() !== this.laidOut.inset ||
+      state.choosing !== this.laidOutChoosing;
+    if (relayout) {
+      const screen = screenSize(info);
+      this.laidOut = screen;
+      this.laidOutChoosing = state.choosing;
+      getSize17(screen);
+      // On a stage wider than the screen's free part both side edges are cut off; the
+      // controls keep to what is seen.
+      this.cut = stageCut(screen);
+      const sw = stage.screenWidth;
+      this.frame.layout(screen);
+      this.banners.build();
+      this.room.set(scene.currentRoom, {
+        width: sw,
+        height: stage.screenHeight,
+        fit: "cover",
+      });
+      const column = this.commands.style;
+      column.left = `${this.cut + 0.01 * sw}px`;
+      column.top = `${0.01 * sw}px`;
+      column.bottom = state.choosing ? "" : `${0.01 * sw}px`;
+      column.justifyContent = "space-between";
+    }
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    const cut = this.cut;
+    if (state.choosing) {
+      this.buildQuestion(sw, relayout);
+      return;
+    }
+    if (!this.editorShown) this.showEditor();
+    this.buildEditor(sw, sh, cut, relayout);
+  }
+
+  private buildQuestion(sw: number, relayout: boolean): void {
+    const v = this.state.pulse.value;
+    if (relayout) this.question.style.gap = `${0.1 * sw}px`;
+    this.womanSize.width = questionWidth(v, sw);
+    this.manSize.width = questionWidth(2.4 - v, sw);
+    this.woman.set("b21.png", this.womanSize);
+    this.man.set("b22.png", this.manSize);
+  }
+
+  private showEditor(): void {
+    this.editorShown = true;
+    this.question.remove();
+    this.editor.hidden = false;
+    this.commands.prepend(this.finishButton.el);
+    this.finishButton.mount();
+    const big = () => 0.14 * stage.screenHeight;
+    this.categoryButtons = this.state.categoryButtons().map(({ category, picture }) =>
+      this.button(
+        picture,
+        () => big() + (this.state.category === category ? 0.01 * stage.screenWidth : 0),
+        () => this.state.selectCategory(category),
+      ).mount(this.categoryColumn),
+    );
+    this.prepareFinish();
+  }
+
+  private buildEditor(sw: number, sh: number, cut: number, relayout: boolean): void {
+    if (relayout) this.layoutPanel(sw, sh, cut);
+    const key = `${this.state.isMan ? "m" : "w"}:${this.state.category}`;
+    if (key !== this.stripOf) this.fillStrip(key);
+    this.buildPreview(sw, sh);
+  }
+
+  private layoutPanel(sw: number, sh: number, cut: number): void {
+    const panel = this.panel.style;
+    panel.width = `${0.28 * sw}px`;
+    panel.height = `${sh}px`;
+    panel.left = `${sw - cut - 0.28 * sw}px`;
+    const strip = this.strip.style;
+    strip.left = `${0.08 * sw}px`;
+    strip.width = `${0.2 * sw}px`;
+    strip.borderLeft = `${0.01 * sw}px solid ${STRIP_LINE}`;
+    const list = this.list.style;
+    list.left = "0";
+    list.right = "0";
+    list.gap = `${0.03 * sh}px`;
+    list.paddingBottom = `${0.03 * sh}px`;
+  }
+
+  /** The strip's buttons for the category shown; made again when the category changes. */
+  private fillStrip(key: string): void {
+    this.stripOf = key;
+    for (const b of this.stripButtons) b.dispose();
+    const side = () => 0.11 * stage.screenWidth;
+    this.stripButtons = this.state.shopList().map((entry) =>
+      this.button(
+        entry.picture,
+        side,
+        entry.kind === "remove"
+          ? () => this.state.removeOnhead()
+          : () => {
+              this.state.press(entry.n);
+              this.prepareFinish();
+            },
+        this.list,
+      ).mount(this.list),
+    );
+    this.list.scrollTop = 0;
+  }
+
+  /** The character composed afresh from the current choices, one element per layer. */
+  private buildPreview(sw: number, sh: number): void {
+    const s = PREVIEW_SCALE * sw;
+    const box = heroBox(s);
+    const preview = this.preview.style;
+    preview.left = `${0.15 * sw}px`;
+    preview.top = `${0.01 * sh}px`;
+    preview.width = `${box.width}px`;
+    preview.height = `${box.height}px`;
+    const layers = this.state.layers(s);
+    while (this.layerSlots.length < layers.length) {
+      const slot = this.ctx.makeSlot();
+      slot.el.dataset.testid = "layer";
+      slot.el.style.position = "absolute";
+      this.layerSlots.push(slot);
+    }
+    layers.forEach((layer, i) => {
+      const slot = this.layerSlots[i]!;
+      if (slot.el.parentNode !== this.preview || this.preview.children[i] !== slot.el) {
+        this.preview.insertBefore(slot.el, this.preview.children[i] ?? null);
+      }
+      drawLayer(slot, layer);
+    });
+    for (let i = layers.length; i < this.layerSlots.length; i++) this.layerSlots[i]!.el.remove();
+  }
+
+  /** Starts decoding what a finish would draw, while the child still chooses. */
+  private prepareFinish(): void {
+    this.ports.renderer.prepare?.(this.state.layers(RENDER_SCALE * stage.screenWidth));
+  }
+
+  private questionPicture(name: string, isMan: boolean): PictureSlot {
+    const slot = this.ctx.makeSlot();
+    slot.el.dataset.testid = "question";
+    slot.el.dataset.image = name;
+    slot.el.style.cursor = "pointer";
+    // The row lets touches through to the close button; only the pictures take them.
+    slot.el.style.pointerEvents = "auto";
+    slot.el.style.flex = "none";
+    this.question.appendChild(slot.el);
+    const gesture = new TapGesture();
+    const sample = (e: PointerEvent): PointerSample => ({
+      id: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      time: e.timeStamp,
+    });
+    slot.el.addEventListener("pointerdown", (e) => gesture.down(sample(e)));
+    slot.el.addEventListener("pointermove", (e) => gesture.move(sample(e)));
+    slot.el.addEventListener("pointercancel", (e) => gesture.cancel(e.pointerId));
+    slot.el.addEventListener("pointerup", (e) => {
+      if (gesture.up(sample(e))) this.state.choose(isMan);
+    });
+    return slot;
+  }
+
+  private button(
+    picture: string,
+    size: () => number,
+    action: () => void,
+    scrollParent?: HTMLElement,
+  ): Button2 {
+    return new Button2({
+      ctx: this.ctx,
+      picture: () => picture,
+      size,
+      action,
+      depth: 10,
+      ...(scrollParent ? { scrollParent } : {}),
+    });
+  }
+}
+
+function place(el: HTMLElement, css: string): void {
+  el.style.cssText = "position:absolute;" + css;
+}
+
+function drawLayer(slot: PictureSlot, layer: HeroLayer): void {
+  const el = slot.el;
+  if (el.dataset.image !== layer.image) el.dataset.image = layer.image;
+  const size = layer.size;
+  if (size.kind === "width") slot.set(layer.image, { width: size.width });
+  else slot.set(layer.image, { width: size.width, height: size.height, fit: "contain" });
+  const left = `${layer.left}px`;
+  const top = `${layer.top}px`;
+  if (el.style.left !== left) el.style.left = left;
+  if (el.style.top !== top) el.style.top = top;
+  const transform = layer.mirrored ? "scaleX(-1)" : "";
+  if (el.style.transform !== transform) el.style.transform = transform;
+}
