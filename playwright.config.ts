@@ -7,6 +7,7 @@ const port = Number(process.env.E2E_PORT ?? 4179);
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: /.*\.(spec|e2e)\.ts$/,
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
@@ -14,6 +15,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions,
+    // The built game registers a service worker once its pictures are in; a test that
+    // studies offline starts allows it for itself.
+    serviceWorkers: "block",
   },
   projects: [
     {

@@ -6,6 +6,8 @@ import { ButtonsAvatar1 } from "./game/palette-view";
 import { Vindo1Level0 } from "./game/room-screen";
 import { main } from "./game/startup";
 import { bootWeb } from "./platform/web/boot";
+import { registerServiceWorker } from "./platform/web/service-worker";
+import { WebConsole } from "./platform/web/web-basics";
 
 const { ctx, root } = bootWeb();
 
@@ -19,6 +21,7 @@ void main({
     const home = new Vindo1Level0(ctx, (c) => new ButtonsAvatar1(c));
     root.appendChild(home.el);
     home.redraw(0);
+    registerServiceWorker({ debug: new WebConsole() }, images().whenAllRegistered());
   },
 }).catch((error: unknown) => debugLine("main ex=" + String(error)));
 
