@@ -1,13 +1,14 @@
 // Browser benchmarks of the built game in the system Chromium. Prints figures and ratios
 // measured side by side in one run; nothing here passes or fails on a time.
 //
-//   npx tsx bench/browser/run.ts [start] [frames] [save] [--placeholders-ok]
+//   npx tsx bench/browser/run.ts [start] [offline] [frames] [save] [--placeholders-ok]
 //
 // With no section named, all run. The start figures need the real pictures; with
 // --placeholders-ok they run on stand-ins too (labelled so).
 import { cpus } from "node:os";
 import { launch, freshPage } from "./browser";
 import { frameBench, frameTable } from "./frame-bench";
+import { offlineBench } from "./offline-bench";
 import { saveBench } from "./save-bench";
 import { serveGame } from "./server";
 import { startBench } from "./start-bench";
@@ -55,6 +56,10 @@ try {
         console.log("(stand-in pictures: not the figures of the game)");
       console.log(await startBench(browser, served.url, 5));
     }
+  }
+  if (wants("offline")) {
+    console.log("\n## Start from the service worker's cache");
+    console.log(await offlineBench(browser, served.url, 5));
   }
   if (wants("frames")) {
     const { cases, shop, isolated } = await frameBench(browser, served.url);
