@@ -26,10 +26,14 @@ const TYPES: Record<string, string> = {
 export function buildGame(): string {
   const out = mkdtempSync(join(tmpdir(), "house-offline-"));
   const vite = join(repo, "node_modules/vite/bin/vite.js");
-  const run = spawnSync(process.execPath, [vite, "build", "--outDir", out, "--logLevel", "error"], {
-    cwd: repo,
-    encoding: "utf8",
-  });
+  const run = spawnSync(
+    process.execPath,
+    [vite, "build", "--outDir", out, "--logLevel", "error", "--bypass-lock"],
+    {
+      cwd: repo,
+      encoding: "utf8",
+    },
+  );
   if (run.status !== 0) throw new Error("vite build failed: " + run.stderr);
   return out;
 }

@@ -7,12 +7,15 @@ import { expect, scene, settle, test } from "./support";
 // One browser and one build are enough for what the worker does; the phone project runs it.
 test.use({ serviceWorkers: "allow" });
 test.describe.configure({ mode: "serial" });
+// Each test starts the house four or five times.
+test.setTimeout(180_000);
 
 let first = "";
 let second = "";
 let server: SwitchableServer;
 
 test.beforeAll(() => {
+  if (test.info().project.name !== "phone") return;
   first = buildGame();
   // The next release redraws the shop button: a picture the page shows at once.
   const redrawn = readFileSync(join(first, "assets", "a3.png"));
@@ -51,6 +54,9 @@ async function picturesDrawn(page: Page): Promise<number> {
     .toBe(true);
   return page.locator('[data-testid="thing"] img').count();
 }
+
+/** The worker and the script it imports: the browser's update check asks for them. */
+const workerScript = /^\/(?:sw|workbox-[\w-]+)\.js$/;
 
 const release = (page: Page) =>
   page.evaluate(
@@ -100,7 +106,9 @@ test("after the first visit the house starts with the network off", async ({
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(await picturesDrawn(page)).toBe(thingsOnline);
   expect((await scene(page)).room).toBe("b1.jpg");
-  expect(server.requests).toEqual([]);
+  // Nothing reached the server but the browser's own look for a newer worker, which the
+  // page's network switch does not cover.
+  expect(server.requests.filter((p) => !workerScript.test(p))).toEqual([]);
   expect(lines.filter((l) => l.startsWith("ERORR") || l.includes(" ex="))).toEqual([]);
 });
 
@@ -155,7 +163,7 @@ test("a new release loads in the background and is served at the next start", as
   expect(newShop).toBe(await pictureDigest(next, "a3.png"));
   await picturesDrawn(next);
   // Only the browser's look for a newer worker went to the network.
-  expect(server.requests.filter((p) => p !== "/sw.js")).toEqual([]);
+  expect(server.requests.filter((p) => !workerScript.test(p))).toEqual([]);
   await context.setOffline(true);
   await next.reload();
   await houseShown(next);

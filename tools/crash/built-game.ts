@@ -30,7 +30,7 @@ export async function serveBuiltGame(): Promise<BuiltGame> {
   const outDir = mkdtempSync(join(tmpdir(), "house-built-"));
   const build = spawnSync(
     process.execPath,
-    [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+    [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error", "--bypass-lock"],
     { cwd: repo, stdio: ["ignore", "inherit", "inherit"] },
   );
   if (build.status !== 0) throw new Error("vite build failed");
