@@ -20,6 +20,25 @@ const platformGlobals = [
   "indexedDB",
 ].map((name) => ({ name, message: "Go through a port in src/platform/ports.ts." }));
 
+const views = ["src/**/*-view.ts", "src/**/*-screen.ts", "src/**/views/**"];
+// Only the composition root (src/app) picks adapters.
+const noAdapters = {
+  group: ["**/platform/web/**", "**/platform/fake/**", "**/platform/node/**", "**/app/**"],
+  message: "Take ports from the context; only src/app picks adapters.",
+};
+const noGame = {
+  group: ["**/game/**"],
+  message: "The engine knows no room or thing: it imports no game module.",
+};
+const noViews = {
+  group: ["**/*-view", "**/*-screen", "**/views/**"],
+  message: "Headless code must not import views.",
+};
+const notGame = {
+  group: ["**/engine/**", "**/game/**", "**/app/**"],
+  message: "Adapters import only src/platform/ports.ts and their own folder.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -33,18 +52,22 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     rules: {
+      // Fakes and adapters implement async ports with methods that have nothing to await.
+      "@typescript-eslint/require-await": "off",
       "@typescript-eslint/no-unused-vars": [
         "error",
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
       ],
     },
   },
+  { files: ["**/*.js"], ...tseslint.configs.disableTypeChecked },
   {
     files: ["src/**/*.ts"],
     ignores: ["src/platform/web/**"],
@@ -52,26 +75,28 @@ export default tseslint.config(
       "no-restricted-globals": ["error", ...platformGlobals],
     },
   },
+  // Import boundaries. For a file several of these match, the last one decides, so each
+  // lists every pattern that holds for its files.
   {
-    // Headless rules: no views, no adapters.
-    files: ["src/engine/**/*.ts", "src/game/**/*.ts"],
-    ignores: ["src/**/*-view.ts", "src/**/*-screen.ts", "src/**/views/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: ["**/platform/web/**", "**/platform/fake/**"],
-              message: "Headless code takes ports, not adapters.",
-            },
-            {
-              group: ["**/*-view", "**/*-screen", "**/views/**"],
-              message: "Headless code must not import views.",
-            },
-          ],
-        },
-      ],
-    },
+    files: ["src/platform/**/*.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: [notGame] }] },
+  },
+  {
+    files: ["src/game/**/*.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: [noAdapters] }] },
+  },
+  {
+    files: ["src/engine/**/*.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: [noAdapters, noGame] }] },
+  },
+  {
+    files: ["src/game/**/*.ts"],
+    ignores: views,
+    rules: { "no-restricted-imports": ["error", { patterns: [noAdapters, noViews] }] },
+  },
+  {
+    files: ["src/engine/**/*.ts"],
+    ignores: views,
+    rules: { "no-restricted-imports": ["error", { patterns: [noAdapters, noGame, noViews] }] },
   },
 );

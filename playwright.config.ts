@@ -7,7 +7,7 @@ const port = Number(process.env.E2E_PORT ?? 4179);
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: /.*\.(spec|e2e)\.ts$/,
+  testMatch: "**/*.e2e.ts",
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

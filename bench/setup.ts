@@ -1,11 +1,8 @@
 // Ports for benchmarks: a clock that moves 41 ms at every reading, so every fall step
 // runs, and a store that takes bytes and does nothing with them.
 import { FrameScheduler } from "../src/engine/frame-scheduler";
-import { installServices } from "../src/engine/services";
 import type { FileStore, LocalTime } from "../src/platform/ports";
-import { FakeCodec } from "../src/platform/fake/fake-codec";
 import { FakeTime } from "../src/platform/fake/fake-time";
-import { MemoryConsole } from "../src/platform/fake/memory-console";
 
 export function benchServices() {
   const time = new FakeTime();
@@ -14,15 +11,7 @@ export function benchServices() {
     now: (): LocalTime => ({ micros: (micros += 41_000), offsetMinutes: 0 }),
   };
   const scheduler = new FrameScheduler(time);
-  installServices({
-    clock: steppingClock,
-    timers: time,
-    debug: new MemoryConsole(),
-    scheduler,
-    codec: new FakeCodec(),
-    pictures: { add: () => {} },
-  });
-  return { time, scheduler };
+  return { time, scheduler, ports: { clock: steppingClock, scheduler } };
 }
 
 export const nullStore: FileStore = {

@@ -1,15 +1,18 @@
-// Cost of one executed fall step in rooms of 24, 500 and 5,000 things.
+// Cost of one executed fall step in rooms of 24, 500 and 5,000 things. `tick` is the
+// scene layer's walk over a list of one, so each step includes one look at the room (its
+// tables, the things holding riders); the last column is the same step when 50 falling
+// things share one walk, which is how the game steps a shower of things.
 import { performance } from "node:perf_hooks";
-import { tick } from "../src/game/falling";
+import { tick, tickAll } from "../src/game/falling";
 import { resetScene, scene, thingListOf } from "../src/game/scene-state";
 import { AvatarData } from "../src/game/thing";
 import { benchServices, fixed, median } from "./setup";
 
-const { time } = benchServices();
+const { time, ports } = benchServices();
 
 /** Room b's things, repeated with shifted places up to `count`, measured as if drawn. */
 function roomOf(count: number): AvatarData[] {
-  resetScene();
+  resetScene(time);
   const base = thingListOf("b1.jpg");
   const things: AvatarData[] = [];
   for (let i = 0; i < count; i++) {
@@ -31,7 +34,9 @@ function roomOf(count: number): AvatarData[] {
   return things;
 }
 
-console.log("things   µs per step (falling)  µs per step (landing on a table)");
+console.log(
+  "things   µs per step (falling)  µs per step (landing on a table)  µs per step (50 falling, one walk)",
+);
 for (const count of [24, 500, 5000]) {
   const things = roomOf(count);
   scene.currentVindo1List = things;
@@ -47,7 +52,7 @@ for (const count of [24, 500, 5000]) {
       const start = performance.now();
       for (let i = 0; i < batch; i++) {
         t.position = { x, y: 0 };
-        tick(t);
+        tick(t, ports);
       }
       perStep.push(((performance.now() - start) * 1000) / batch);
       time.frame();
@@ -55,7 +60,27 @@ for (const count of [24, 500, 5000]) {
     things.pop();
     results.push(median(perStep));
   }
+  const shower = Array.from({ length: 50 }, (_, i) => {
+    const t = new AvatarData(0.1, `falling.${i}`, { x: 3.05, y: 0 }, []);
+    t.width = 0.05;
+    return t;
+  });
+  things.push(...shower);
+  const walks = 40;
+  const perStep: number[] = [];
+  for (let round = 0; round < 30; round++) {
+    const start = performance.now();
+    for (let i = 0; i < walks; i++) {
+      for (const t of shower) t.position = { x: 3.05, y: 0 };
+      tickAll(shower, ports);
+    }
+    perStep.push(((performance.now() - start) * 1000) / (walks * shower.length));
+    time.frame();
+  }
+  things.length -= shower.length;
+  results.push(median(perStep));
   console.log(
-    `${String(count).padStart(6)} ${fixed(results[0]!, 3)}              ${fixed(results[1]!, 3)}`,
+    `${String(count).padStart(6)} ${fixed(results[0]!, 3)}              ${fixed(results[1]!, 3)}` +
+      `                         ${fixed(results[2]!, 3)}`,
   );
 }

@@ -93,7 +93,7 @@ test("after the first visit the house starts with the network off", async ({
   context,
   lines,
 }) => {
-  await page.goto(server.url);
+  await page.goto(server.url + "?debug");
   await houseShown(page);
   await workerReady(page);
   const thingsOnline = await picturesDrawn(page);
@@ -116,7 +116,7 @@ test("a new release loads in the background and is served at the next start", as
   page,
   context,
 }) => {
-  await page.goto(server.url);
+  await page.goto(server.url + "?debug");
   await houseShown(page);
   await workerReady(page);
   await page.reload();
@@ -156,7 +156,7 @@ test("a new release loads in the background and is served at the next start", as
   // Every window closed, then the game started again: the new release, from the cache.
   await page.close();
   server.requests = [];
-  const next = await openAt(context, server.url);
+  const next = await openAt(context, server.url + "?debug");
   expect(await release(next)).toBe("2");
   const newShop = await pictureDigest(next, "a5.png");
   expect(newShop).not.toBe(oldShop);

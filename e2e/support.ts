@@ -29,9 +29,14 @@ export async function scene(page: Page): Promise<SceneState> {
   );
 }
 
+/** The game's address with the test hook on, plus `query` ("?inset=24"). */
+export function gameUrl(query = ""): string {
+  return "/?debug" + (query.startsWith("?") ? "&" + query.slice(1) : query);
+}
+
 /** Opens the game and waits until room b is shown with its things. */
 export async function openHouse(page: Page, query = ""): Promise<void> {
-  await page.goto("/" + query);
+  await page.goto(gameUrl(query));
   await expect(page.getByTestId("room-scroller")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId("loading")).toHaveCount(0);
   await settle(page);
@@ -92,7 +97,7 @@ export class Fingers {
   }
 
   /** Fingers go down at `from`, move in `steps` to `to`, and lift. */
-  async drag(from: Pt[], to: Pt[], steps = 12, holdMs = 0): Promise<void> {
+  async drag(from: Pt[], to: Pt[], steps = 12): Promise<void> {
     await this.send("touchStart", from);
     for (let i = 1; i <= steps; i++) {
       const t = i / steps;
@@ -105,7 +110,6 @@ export class Fingers {
       );
       await new Promise((r) => setTimeout(r, 16));
     }
-    if (holdMs) await new Promise((r) => setTimeout(r, holdMs));
     await this.send("touchEnd", []);
   }
 
@@ -149,14 +153,43 @@ export async function tapButton(page: Page, image: string): Promise<void> {
   await (await Fingers.of(page)).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
-/** Taps a door of the room shown, by the same conversion the room's tap handler uses. */
-export async function tapDoor(page: Page, x: number, y: number): Promise<void> {
-  const s = await scene(page);
-  const vp = page.viewportSize();
-  if (!vp) throw new Error("no viewport");
-  const px = x * s.screenWidth - s.scroll + (0.8 * vp.width - s.screenWidth) / 2;
-  const py = y * s.screenHeight + (vp.height - s.screenHeight) / 2;
-  await (await Fingers.of(page)).tap({ x: px, y: py });
+/**
+ * Taps the middle of the `n`th door marker of the room shown (in the order the room lists
+ * its doors), where the page draws it: the game's own tap conversion must find that door.
+ */
+export async function tapDoor(page: Page, n: number): Promise<void> {
+  const markers = page.getByTestId("door");
+  await expect(markers.nth(n)).toBeVisible();
+  const box = await markers.nth(n).boundingBox();
+  const stage = await page.getByTestId("stage").boundingBox();
+  if (!box || !stage) throw new Error("no door marker " + n);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const inSight =
+    at.x > stage.x &&
+    at.x < stage.x + stage.width &&
+    at.y > stage.y &&
+    at.y < stage.y + stage.height;
+  if (!inSight) throw new Error(`door marker ${n} is out of sight: scroll to it first`);
+  await (await Fingers.of(page)).tap(at);
+}
+
+/** Waits until the room scroller has come to rest: its offset holds for a few frames. */
+export async function scrollRests(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const read = () =>
+      (window as unknown as { houseDebug: { scene(): { scroll: number } } }).houseDebug.scene()
+        .scroll;
+    // A fling or an animation moves the offset at every frame until it stops.
+    let last = read();
+    let still = 0;
+    while (still < 5) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = read();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+    return last;
+  });
 }
 
 /** Turns the mouse wheel over the room. */

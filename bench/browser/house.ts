@@ -26,7 +26,7 @@ export async function putSaveFile(page: Page, text: string): Promise<void> {
 
 /** Opens the game and waits until room b shows `things` things and nothing falls. */
 export async function openHouse(page: Page, things: number): Promise<void> {
-  await page.goto("./");
+  await page.goto("./?debug");
   await page.waitForSelector('[data-testid="room-scroller"]', { timeout: 120_000 });
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="thing"]').length === n,

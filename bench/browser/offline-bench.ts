@@ -58,14 +58,16 @@ async function cachedPage(context: BrowserContext): Promise<Page> {
 async function oneRun(browser: Browser, url: string): Promise<[Start, Start, Start]> {
   const bp = await freshPage(browser, url);
   try {
-    const first = await timedStart(bp.page, () => bp.page.goto("./", { waitUntil: "commit" }));
+    const first = await timedStart(bp.page, () =>
+      bp.page.goto("./?debug", { waitUntil: "commit" }),
+    );
     // The worker stores every file once the pictures are in; ready means all are stored.
     await bp.page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await bp.page.close();
     const page = await cachedPage(bp.context);
-    const second = await timedStart(page, () => page.goto(url, { waitUntil: "commit" }));
+    const second = await timedStart(page, () => page.goto(url + "?debug", { waitUntil: "commit" }));
     await bp.context.setOffline(true);
     const offline = await timedStart(page, () => page.reload({ waitUntil: "commit" }));
     return [first, second, offline];

@@ -119,7 +119,10 @@ export function installProbes(): void {
     "scroll",
   ]);
   const wrapped = new WeakMap<EventListener, EventListener>();
+  // Called back with .call(this, ...) below, so they keep their receiver.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
   const add0 = EventTarget.prototype.addEventListener;
+  // eslint-disable-next-line @typescript-eslint/unbound-method
   const remove0 = EventTarget.prototype.removeEventListener;
   EventTarget.prototype.addEventListener = function (
     this: EventTarget,

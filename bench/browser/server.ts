@@ -15,7 +15,7 @@ const vite = join(root, "node_modules/vite/bin/vite.js");
 export interface Served {
   url: string;
   /** "real": public/assets as it is; otherwise a description of the stand-ins used. */
-  pictures: "real" | string;
+  pictures: string;
   missingReal: string[];
   stop(): Promise<void>;
 }

@@ -43,7 +43,7 @@ interface BareRun {
 async function gameRun(browser: Browser, url: string): Promise<GameRun> {
   const bp = await freshPage(browser, url);
   try {
-    await bp.page.goto("./", { waitUntil: "commit" });
+    await bp.page.goto("./?debug", { waitUntil: "commit" });
     await bp.page.waitForFunction(
       () =>
         (window as unknown as { __probe: { roomFrameDoneAt: number } }).__probe.roomFrameDoneAt > 0,

@@ -1,20 +1,20 @@
+import type { EngineContext } from "./context";
 import type { Buildable, FrameScheduler } from "./frame-scheduler";
 import { MoveData } from "./move-data";
 import type { PictureSlot } from "./picture-slot";
-import { services } from "./services";
 import { ScrollRecency, TapGesture, type PointerSample } from "./tap-gesture";
 
-export type PictureSlotFactory = (doc: Document) => PictureSlot;
+/** What a button needs of its screen's context. */
+export type ButtonContext = Pick<
+  EngineContext,
+  "doc" | "scheduler" | "timers" | "clock" | "makeSlot"
+>;
 
-let slotFactory: PictureSlotFactory | null = null;
-
-/** Where buttons get their picture slots from; installed once at start-up (tests: a fake). */
-export function setButtonPictureSlots(factory: PictureSlotFactory | null): void {
-  slotFactory = factory;
-}
+/** Marks a picture button on the page, so screens under it leave its touches alone. */
+export const BUTTON_ROLE = "button";
 
 export interface Button2Options {
-  doc: Document;
+  ctx: ButtonContext;
   /** What the button does; run after the frame at the top of the swell, not awaited. */
   action: () => void;
   /** Side of the square box in logical pixels, asked at every frame. */
@@ -25,8 +25,6 @@ export interface Button2Options {
   depth?: number;
   /** The scrolling list the button sits in: a press right after it scrolled is no tap. */
   scrollParent?: EventTarget;
-  /** Overrides the slot factory installed with `setButtonPictureSlots`. */
-  pictureSlot?: PictureSlotFactory;
 }
 
 const tapLockMs = 50;
@@ -86,8 +84,9 @@ export class Button2 implements Buildable {
   picture: () => string;
   readonly depth: number;
   /** Its value is the picture's scale; at rest it has equal ends and never moves. */
-  scaleAnimator = new MoveData(0.01, 1, 1, 400, { value: 1.0 });
+  scaleAnimator: MoveData;
   tapLocked = false;
+  private unlockTimer: number | null = null;
   /** The square box; it keeps its size while the picture inside swells. */
   readonly el: HTMLElement;
 
@@ -101,17 +100,21 @@ export class Button2 implements Buildable {
   /** Frame in which it was last built, so it is built once per frame. */
   private builtFrame = -1;
 
+  private readonly ctx: ButtonContext;
+
   constructor(options: Button2Options) {
+    const ctx = options.ctx;
+    this.ctx = ctx;
+    this.scaleAnimator = new MoveData(0.01, 1, 1, 400, { value: 1.0, clock: ctx.clock });
     this.action = options.action;
     this.size = options.size;
     this.picture = options.picture;
     this.depth = options.depth ?? 100;
 
-    const factory = options.pictureSlot ?? slotFactory;
-    if (!factory) throw new Error("no picture slots installed for buttons");
-    const doc = options.doc;
+    const doc = ctx.doc;
     this.el = doc.createElement("div");
     this.el.setAttribute("data-testid", "button");
+    this.el.setAttribute("role", BUTTON_ROLE);
     const box = this.el.style;
     box.flex = "none";
     box.cursor = "pointer";
@@ -125,7 +128,7 @@ export class Button2 implements Buildable {
     inner.display = "flex";
     inner.alignItems = "center";
     inner.justifyContent = "center";
-    this.slot = factory(doc);
+    this.slot = ctx.makeSlot();
     this.inner.appendChild(this.slot.el);
     this.el.appendChild(this.inner);
 
@@ -137,7 +140,7 @@ export class Button2 implements Buildable {
   mount(parent?: Node): this {
     if (parent) parent.appendChild(this.el);
     this.shown = true;
-    tickerOf(services.scheduler).buttons.add(this);
+    tickerOf(this.ctx.scheduler).buttons.add(this);
     this.build();
     return this;
   }
@@ -145,23 +148,26 @@ export class Button2 implements Buildable {
   /** Stops the builds and takes the box off the page; an action already queued still runs. */
   dispose(): void {
     this.shown = false;
-    tickerOf(services.scheduler).buttons.delete(this);
+    tickerOf(this.ctx.scheduler).buttons.delete(this);
+    if (this.unlockTimer !== null) this.ctx.timers.clearTimeout(this.unlockTimer);
+    this.unlockTimer = null;
+    this.tapLocked = false;
     this.gesture.reset();
     this.el.remove();
   }
 
   redraw(): void {
-    if (this.shown) tickerOf(services.scheduler).request();
+    if (this.shown) tickerOf(this.ctx.scheduler).request();
   }
 
   /** The per-frame build, unless a view already built it inline in this frame. */
   frameBuild(): void {
-    if (this.builtFrame !== services.scheduler.frameCount) this.build();
+    if (this.builtFrame !== this.ctx.scheduler.frameCount) this.build();
   }
 
   build(): void {
     if (!this.shown) return;
-    const scheduler = services.scheduler;
+    const scheduler = this.ctx.scheduler;
     this.builtFrame = scheduler.building ? scheduler.frameCount : -1;
     this.scaleAnimator.tick();
     // Built at every frame while shown.
@@ -195,11 +201,12 @@ export class Button2 implements Buildable {
   tap(): void {
     if (this.tapLocked) return;
     this.tapLocked = true;
-    const pulse = new MoveData(0.01, 1.1, 1, 300, { value: 1.0 });
-    pulse.onPlusEnd = () => services.scheduler.afterFrame(() => this.action());
+    const pulse = new MoveData(0.01, 1.1, 1, 300, { value: 1.0, clock: this.ctx.clock });
+    pulse.onPlusEnd = () => this.ctx.scheduler.afterFrame(() => this.action());
     pulse.onMinusEnd = () => this.scaleAnimator.pause();
     this.scaleAnimator = pulse;
-    services.timers.setTimeout(() => {
+    this.unlockTimer = this.ctx.timers.setTimeout(() => {
+      this.unlockTimer = null;
       this.tapLocked = false;
     }, tapLockMs);
   }

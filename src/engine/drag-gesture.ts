@@ -1,11 +1,14 @@
-// One pointer on a draggable box, as two competing axis drags: a tap cancels both; a drag
-// cancels the losing axis once and then starts. Fed normalised pointer input.
+// One pointer on a draggable box, as two competing axis drags: a tap cancels both and is
+// reported as a tap; a drag cancels the losing axis once and then starts. Fed normalised
+// pointer input.
 
 export type DragEvent =
   | { kind: "cancel" }
   | { kind: "start"; localX: number; localY: number }
   | { kind: "update"; x: number; y: number }
-  | { kind: "end" };
+  | { kind: "end" }
+  /** Released without becoming a drag, after both axes were cancelled. */
+  | { kind: "tap" };
 
 export type DragPhase = "idle" | "pressed" | "dragging";
 
@@ -38,7 +41,7 @@ export class DragGesture {
   up(): DragEvent[] {
     const phase = this.phase;
     this.phase = "idle";
-    if (phase === "pressed") return [{ kind: "cancel" }, { kind: "cancel" }];
+    if (phase === "pressed") return [{ kind: "cancel" }, { kind: "cancel" }, { kind: "tap" }];
     if (phase === "dragging") return [{ kind: "end" }];
     return [];
   }

@@ -21,6 +21,7 @@ export class FrameScheduler {
   private order: Buildable[] = [];
   private spareAfter: Array<() => void> = [];
   private requested = false;
+  private requestHandle = 0;
   private inFrame = false;
   /** Counts frames run, for tests and benchmarks. */
   frameCount = 0;
@@ -38,6 +39,19 @@ export class FrameScheduler {
     else this.dirty.delete(view);
   }
 
+  /**
+   * A view that is gone: it is built no more, and a frame asked for it alone is given back,
+   * so a closed screen leaves no frame callback behind.
+   */
+  forget(view: Buildable): void {
+    this.dirty.delete(view);
+    this.pending.delete(view);
+    if (this.requested && !this.inFrame && this.dirty.size === 0 && this.after.length === 0) {
+      this.requested = false;
+      this.frames.cancelFrame(this.requestHandle);
+    }
+  }
+
   /** Run `fn` once, after the frame now being produced (or the next one). */
   afterFrame(fn: () => void): void {
     this.after.push(fn);
@@ -51,8 +65,12 @@ export class FrameScheduler {
   private request(): void {
     if (this.requested) return;
     this.requested = true;
-    this.frames.requestFrame(() => this.frame());
+    this.requestHandle = this.frames.requestFrame(this.runFrame);
   }
+
+  private readonly runFrame = (): void => {
+    this.frame();
+  };
 
   private frame(): void {
     this.requested = false;

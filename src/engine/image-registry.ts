@@ -1,5 +1,11 @@
-import type { Assets, Bitmap, ImageCodec, PictureRegistry } from "../platform/ports";
-import { debugLine, services } from "./services";
+import type {
+  Assets,
+  Bitmap,
+  DebugConsole,
+  ImageCodec,
+  PictureRegistry,
+  Timers,
+} from "../platform/ports";
 
 /** One entry of a preload list. */
 export class ImageNeedImages {
@@ -28,9 +34,11 @@ export type MakeUrl = (bytes: Uint8Array, name: string) => string;
 
 export interface ImageSources {
   assets: Assets;
-  /** When null, the installed `services.codec` decodes. */
-  codec: ImageCodec | null;
+  codec: ImageCodec;
   makeUrl: MakeUrl;
+  /** The completeness check's timer. */
+  timers: Timers;
+  debug: DebugConsole;
 }
 
 /** What a picture view shows for a name. */
@@ -67,8 +75,10 @@ export class ImageProcessor implements PictureRegistry {
   loadsUnderWay = 0;
 
   assets: Assets;
-  codec: ImageCodec | null;
+  codec: ImageCodec;
   makeUrl: MakeUrl;
+  private readonly timers: Timers;
+  private readonly debug: DebugConsole;
 
   private loaded = 0;
   private named = 0;
@@ -82,8 +92,18 @@ export class ImageProcessor implements PictureRegistry {
 
   constructor(sources: Partial<ImageSources> = {}) {
     this.assets = sources.assets ?? { read: notInstalled("assets") };
-    this.codec = sources.codec ?? null;
+    this.codec = sources.codec ?? {
+      decode: notInstalled("codec"),
+      encodePng: notInstalled("codec"),
+    };
     this.makeUrl = sources.makeUrl ?? notInstalled("picture URLs");
+    this.timers = sources.timers ?? {
+      setTimeout: notInstalled("timers"),
+      clearTimeout: notInstalled("timers"),
+      setInterval: notInstalled("timers"),
+      clearInterval: notInstalled("timers"),
+    };
+    this.debug = sources.debug ?? { log: notInstalled("debug console") };
   }
 
   /** Counting loads that have registered a picture. */
@@ -126,10 +146,10 @@ export class ImageProcessor implements PictureRegistry {
     if (picture) return { kind: "picture", picture };
     const entry = this.entryByName.get(name);
     if (!entry) {
-      debugLine("Not found " + name);
+      this.debug.log("Not found " + name);
       return NOT_FOUND;
     }
-    debugLine("name=" + name);
+    this.debug.log("name=" + name);
     return { kind: "loading", loaded: this.work(entry) };
   }
 
@@ -174,7 +194,7 @@ export class ImageProcessor implements PictureRegistry {
   }
 
   private work2(): void {
-    services.timers.setTimeout(() => void this.check(), CHECK_EVERY_MS);
+    this.timers.setTimeout(() => void this.check(), CHECK_EVERY_MS);
   }
 
   private async check(): Promise<void> {
@@ -229,7 +249,7 @@ export class ImageProcessor implements PictureRegistry {
     let bitmap: Bitmap | null = null;
     if (entry.decodeImage) {
       try {
-        bitmap = await (this.codec ?? services.codec).decode(bytes);
+        bitmap = await this.codec.decode(bytes);
       } catch (e) {
         throw new Error(`${path}: ${describe(e)}`, { cause: e });
       }
@@ -240,7 +260,7 @@ export class ImageProcessor implements PictureRegistry {
   private fail(e: unknown): void {
     const description = describe(e);
     this.errorText += description;
-    debugLine("ERORR: " + description);
+    this.debug.log("ERORR: " + description);
   }
 
   private settleAllRegistered(): void {
@@ -254,14 +274,6 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-let current: ImageProcessor | null = null;
-
-/** The one registry of the run, created at its first use. */
-export function images(): ImageProcessor {
-  return (current ??= new ImageProcessor());
-}
-
-export function resetImages(): void {
-  current = null;
+export function resetImageState(): void {
   imageState.loadProgress = 0;
 }

@@ -1,6 +1,6 @@
 import type { ScreenInfo } from "../platform/ports";
-import { images, imageState, type ImageProcessor } from "./image-registry";
-import { services } from "./services";
+import type { FrameScheduler } from "./frame-scheduler";
+import { imageState, type ImageProcessor } from "./image-registry";
 
 const BAR_HEIGHT = 20;
 const BAR_RADIUS = 20;
@@ -89,7 +89,9 @@ export interface LoadScreenOptions {
   setStageSize: (width: number, height: number) => void;
   /** Shown instead of preload entry 0's picture. */
   background?: HTMLElement;
-  registry?: ImageProcessor;
+  registry: ImageProcessor;
+  /** Its redraw after every frame goes through this loop. */
+  scheduler: FrameScheduler;
 }
 
 /**
@@ -116,7 +118,7 @@ export class LoadingScreen {
     private readonly screen: Pick<ScreenInfo, "width" | "height">,
     private readonly options: LoadScreenOptions,
   ) {
-    this.registry = options.registry ?? images();
+    this.registry = options.registry;
     const el = doc.createElement("div");
     el.setAttribute("data-testid", "loading");
     el.style.position = "absolute";
@@ -151,7 +153,7 @@ export class LoadingScreen {
     const H = this.screen.height();
     this.options.setStageSize(W, H);
     // Registered again at every build, so the screen is drawn after every frame.
-    services.scheduler.afterFrame(() => this.redraw(0));
+    this.options.scheduler.afterFrame(() => this.redraw(0));
 
     const registry = this.registry;
     const backgroundName = registry.needImages[0]?.name ?? "";

@@ -1,5 +1,4 @@
-import type { LocalTime } from "../platform/ports";
-import { services } from "./services";
+import type { Clock, LocalTime } from "../platform/ports";
 import { elapsedMillis } from "./time-text";
 
 /**
@@ -19,6 +18,7 @@ export class MoveData {
   paused = false;
   onPlusEnd: () => void = () => {};
   onMinusEnd: () => void = () => {};
+  private readonly clock: Clock;
 
   /** The upper end comes before the lower one. */
   constructor(
@@ -26,14 +26,15 @@ export class MoveData {
     maxValue: number,
     minValue: number,
     cycleTime: number,
-    { value = 0 }: { value?: number } = {},
+    { value = 0, clock }: { value?: number; clock: Clock },
   ) {
     this.step = step;
     this.minValue = minValue;
     this.maxValue = maxValue;
     this.cycleTime = cycleTime;
     this.value = value;
-    this.lastStepTime = services.clock.now();
+    this.clock = clock;
+    this.lastStepTime = clock.now();
   }
 
   tick(): void {
@@ -41,7 +42,7 @@ export class MoveData {
     const c = this.tickInterval();
     // No elapsed time reaches an infinite interval; resting buttons skip the clock.
     if (c === Infinity) return;
-    const now = services.clock.now();
+    const now = this.clock.now();
     const elapsed = elapsedMillis(this.lastStepTime, now);
     // lastStepTime stays put, so frames shorter than c add up to a step.
     if (elapsed < c) return;

@@ -1,9 +1,4 @@
-import {
-  images,
-  type ImageProcessor,
-  type ImageProcessorData,
-  type Showing,
-} from "./image-registry";
+import { type ImageProcessor, type ImageProcessorData, type Showing } from "./image-registry";
 import type { Fit, PictureBoxSize, PictureSlot } from "./picture-slot";
 
 /** "failed": the on-demand load ended without registering the picture; nothing is shown. */
@@ -30,7 +25,7 @@ export class PictureBox implements PictureSlot {
 
   constructor(
     private readonly doc: Document,
-    private readonly registry: ImageProcessor = images(),
+    private readonly registry: ImageProcessor,
   ) {
     this.el = doc.createElement("div");
     this.el.style.width = "fit-content";
@@ -154,7 +149,7 @@ export function show(
   name: string,
   size: PictureBoxSize,
   doc: Document,
-  registry: ImageProcessor = images(),
+  registry: ImageProcessor,
 ): HTMLElement {
   const box = new PictureBox(doc, registry);
   box.set(name, size);

@@ -52,7 +52,7 @@ export class SerialWriter<T> {
     try {
       written = this.write(batch.content);
     } catch (error) {
-      written = Promise.reject(error);
+      written = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     written.then(
       () => this.finish(batch, null),

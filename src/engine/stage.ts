@@ -4,21 +4,15 @@ export const STAGE_ASPECT = 1.77;
 /** Share of the screen width a stage may take when the screen is wider than tall. */
 export const STAGE_WIDTH_SHARE = 0.9;
 
-/** Stage size and scroll offset of the room shown, in logical pixels. */
+/** Stage size in logical pixels. */
 export const stage = {
   screenWidth: 0,
   screenHeight: 0,
-  /** The room scroller's offset. */
-  roomScrollOffset: 0,
-  /** Banners have been loaded at least once by some frame. */
-  bannerLoaded: false,
 };
 
 export function resetStage(): void {
   stage.screenWidth = 0;
   stage.screenHeight = 0;
-  stage.roomScrollOffset = 0;
-  stage.bannerLoaded = false;
 }
 
 export interface ScreenSize {
@@ -59,34 +53,6 @@ export function frameStageOrigin(
 /** Right margin the frame keeps free for the banner column. */
 export function bannerColumnWidth(sw = stage.screenWidth): number {
   return 0.2 * sw;
-}
-
-/**
- * Where the scene layer believes the stage starts; drags are measured against it.
- * It centres the stage in 85 % of the screen width, a few pixels off the frame's own
- * layout, and the things' placement relies on exactly this.
- */
-export function sceneStageOffset(
-  { width: W, height: H, inset: T }: ScreenSize,
-  sw = stage.screenWidth,
-  sh = stage.screenHeight,
-): { x: number; y: number } {
-  return { x: (0.85 * W - sw) / 2, y: (H - sh) / 2 + T / 2 };
-}
-
-/** A tap's screen position in stage units on the room strip, as the door check sees it. */
-export function tapToStage(
-  px: number,
-  py: number,
-  { width: W, height: H, inset: T }: ScreenSize,
-  scroll: number,
-  sw = stage.screenWidth,
-  sh = stage.screenHeight,
-): { x: number; y: number } {
-  return {
-    x: (px + scroll - (0.8 * W - sw) / 2) / sw,
-    y: (py - ((H - sh) / 2 + T / 2)) / sh,
-  };
 }
 
 /** Banner size for the current stage: width and maximum height, whole pixels. */

@@ -1,5 +1,6 @@
+import type { FrameScheduler } from "../engine/frame-scheduler";
 import { stage } from "../engine/stage";
-import { services } from "../engine/services";
+import { roomScroll } from "./room-scroll";
 import { scene } from "./scene-state";
 import type { AvatarData } from "./thing";
 
@@ -9,7 +10,7 @@ export function sceneSnapshot() {
     room: scene.currentRoom,
     screenWidth: stage.screenWidth,
     screenHeight: stage.screenHeight,
-    scroll: stage.roomScrollOffset,
+    scroll: roomScroll.roomScrollOffset,
     falling: scene.needDown.length,
     things: scene.currentVindo1List.map((t) => ({
       id: t.id,
@@ -36,7 +37,7 @@ export function sceneSnapshot() {
  * lifted room has been drawn, as a child lets go of a thing already drawn where the finger
  * left it (benchmarks). Gives how many will fall.
  */
-export function dropAll(): number {
+export function dropAll(scheduler: FrameScheduler): number {
   const lifted: AvatarData[] = [];
   for (const t of scene.currentVindo1List) {
     if (t.isStatic) continue;
@@ -44,7 +45,7 @@ export function dropAll(): number {
     lifted.push(t);
   }
   scene.redrawLevel1aAvatar(0);
-  services.scheduler.afterFrame(() => {
+  scheduler.afterFrame(() => {
     for (const t of lifted) if (!scene.needDown.includes(t)) scene.needDown.push(t);
     scene.redrawLevel1aAvatar(0);
   });

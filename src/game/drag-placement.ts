@@ -1,5 +1,7 @@
+import { moveRiders, thingsById } from "./falling";
 import { scene } from "./scene-state";
 import { stage } from "../engine/stage";
+import { roomScroll } from "./room-scroll";
 import type { AvatarData } from "./thing";
 
 /** How much lower than its stored top a thing is drawn, in stage heights. */
@@ -14,7 +16,7 @@ export function liftOf(thing: AvatarData): number {
 export function getXY(thing: AvatarData, px: number, py: number): void {
   const { x: gx, y: gy } = thing.grabOffset;
   const { x: sx, y: sy } = thing.stageOffset;
-  const r = stage.roomScrollOffset;
+  const r = roomScroll.roomScrollOffset;
   // Both divisions as written: by a hundredth of the stage, then by 100.
   let x = (px - gx - sx + r) / (stage.screenWidth / 100) / 100;
   if (x < 0.01) x = 0.01;
@@ -26,12 +28,5 @@ export function getXY(thing: AvatarData, px: number, py: number): void {
   const old = thing.position;
   thing.position = { x, y };
   if (thing.onTable.length === 0) return;
-  const dx = x - old.x;
-  const dy = y - old.y;
-  const list = scene.currentVindo1List;
-  for (const id of thing.onTable) {
-    for (const rider of list) {
-      if (rider.id === id) rider.position = { x: dx + rider.position.x, y: dy + rider.position.y };
-    }
-  }
+  moveRiders(thing, x - old.x, y - old.y, thingsById(scene.currentVindo1List));
 }

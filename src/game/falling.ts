@@ -1,7 +1,6 @@
-import { services } from "../engine/services";
 import { elapsedMillis } from "../engine/time-text";
 import { removeRecord, scene } from "./scene-state";
-import type { LocalTime } from "../platform/ports";
+import type { Clock, LocalTime } from "../platform/ports";
 import type { AvatarData, Point, StopData } from "./thing";
 
 /** Whole milliseconds that must have passed, strictly, since a thing's last step. */
@@ -18,7 +17,14 @@ export const STAGE_BOTTOM = 1.0;
  * `needDown` nothing becomes a table and only the table a thing lands on gains a rider (it
  * joins the holders then), so one look at the room serves every step.
  */
+/** What a fall step needs from outside: the time, and a way to act after the frame. */
+export interface FallPorts {
+  readonly clock: Clock;
+  readonly scheduler: { afterFrame(fn: () => void): void };
+}
+
 interface RoomIndex {
+  readonly ports: FallPorts;
   readonly things: AvatarData[];
   readonly stops: readonly StopData[];
   /** Things that landed in this walk, to leave `needDown` together after the frame. */
@@ -31,7 +37,7 @@ interface RoomIndex {
   byId: Map<string, AvatarData[]> | null;
 }
 
-function indexRoom(things: AvatarData[]): RoomIndex {
+function indexRoom(things: AvatarData[], ports: FallPorts): RoomIndex {
   const tables: AvatarData[] = [];
   const holders: AvatarData[] = [];
   const riderCount = new Map<string, number>();
@@ -46,6 +52,7 @@ function indexRoom(things: AvatarData[]): RoomIndex {
     }
   }
   return {
+    ports,
     things,
     stops: scene.vindo1CurrentStopDataList,
     landed: [],
@@ -56,30 +63,53 @@ function indexRoom(things: AvatarData[]): RoomIndex {
   };
 }
 
-function thingsById(index: RoomIndex): Map<string, AvatarData[]> {
-  if (index.byId) return index.byId;
+/** Looked at once per walk, when the first thing with riders moves. */
+function roomById(index: RoomIndex): ThingsById {
+  return (index.byId ??= thingsById(index.things));
+}
+
+/** The things of `things` by id, each id's in list order. */
+export function thingsById(things: readonly AvatarData[]): Map<string, AvatarData[]> {
   const byId = new Map<string, AvatarData[]>();
-  for (const v of index.things) {
+  for (const v of things) {
     const same = byId.get(v.id);
     if (same) same.push(v);
     else byId.set(v.id, [v]);
   }
-  index.byId = byId;
   return byId;
 }
 
+export type ThingsById = ReadonlyMap<string, readonly AvatarData[]>;
+
+/**
+ * Moves the direct riders of `holder` by (dx, dy): every thing with an id of its rider list,
+ * in that order, the holder too if its own id is listed. The riders' riders stay. Falling
+ * and dragging both move riders through here.
+ */
+export function moveRiders(holder: AvatarData, dx: number, dy: number, byId: ThingsById): void {
+  const riders = holder.onTable;
+  for (let r = 0; r < riders.length; r++) {
+    const same = byId.get(riders[r]!);
+    if (!same) continue;
+    for (let i = 0; i < same.length; i++) {
+      const v = same[i]!;
+      v.position = { x: v.position.x + dx, y: v.position.y + dy };
+    }
+  }
+}
+
 /** One fall step for every thing of `falling`, in order: the scene layer's walk. */
-export function tickAll(falling: readonly AvatarData[]): void {
+export function tickAll(falling: readonly AvatarData[], ports: FallPorts): void {
   if (falling.length === 0) return;
   // The steps of one walk happen at one moment: the clock is read once for them.
-  const now = services.clock.now();
+  const now = ports.clock.now();
   // Most frames step nothing (each thing steps every 41 ms): the room is looked at only
   // when the first thing is due.
   let index: RoomIndex | null = null;
   for (let i = 0; i < falling.length; i++) {
     const t = falling[i]!;
     if (!isDue(t, now)) continue;
-    index ??= indexRoom(scene.currentVindo1List);
+    index ??= indexRoom(scene.currentVindo1List, ports);
     step(t, now, index);
   }
 }
@@ -92,14 +122,13 @@ function isDue(t: AvatarData, now: LocalTime): boolean {
 /**
  * One fall step of `t` against the room shown: land on the highest segment or table top
  * under its centre, or drop by one step. Runs inside the scene layer's walk over
- * `needDown`, so leaving `needDown` waits until after the frame.
+ * `needDown`, so leaving `needDown` waits until after the frame. The walk of a list of one.
  */
-export function tick(t: AvatarData): void {
-  const now = services.clock.now();
-  if (isDue(t, now)) step(t, now, null);
+export function tick(t: AvatarData, ports: FallPorts): void {
+  tickAll([t], ports);
 }
 
-function step(t: AvatarData, now: LocalTime, index: RoomIndex | null): void {
+function step(t: AvatarData, now: LocalTime, index: RoomIndex): void {
   t.lastTick = now;
 
   const p0 = t.position;
@@ -110,7 +139,7 @@ function step(t: AvatarData, now: LocalTime, index: RoomIndex | null): void {
   // The landing is tracked by its height alone: no segment is made for a table top.
   let hasBest = false;
   let bestY = 0;
-  const stops = index ? index.stops : scene.vindo1CurrentStopDataList;
+  const stops = index.stops;
   for (let i = 0; i < stops.length; i++) {
     const s = stops[i]!;
     const sy = s.start.y;
@@ -122,15 +151,13 @@ function step(t: AvatarData, now: LocalTime, index: RoomIndex | null): void {
 
   // Tables under the thing (a table's top edge is compared, its surface kept); then the
   // thing leaves every table. The search reads no rider list, so the order is kept.
-  const things = index ? index.things : scene.currentVindo1List;
-  const tables = index ? index.tables : things;
-  const holders = index ? index.holders : things;
+  const tables = index.tables;
   const id = t.id;
   let table: AvatarData | null = null;
   let tableFound = false;
   for (let i = 0; i < tables.length; i++) {
     const u = tables[i]!;
-    if (u === t || !u.isTable) continue;
+    if (u === t) continue;
     const ux = u.position.x;
     const uy = u.position.y;
     if (ux < centre && centre < ux + u.width && uy > bottom) {
@@ -142,7 +169,7 @@ function step(t: AvatarData, now: LocalTime, index: RoomIndex | null): void {
       }
     }
   }
-  leaveTables(holders, id, index);
+  leaveTables(id, index);
 
   let y: number;
   let landed = false;
@@ -151,24 +178,21 @@ function step(t: AvatarData, now: LocalTime, index: RoomIndex | null): void {
   } else if (bottom + SNAP_DISTANCE > bestY || tableFound) {
     y = bestY - t.height;
     landed = true;
-    if (table !== null && !table.onTable.includes(t.id)) {
-      if (index) {
-        if (!index.holders.includes(table)) index.holders.push(table);
-        index.riderCount.set(id, (index.riderCount.get(id) ?? 0) + 1);
-      }
-      table.onTable.push(t.id);
+    if (table !== null && !table.onTable.includes(id)) {
+      if (!index.holders.includes(table)) index.holders.push(table);
+      index.riderCount.set(id, (index.riderCount.get(id) ?? 0) + 1);
+      table.onTable.push(id);
     }
   } else {
     y = p0.y + FALL_STEP;
   }
   if (landed) leaveNeedDownAfterFrame(t, index);
 
-  if (x > REMOVAL_X && y > REMOVAL_DEPTH) leaveRoom(things, t, index);
-  if (t.isHero && x > REMOVAL_X && y > HERO_REMOVAL_DEPTH) leaveRoom(things, t, index);
+  if (x > REMOVAL_X && y > REMOVAL_DEPTH) leaveRoom(t, index);
+  if (t.isHero && x > REMOVAL_X && y > HERO_REMOVAL_DEPTH) leaveRoom(t, index);
 
   t.position = { x, y };
-  if (index) moveRiders(t, p0, index);
-  else child(t, p0);
+  if (t.onTable.length !== 0) moveRiders(t, 0, y - p0.y, roomById(index));
 
   if (y > STAGE_BOTTOM - t.height) {
     t.position = { x, y: STAGE_BOTTOM - t.height };
@@ -178,23 +202,14 @@ function step(t: AvatarData, now: LocalTime, index: RoomIndex | null): void {
 
 /** Moves the direct riders of `t` down (or up) by its vertical move since `p0`. */
 export function child(t: AvatarData, p0: Point): void {
-  const riders = t.onTable;
-  if (riders.length === 0) return;
-  const dy = t.position.y - p0.y;
-  const things = scene.currentVindo1List;
-  for (let r = 0; r < riders.length; r++) {
-    const id = riders[r];
-    for (let i = 0; i < things.length; i++) {
-      const v = things[i]!;
-      if (v.id === id) v.position = { x: v.position.x, y: v.position.y + dy };
-    }
-  }
+  if (t.onTable.length === 0) return;
+  moveRiders(t, 0, t.position.y - p0.y, thingsById(scene.currentVindo1List));
 }
 
 /** Takes `id` off every table it rides on (its first place in each rider list). */
-function leaveTables(holders: readonly AvatarData[], id: string, index: RoomIndex | null): void {
-  // Without the room's count every holder is looked at.
-  let left = index ? (index.riderCount.get(id) ?? 0) : Infinity;
+function leaveTables(id: string, index: RoomIndex): void {
+  const holders = index.holders;
+  let left = index.riderCount.get(id) ?? 0;
   for (let i = 0; i < holders.length && left > 0; i++) {
     const riders = holders[i]!.onTable;
     if (riders.length !== 0) {
@@ -205,45 +220,23 @@ function leaveTables(holders: readonly AvatarData[], id: string, index: RoomInde
       }
     }
   }
-  if (index) index.riderCount.set(id, left);
-}
-
-/** `child` with the room's things looked up by id instead of searched for. */
-function moveRiders(t: AvatarData, p0: Point, index: RoomIndex): void {
-  const riders = t.onTable;
-  if (riders.length === 0) return;
-  const dy = t.position.y - p0.y;
-  const byId = thingsById(index);
-  for (let r = 0; r < riders.length; r++) {
-    const same = byId.get(riders[r]!);
-    if (!same) continue;
-    for (let i = 0; i < same.length; i++) {
-      const v = same[i]!;
-      v.position = { x: v.position.x, y: v.position.y + dy };
-    }
-  }
+  index.riderCount.set(id, left);
 }
 
 /** Out of the room, and so out of the later steps of this walk too. */
-function leaveRoom(things: AvatarData[], t: AvatarData, index: RoomIndex | null): void {
-  if (!removeRecord(things, t) || !index) return;
+function leaveRoom(t: AvatarData, index: RoomIndex): void {
+  if (!removeRecord(index.things, t)) return;
   removeRecord(index.tables, t);
   removeRecord(index.holders, t);
   const same = index.byId?.get(t.id);
   if (same) removeRecord(same, t);
 }
 
-function leaveNeedDownAfterFrame(t: AvatarData, index: RoomIndex | null): void {
-  if (!index) {
-    services.scheduler.afterFrame(() => {
-      removeRecord(scene.needDown, t);
-    });
-    return;
-  }
+function leaveNeedDownAfterFrame(t: AvatarData, index: RoomIndex): void {
   // One call after the frame for the whole walk, in the order they landed.
   const landed = index.landed;
   if (landed.length === 0)
-    services.scheduler.afterFrame(() => removeRecords(scene.needDown, landed));
+    index.ports.scheduler.afterFrame(() => removeRecords(scene.needDown, landed));
   landed.push(t);
 }
 

@@ -1,4 +1,4 @@
-import { debugLine } from "../engine/services";
+import type { DebugConsole } from "../platform/ports";
 import { settings } from "./settings";
 
 export const SUPPORTED_LANGUAGES = ["en", "ru", "tr", "fr"] as const;
@@ -9,11 +9,11 @@ function localeText(tag: string): string {
 }
 
 /** Writes the two language lines and returns no choice of its own. */
-export function localeListResolutionCallback(device: readonly string[]): null {
-  debugLine(
+export function localeListResolutionCallback(device: readonly string[], debug: DebugConsole): null {
+  debug.log(
     `device locales=[${device.map(localeText).join(", ")}] supported locales=[${SUPPORTED_LANGUAGES.join(", ")}]`,
   );
-  debugLine("localeListResolutionCallback yandexAppLang=" + settings.yandexAppLang);
+  debug.log("localeListResolutionCallback yandexAppLang=" + settings.yandexAppLang);
   return null;
 }
 

@@ -1,16 +1,15 @@
 import { Button2 } from "../engine/button2-view";
+import { element } from "../engine/context";
 import type { Buildable } from "../engine/frame-scheduler";
-import { services } from "../engine/services";
 import { stage } from "../engine/stage";
 import { formatLocalTime } from "../engine/time-text";
 import type { TimerHandle } from "../platform/ports";
-import { hooks } from "./hooks";
+import type { GameContext } from "./context";
+import { roomScroll } from "./room-scroll";
 import type { StageOverlay } from "./room-screen";
-import { saveLevelAvatar1 } from "./save-file";
 import { isRoomName, scene, thingListOf } from "./scene-state";
 import { shopHeight, shopIsTable, shopPosition, type ShopCategory } from "./shop-rules";
 import { AvatarData } from "./thing";
-import { element, type ViewContext } from "./view-context";
 
 const CATEGORY_BUTTONS: readonly (readonly [string, ShopCategory | null])[] = [
   ["a8.png", null],
@@ -43,7 +42,7 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
   private shopButtons: Button2[] = [];
   private panelShown = false;
 
-  constructor(private readonly ctx: ViewContext) {
+  constructor(private readonly ctx: GameContext) {
     this.el = element(ctx, "div", "palette");
     this.rest = element(ctx, "div", "palette-rest", this.el);
     this.panel = element(ctx, "div", "shop-panel", this.el);
@@ -55,21 +54,21 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     const side = () => 0.07 * stage.screenWidth;
     this.restButtons = [
       this.button("a5.png", side, () => {
-        void hooks.yandexShow();
+        void ctx.actions.yandexShow();
         this.shopOpen = true;
         this.redraw();
       }),
       this.button("a3.png", side, () => {
-        void hooks.yandexShow();
-        void hooks.openCreator().then(() => {
+        void ctx.actions.yandexShow();
+        void ctx.actions.openCreator().then(() => {
           scene.redrawLevel1aAvatar(0);
           this.redraw();
         });
       }),
       this.button(
-        () => (hooks.isPlaying() ? "a22.png" : "a23.png"),
+        () => (ctx.actions.isPlaying() ? "a22.png" : "a23.png"),
         side,
-        () => hooks.musicOnOff(),
+        () => ctx.actions.musicOnOff(),
       ),
     ];
   }
@@ -82,7 +81,10 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     if (this.shown) return;
     this.shown = true;
     for (const b of this.restButtons) b.mount(this.rest);
-    this.saveTimer = services.timers.setInterval(() => saveLevelAvatar1(), SAVE_EVERY_MS);
+    this.saveTimer = this.ctx.timers.setInterval(
+      () => this.ctx.save.saveLevelAvatar1(),
+      SAVE_EVERY_MS,
+    );
   }
 
   /** Takes the palette away: buttons stop and the periodic save ends. */
@@ -90,7 +92,8 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     this.shown = false;
     for (const b of [...this.restButtons, ...this.shopButtons]) b.dispose();
     this.shopButtons = [];
-    if (this.saveTimer !== null) services.timers.clearInterval(this.saveTimer);
+    if (this.saveTimer !== null) this.ctx.timers.clearInterval(this.saveTimer);
+    this.ctx.scheduler.forget(this);
     this.saveTimer = null;
     this.el.remove();
   }
@@ -141,9 +144,11 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
 
   /** Puts a new thing of that picture into the room shown; it falls from where it appears. */
   addThing(name: string): AvatarData {
-    const position = shopPosition(stage.roomScrollOffset, stage.screenWidth);
-    const id = formatLocalTime(services.clock.now());
+    const position = shopPosition(roomScroll.roomScrollOffset, stage.screenWidth);
+    const now = this.ctx.clock.now();
+    const id = formatLocalTime(now);
     const thing = new AvatarData(shopHeight(name), id, position, [], {
+      lastTick: now,
       image: name,
       isTable: shopIsTable(name),
     });
@@ -186,7 +191,7 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     scrollParent?: HTMLElement,
   ): Button2 {
     return new Button2({
-      doc: this.ctx.doc,
+      ctx: this.ctx,
       picture: typeof picture === "string" ? () => picture : picture,
       size,
       action,

@@ -1,17 +1,19 @@
+import { BUTTON_ROLE } from "../engine/button2-view";
+import { element, screenSize } from "../engine/context";
 import type { Buildable } from "../engine/frame-scheduler";
-import { images } from "../engine/image-registry";
 import { LoadingScreen } from "../engine/loading-screen";
 import { formatReal } from "../engine/number-text";
 import type { PictureSlot } from "../engine/picture-slot";
-import { debugLine } from "../engine/services";
+import type { Screen } from "../engine/screen-stack";
 import { MainBaseScreen } from "../engine/stage-frame-view";
-import { getSize17, stage, tapToStage } from "../engine/stage";
+import { getSize17, stage } from "../engine/stage";
+import { TapOrPanGesture, type TapOrPanEvent } from "../engine/tap-or-pan-gesture";
+import type { GameContext } from "./context";
 import { DOORS, doorAt } from "./doors";
-import { hooks } from "./hooks";
 import { RoomScroller } from "./room-scroller-view";
 import { Avatar1Heroes } from "./scene-layer-view";
+import { tapToStage } from "./scene-geometry";
 import { scene, selectRoom } from "./scene-state";
-import { element, screenSize, type ViewContext } from "./view-context";
 
 const RIGHT_HALF: Record<string, string> = {
   "b1.jpg": "b1b.jpg",
@@ -21,58 +23,72 @@ const RIGHT_HALF: Record<string, string> = {
   "w1.jpg": "w1b.jpg",
 };
 
-/** How far a finger may wander before a touch is no longer a tap. */
-const TAP_SLOP = 8;
-
-interface Touch {
-  x: number;
-  y: number;
-  moved: boolean;
-  inScroller: boolean;
-}
-
 /** Something laid over the stage above the room (the item palette). */
 export interface StageOverlay extends Buildable {
   readonly el: HTMLElement;
   show(): void;
   layout(): void;
+  dispose(): void;
 }
 
 /**
  * The home screen: the loading screen until every picture is in, then the room shown,
  * blurred behind the stage, with its strip, doors and things, and the palette on top.
  */
-export class Vindo1Level0 implements Buildable {
+export class Vindo1Level0 implements Buildable, Screen {
   readonly depth = 0;
   readonly el: HTMLDivElement;
   private loading: LoadingScreen | null = null;
   private house: House | null = null;
-  private readonly touches = new Map<number, Touch>();
+  private readonly touches = new TapOrPanGesture();
+  private disposed = false;
+  private readonly unsubscribe: () => void;
 
   constructor(
-    private readonly ctx: ViewContext,
-    private readonly makeOverlay: ((ctx: ViewContext) => StageOverlay) | null = null,
+    private readonly ctx: GameContext,
+    private readonly makeOverlay: ((ctx: GameContext) => StageOverlay) | null = null,
   ) {
     this.el = element(ctx, "div", "room-screen");
     this.el.addEventListener("pointerdown", this.onDown);
     this.el.addEventListener("pointermove", this.onMove);
     this.el.addEventListener("pointerup", this.onUp);
     this.el.addEventListener("pointercancel", this.onCancel);
-    ctx.screen.onChange(() => this.redraw(0));
+    this.unsubscribe = ctx.screen.onChange(() => this.redraw(0));
   }
 
   readonly redraw = (_n: number): void => {
-    this.ctx.scheduler.redraw(this);
+    if (!this.disposed) this.ctx.scheduler.redraw(this);
   };
 
+  show(): void {
+    this.redraw(0);
+  }
+
+  hide(): void {}
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribe();
+    this.el.removeEventListener("pointerdown", this.onDown);
+    this.el.removeEventListener("pointermove", this.onMove);
+    this.el.removeEventListener("pointerup", this.onUp);
+    this.el.removeEventListener("pointercancel", this.onCancel);
+    this.touches.reset();
+    this.house?.dispose();
+    this.ctx.scheduler.forget(this);
+  }
+
   build(): void {
-    if (images().isLoading) {
+    if (this.disposed) return;
+    if (this.ctx.images.isLoading) {
       if (!this.loading) {
         this.loading = new LoadingScreen(this.ctx.doc, this.redraw, this.ctx.screen, {
           setStageSize: (w, h) => {
             stage.screenWidth = w;
             stage.screenHeight = h;
           },
+          registry: this.ctx.images,
+          scheduler: this.ctx.scheduler,
         });
         this.el.appendChild(this.loading.el);
       }
@@ -86,7 +102,7 @@ export class Vindo1Level0 implements Buildable {
     scene.redrawLevel1Avatar1 = this.redraw;
     const screen = screenSize(this.ctx.screen);
     getSize17(screen);
-    debugLine(
+    this.ctx.debug.log(
       `screenWidth=${formatReal(stage.screenWidth)} screenHeight=${formatReal(stage.screenHeight)} ` +
         formatReal(screen.width / screen.height),
     );
@@ -96,9 +112,9 @@ export class Vindo1Level0 implements Buildable {
 
   /** Switches rooms: lists, name, a 300 ms scroll to `target`, and a redraw. */
   goto(room: string, target: number): void {
-    void hooks.yandexShow();
+    void this.ctx.actions.yandexShow();
     selectRoom(room);
-    debugLine("currentRoom =" + room);
+    this.ctx.debug.log("currentRoom =" + room);
     this.house?.scroller.animateTo(target, 300);
     this.redraw(0);
   }
@@ -125,43 +141,45 @@ export class Vindo1Level0 implements Buildable {
     if (!this.house) return;
     const target = e.target as Element | null;
     // Picture buttons take their own touches.
-    if (target?.closest?.('[data-testid="button"]')) return;
+    if (target?.closest?.(`[role="${BUTTON_ROLE}"]`)) return;
     if (e.pointerType === "mouse" && e.button !== 0) return;
-    this.touches.set(e.pointerId, {
-      x: e.clientX,
-      y: e.clientY,
-      moved: false,
-      inScroller: !!target && this.house.scroller.el.contains(target),
-    });
+    const onScroller = !!target && this.house.scroller.el.contains(target);
+    this.touches.down(e.pointerId, e.clientX, e.clientY, onScroller);
     this.el.setPointerCapture?.(e.pointerId);
   };
 
   private readonly onMove = (e: PointerEvent): void => {
-    const touch = this.touches.get(e.pointerId);
-    const house = this.house;
-    if (!touch || !house) return;
-    if (!touch.moved) {
-      const dx = Math.abs(e.clientX - touch.x);
-      const dy = Math.abs(e.clientY - touch.y);
-      if (dx <= TAP_SLOP && dy <= TAP_SLOP) return;
-      touch.moved = true;
-      if (touch.inScroller && dx > TAP_SLOP) house.scroller.startDrag(e.pointerId, touch.x);
-    }
-    house.scroller.moveDrag(e.pointerId, e.clientX);
+    this.apply(this.touches.move(e.pointerId, e.clientX, e.clientY));
   };
 
   private readonly onUp = (e: PointerEvent): void => {
-    const touch = this.touches.get(e.pointerId);
-    if (!touch) return;
-    this.touches.delete(e.pointerId);
-    this.house?.scroller.endDrag(e.pointerId);
-    if (!touch.moved) this.tap(touch.x, touch.y);
+    this.apply(this.touches.up(e.pointerId));
   };
 
   private readonly onCancel = (e: PointerEvent): void => {
-    this.touches.delete(e.pointerId);
-    this.house?.scroller.endDrag(e.pointerId);
+    this.apply(this.touches.cancel(e.pointerId));
   };
+
+  private apply(events: readonly TapOrPanEvent[]): void {
+    const scroller = this.house?.scroller;
+    if (!scroller) return;
+    for (const event of events) {
+      switch (event.kind) {
+        case "panStart":
+          scroller.startDrag(event.pointer, event.x);
+          break;
+        case "pan":
+          scroller.moveDrag(event.pointer, event.x);
+          break;
+        case "panEnd":
+          scroller.endDrag(event.pointer);
+          break;
+        case "tap":
+          this.tap(event.x, event.y);
+          break;
+      }
+    }
+  }
 }
 
 /** Everything of the room screen once the pictures are in. */
@@ -179,9 +197,9 @@ class House {
   private readonly overlay: StageOverlay | null;
 
   constructor(
-    private readonly ctx: ViewContext,
+    private readonly ctx: GameContext,
     tap: (x: number, y: number) => void,
-    makeOverlay: ((ctx: ViewContext) => StageOverlay) | null,
+    makeOverlay: ((ctx: GameContext) => StageOverlay) | null,
   ) {
     this.el = element(ctx, "div", "house");
     this.backdrop = ctx.makeSlot();
@@ -204,6 +222,12 @@ class House {
     this.scroller.show();
     this.layer.show();
     this.overlay?.show();
+  }
+
+  dispose(): void {
+    this.overlay?.dispose();
+    this.scroller.dispose();
+    this.layer.dispose();
   }
 
   build(screen: { width: number; height: number; inset: number }): void {

@@ -1,11 +1,12 @@
 import type { Buildable } from "../engine/frame-scheduler";
 import { ScrollModel } from "../engine/scroll-model";
 import { stage } from "../engine/stage";
-import { element, type ViewContext } from "./view-context";
+import { element, type EngineContext } from "../engine/context";
+import { roomScroll } from "./room-scroll";
 
 /**
  * The horizontal scroller over the room strip, dragged by touch, mouse and pen, moved by
- * wheels and trackpads. Its offset is published in `stage.roomScrollOffset`.
+ * wheels and trackpads. Its offset is published in `roomScrollOffset`.
  */
 export class RoomScroller implements Buildable {
   readonly depth = 1;
@@ -19,12 +20,12 @@ export class RoomScroller implements Buildable {
   /** Told each time the strip is moved on the page, with the offset shown. */
   onShown: (offset: number) => void = () => {};
 
-  constructor(private readonly ctx: ViewContext) {
+  constructor(private readonly ctx: EngineContext) {
     this.el = element(ctx, "div", "room-scroller");
     this.el.dataset.testid = "room-scroller";
     this.strip = element(ctx, "div", "room-strip", this.el);
     this.model.onChange = (offset) => {
-      stage.roomScrollOffset = offset;
+      roomScroll.roomScrollOffset = offset;
       this.redraw();
     };
     this.el.addEventListener("wheel", this.onWheel, { passive: false });
@@ -34,9 +35,17 @@ export class RoomScroller implements Buildable {
     this.shown = true;
   }
 
+  dispose(): void {
+    this.shown = false;
+    this.el.removeEventListener("wheel", this.onWheel);
+    this.ctx.scheduler.forget(this);
+  }
+
   redraw(): void {
     if (this.shown) this.ctx.scheduler.redraw(this);
   }
+
+  private readonly redrawAgain = (): void => this.redraw();
 
   /** Sizes the scroller for the current stage. */
   layout(): void {
@@ -56,7 +65,7 @@ export class RoomScroller implements Buildable {
 
   build(): void {
     this.ctx.scheduler.built(this);
-    if (this.model.step(this.ctx.nowMs())) this.ctx.scheduler.afterFrame(() => this.redraw());
+    if (this.model.step(this.ctx.nowMs())) this.ctx.scheduler.afterFrame(this.redrawAgain);
     this.apply();
   }
 

@@ -1,10 +1,13 @@
 import type { Buildable } from "../engine/frame-scheduler";
 import { tickAll } from "./falling";
 import { scene } from "./scene-state";
-import { sceneStageOffset, stage } from "../engine/stage";
+import { stage } from "../engine/stage";
+import { roomScroll } from "./room-scroll";
+import { sceneStageOffset } from "./scene-geometry";
 import type { AvatarData } from "./thing";
 import { ThingView, type StripSpan, type TapThrough } from "./thing-view";
-import { element, screenSize, type ViewContext } from "./view-context";
+import { element, screenSize } from "../engine/context";
+import type { GameContext } from "./context";
 
 /**
  * The room's things, tables first, and the falling loop: while anything is in `needDown`
@@ -21,7 +24,7 @@ export class Avatar1Heroes implements Buildable {
   private readonly seen: StripSpan = { from: 0, to: 0 };
 
   constructor(
-    private readonly ctx: ViewContext,
+    private readonly ctx: GameContext,
     private readonly tapThrough: TapThrough,
   ) {
     this.el = element(ctx, "div", "scene-layer");
@@ -38,11 +41,19 @@ export class Avatar1Heroes implements Buildable {
     this.shown = true;
   }
 
+  dispose(): void {
+    this.shown = false;
+    for (const view of this.views.values()) view.dispose();
+    this.views.clear();
+    this.waiting.clear();
+    this.ctx.scheduler.forget(this);
+  }
+
   build(): void {
     this.ctx.scheduler.built(this);
     scene.redrawLevel1aAvatar = this.redraw;
     const offset = sceneStageOffset(screenSize(this.ctx.screen));
-    this.see(stage.roomScrollOffset);
+    this.see(roomScroll.roomScrollOffset);
     const list = scene.currentVindo1List;
     const generation = ++this.generation;
     let z = -1;
@@ -53,7 +64,7 @@ export class Avatar1Heroes implements Buildable {
       if (!thing.isTable) z = this.place(thing, offset, z, generation);
     }
     if (this.views.size > list.length) this.dropUnseen(generation);
-    tickAll(scene.needDown);
+    tickAll(scene.needDown, this.ctx);
     if (scene.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
   }
 

@@ -1,13 +1,17 @@
+import type { Clock } from "../platform/ports";
 import { ROOM_NAMES, SEGMENT_ROWS, THING_ROWS, type RoomName } from "./room-data";
-import { AvatarData, StopData } from "./thing";
+import { AvatarData, NEVER_STEPPED, StopData } from "./thing";
 
 /** Id of the static "a21.png" rows that have no id of their own in the room tables. */
 export const OWN_ID = "exit";
 
 const thingLists = new Map<RoomName, AvatarData[]>();
 const stopLists = new Map<RoomName, StopData[]>();
+/** Stamps the built-in things with the time they are made; given when the scene is made. */
+let builtInClock: Clock = { now: () => NEVER_STEPPED };
 
 function builtInThings(room: RoomName): AvatarData[] {
+  const made = builtInClock.now();
   return THING_ROWS[room].map(
     (row) =>
       new AvatarData(
@@ -20,6 +24,7 @@ function builtInThings(room: RoomName): AvatarData[] {
           isTable: row.table ?? false,
           static: row.static ?? false,
           tableValue: row.tableValue ?? 0.35,
+          lastTick: made,
         },
       ),
   );
@@ -166,8 +171,12 @@ export function removeRecord<T>(list: T[], record: T): boolean {
   return true;
 }
 
-/** Back to the state before start-up: lists made afresh at their next use. For tests. */
-export function resetScene(): void {
+/**
+ * The scene before start-up: lists made afresh at their next use, their built-in things
+ * stamped by `clock`. The composition root makes it once; tests before each case.
+ */
+export function resetScene(clock: Clock): void {
+  builtInClock = clock;
   thingLists.clear();
   stopLists.clear();
   scene.reset();

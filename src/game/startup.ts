@@ -1,5 +1,4 @@
-import { debugLine } from "../engine/services";
-import { vindo1Init } from "./save-file";
+import type { DebugConsole } from "../platform/ports";
 import { selectRoom } from "./scene-state";
 import { setAdSettings } from "./settings";
 
@@ -17,12 +16,12 @@ export interface StartupSteps {
   initMusic(): void;
   /** Step 9: the application root with the room screen. */
   showApp(): void;
-  /** Step 7, the restore; the save file's own unless a test gives another. */
-  vindo1Init?: () => Promise<void>;
+  /** Step 7, the restore of the save file; waited for. */
+  vindo1Init(): Promise<void>;
 }
 
 /** Runs the start-up sequence; settles once the application root is shown. */
-export async function main(steps: StartupSteps): Promise<void> {
+export async function main(steps: StartupSteps, debug: DebugConsole): Promise<void> {
   steps.initToolkit();
   setAdSettings();
   await steps.yandexInit();
@@ -30,10 +29,10 @@ export async function main(steps: StartupSteps): Promise<void> {
   steps.imagesInit();
   selectRoom("b1.jpg");
   try {
-    await (steps.vindo1Init ?? vindo1Init)();
+    await steps.vindo1Init();
   } catch (error) {
     // The house then shows the built-in rooms; the child still gets the home screen.
-    debugLine("vindo1Init ex=" + String(error));
+    debug.log("vindo1Init ex=" + String(error));
   }
   steps.initMusic();
   steps.showApp();

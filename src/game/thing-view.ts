@@ -1,12 +1,12 @@
 import { DragGesture, type DragEvent } from "../engine/drag-gesture";
 import { formatReal } from "../engine/number-text";
 import type { PictureSlot } from "../engine/picture-slot";
-import { debugLine } from "../engine/services";
 import { getXY, liftOf } from "./drag-placement";
 import { scene } from "./scene-state";
 import { stage } from "../engine/stage";
 import type { AvatarData, Point } from "./thing";
-import { element, type ViewContext } from "./view-context";
+import { element } from "../engine/context";
+import type { GameContext } from "./context";
 
 export type Redraw = (n: number) => void;
 
@@ -45,7 +45,7 @@ export class ThingView {
 
   constructor(
     readonly thing: AvatarData,
-    private readonly ctx: ViewContext,
+    private readonly ctx: GameContext,
     private readonly tapThrough: TapThrough,
   ) {
     const el = element(ctx, "div", "thing");
@@ -139,7 +139,7 @@ export class ThingView {
 
   private measure(): { width: number; height: number } {
     try {
-      return this.ctx.pictureSize(this.thing.image);
+      return this.ctx.images.getImageSized(this.thing.image);
     } catch {
       // A picture kept without a bitmap cannot be measured; draw nothing for it.
       return { width: 0, height: 0 };
@@ -172,9 +172,7 @@ export class ThingView {
     if (e.pointerId !== this.pointerId) return;
     e.stopPropagation();
     this.pointerId = null;
-    const events = this.gesture.up();
-    this.apply(events);
-    if (events.length === 2) this.tapThrough(this.downX, this.downY);
+    this.apply(this.gesture.up());
   };
 
   private readonly onCancel = (e: PointerEvent): void => {
@@ -190,9 +188,12 @@ export class ThingView {
   private handle(event: DragEvent): void {
     const t = this.thing;
     switch (event.kind) {
+      case "tap":
+        this.tapThrough(this.downX, this.downY);
+        return;
       case "start":
         t.grabOffset = { x: event.localX, y: event.localY };
-        debugLine(
+        this.ctx.debug.log(
           `details.localPosition=Offset(${formatReal(event.localX)}, ${formatReal(event.localY)})`,
         );
         break;

@@ -1,6 +1,5 @@
 import { encodeBase64 } from "../engine/base64";
 import type { JsonValue } from "../engine/json-text";
-import { services } from "../engine/services";
 import type { LocalTime } from "../platform/ports";
 
 /** A place or offset. Shared by reference, so it is replaced whole, never changed. */
@@ -26,7 +25,12 @@ export interface AvatarOptions {
   onhead?: string;
   static?: boolean;
   tableValue?: number;
+  /** When it was made, the start of its fall-step clock; unknown: due at once. */
+  lastTick?: LocalTime;
 }
+
+/** The fall-step clock of a record made at no known time: its first step is due at once. */
+export const NEVER_STEPPED: LocalTime = { micros: 0, offsetMinutes: 0 };
 
 /** One thing of a room: furniture, an object or a character. Places are in stage units. */
 export class AvatarData {
@@ -75,7 +79,7 @@ export class AvatarData {
     this.isHero = options.isHero ?? false;
     this.onhead = options.onhead ?? "";
     this.position = position;
-    this.lastTick = services.clock.now();
+    this.lastTick = options.lastTick ?? NEVER_STEPPED;
   }
 
   /** The saved form; "data" only for a character. Riders are copied, not shared. */
@@ -94,8 +98,11 @@ export class AvatarData {
     return json;
   }
 
-  /** Throws when a key is missing or of another type; "data" may be missing or null. */
-  static fromJson(obj: unknown): AvatarData {
+  /**
+   * Throws when a key is missing or of another type; "data" may be missing or null.
+   * `now` starts its fall-step clock.
+   */
+  static fromJson(obj: unknown, now: LocalTime = NEVER_STEPPED): AvatarData {
     if (typeof obj !== "object" || obj === null || Array.isArray(obj)) {
       throw new TypeError("thing is not an object");
     }
@@ -107,7 +114,12 @@ export class AvatarData {
     const onhead = read(o, "onhead", "string");
     const x = read(o, "x", "number");
     const y = read(o, "y", "number");
-    const thing = new AvatarData(height, id, { x, y }, [], { isTable, image, onhead });
+    const thing = new AvatarData(height, id, { x, y }, [], {
+      isTable,
+      image,
+      onhead,
+      lastTick: now,
+    });
     const data = o.data;
     if (data !== undefined && data !== null) {
       if (typeof data !== "string") throw new TypeError('thing key "data" is not a string');
@@ -142,6 +154,10 @@ function read<K extends keyof KeyTypes>(
   if (typeof value !== type) {
     const what = value === undefined ? "is missing" : `is not a ${type}`;
     throw new TypeError(`thing key "${key}" ${what}`);
+  }
+  // "1e999" reads as Infinity, which the file cannot hold: the next save would lose it.
+  if (typeof value === "number" && !Number.isFinite(value)) {
+    throw new TypeError(`thing key "${key}" is not a finite number`);
   }
   return value as KeyTypes[K];
 }

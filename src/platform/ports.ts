@@ -79,8 +79,15 @@ export interface ScreenInfo {
   topInset(): number;
   /** Ask for landscape; never awaited, may be refused silently. */
   lockLandscape(): void;
-  /** Called after the screen's size or orientation changed. */
-  onChange(listener: () => void): void;
+  /** Called after the screen's size or orientation changed; gives the unsubscribe. */
+  onChange(listener: () => void): () => void;
+}
+
+/** The languages the device's user prefers, most preferred first. */
+export interface DeviceLanguages {
+  list(): readonly string[];
+  /** Called when the user changes them; gives the unsubscribe. */
+  onChange(listener: () => void): () => void;
 }
 
 export interface AudioPlayer {
@@ -99,7 +106,8 @@ export interface Audio {
 export type LifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "paused";
 
 export interface Lifecycle {
-  observe(listener: (state: LifecycleState) => void): void;
+  /** Gives the unsubscribe. */
+  observe(listener: (state: LifecycleState) => void): () => void;
 }
 
 export interface AdRequest {
@@ -135,19 +143,4 @@ export interface Advertising {
     onFailed: (code: number, description: string) => void,
   ): Promise<InterstitialLoader>;
   createBanner(adUnitId: string, width: number, maxHeight: number): BannerAd;
-}
-
-/** The ports a running game is given. */
-export interface Platform {
-  clock: Clock;
-  timers: Timers;
-  frames: Frames;
-  debug: DebugConsole;
-  assets: Assets;
-  codec: ImageCodec;
-  files: FileStore;
-  screen: ScreenInfo;
-  audio: Audio;
-  lifecycle: Lifecycle;
-  ads: Advertising;
 }

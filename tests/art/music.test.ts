@@ -1,16 +1,17 @@
 // The music loop: its length, the gapless header and the seam. Nothing is listened to and
-// nothing is timed; the whole piece is made once and inspected.
-import { describe, expect, it } from "vitest";
+// nothing is timed; the whole piece is made once and inspected. (That it comes out the same
+// every time is held by the check that the generated art equals what is committed.)
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   BEAT,
   LOOP_SAMPLES,
   SAMPLE_RATE,
   countFrames,
   crc16,
+  encodeLoop,
   fold,
   frameLength,
   makeLoop,
-  makeMusic,
   softLimit,
 } from "../../tools/art/music";
 
@@ -31,6 +32,12 @@ function gapless(mp3: Uint8Array): { frames: number; delay: number; padding: num
 }
 
 describe("music", () => {
+  // Rendering the tune is most of this file's time: once, for every test below.
+  let pcm: Int16Array;
+  beforeAll(() => {
+    pcm = makeLoop();
+  }, 60_000);
+
   it("is a whole number of bars between 30 and 60 seconds long", () => {
     expect(Number.isInteger(BEAT)).toBe(true);
     expect(LOOP_SAMPLES % (4 * BEAT)).toBe(0);
@@ -57,7 +64,7 @@ describe("music", () => {
   });
 
   it("encodes to at most 1 MiB with a header that leaves exactly the loop", async () => {
-    const mp3 = await makeMusic();
+    const mp3 = await encodeLoop(pcm);
     expect(mp3.length).toBeLessThanOrEqual(1024 * 1024);
     const info = frameLength(mp3, 0);
     const audio = mp3.subarray(info);
@@ -66,10 +73,8 @@ describe("music", () => {
     expect(g.frames * 1152 - g.delay - g.padding).toBe(LOOP_SAMPLES);
   }, 60_000);
 
-  it("joins its end to its start without a jump, the same every time", () => {
-    const pcm = makeLoop();
+  it("joins its end to its start without a jump", () => {
     expect(pcm.length).toBe(LOOP_SAMPLES);
-    expect(makeLoop()).toEqual(pcm);
     let biggest = 0;
     for (let i = 1; i < pcm.length; i++)
       biggest = Math.max(biggest, Math.abs(pcm[i]! - pcm[i - 1]!));
@@ -78,5 +83,5 @@ describe("music", () => {
     let peak = 0;
     for (const v of pcm) peak = Math.max(peak, Math.abs(v));
     expect(peak).toBeLessThan(32767 * 0.9);
-  }, 60_000);
+  });
 });

@@ -42,7 +42,7 @@ describe("packaged pictures", () => {
     "room picture %s has the aspect of 1.5 stages (2.655 within 0.5 %%)",
     async (name) => {
       const meta = await sharp(join(DIR, name)).metadata();
-      const aspect = meta.width! / meta.height!;
+      const aspect = meta.width / meta.height;
       expect(Math.abs(aspect / 2.655 - 1)).toBeLessThanOrEqual(0.005);
     },
   );

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Button2, setButtonPictureSlots } from "../../src/engine/button2-view";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Button2, type ButtonContext } from "../../src/engine/button2-view";
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
-import { installServices, resetServices } from "../../src/engine/services";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { FakeSlot, TinyDocument, type TinyElement } from "../fakes/tiny-dom";
 
@@ -10,23 +9,25 @@ let scheduler: FrameScheduler;
 let page: TinyDocument;
 let slots: FakeSlot[];
 let start: number;
+let ctx: ButtonContext;
 
 beforeEach(() => {
   time = new FakeTime();
   scheduler = new FrameScheduler(time);
-  installServices({ clock: time, timers: time, scheduler });
   page = new TinyDocument();
   slots = [];
-  setButtonPictureSlots((doc) => {
-    const slot = new FakeSlot(doc as unknown as TinyDocument);
-    slots.push(slot);
-    return slot;
-  });
+  ctx = {
+    doc: page.asDocument,
+    clock: time,
+    timers: time,
+    scheduler,
+    makeSlot: () => {
+      const slot = new FakeSlot(page);
+      slots.push(slot);
+      return slot;
+    },
+  };
   start = time.ms;
-});
-afterEach(() => {
-  resetServices();
-  setButtonPictureSlots(null);
 });
 
 /** Milliseconds since the test began. */
@@ -52,7 +53,7 @@ function makeButton(
 ): Made {
   const actions: number[] = [];
   const button = new Button2({
-    doc: page as unknown as Document,
+    ctx,
     action: () => actions.push(now()),
     size: options.size ?? (() => 60),
     picture: options.picture ?? (() => "a5.png"),

@@ -4,11 +4,11 @@ import { DragGesture } from "../../src/engine/drag-gesture";
 const kinds = (events: { kind: string }[]) => events.map((e) => e.kind);
 
 describe("drag gesture", () => {
-  it("a tap cancels both axes", () => {
+  it("a tap cancels both axes and then says it was a tap", () => {
     const g = new DragGesture(10);
     g.down(100, 100);
     expect(g.move(105, 96)).toEqual([]);
-    expect(kinds(g.up())).toEqual(["cancel", "cancel"]);
+    expect(kinds(g.up())).toEqual(["cancel", "cancel", "tap"]);
   });
 
   it.each([

@@ -3,10 +3,9 @@ import {
   ImageNeedImages,
   ImageProcessor,
   imageState,
-  images,
-  resetImages,
+  resetImageState,
+  type ImageSources,
 } from "../../src/engine/image-registry";
-import { installServices, resetServices } from "../../src/engine/services";
 import { FakeCodec, fakePng } from "../../src/platform/fake/fake-codec";
 import { FakeTime, flushPromises } from "../../src/platform/fake/fake-time";
 import { MemoryAssets, type MemoryAssetsOptions } from "../../src/platform/fake/memory-assets";
@@ -18,13 +17,13 @@ let debug: MemoryConsole;
 beforeEach(() => {
   time = new FakeTime();
   debug = new MemoryConsole();
-  installServices({ timers: time, debug, codec: new FakeCodec() });
-  resetImages();
+  resetImageState();
 });
-afterEach(() => {
-  resetServices();
-  resetImages();
-});
+afterEach(() => resetImageState());
+
+/** A registry over the test's fake timers, console and codec. */
+const newRegistry = (sources: Partial<ImageSources> = {}) =>
+  new ImageProcessor({ timers: time, debug, codec: new FakeCodec(), ...sources });
 
 /** Let every read, decode and pass step that can go on, go on. */
 const settle = () => flushPromises(60);
@@ -44,7 +43,7 @@ function assetsFor(list: ImageNeedImages[], options: MemoryAssetsOptions = {}): 
 
 function registry(list: ImageNeedImages[], options: MemoryAssetsOptions = {}) {
   const assets = assetsFor(list, options);
-  return { assets, reg: new ImageProcessor({ assets }) };
+  return { assets, reg: newRegistry({ assets }) };
 }
 
 const afterTheFirstTwo = (path: string) => !["assets/p0.png", "assets/p1.png"].includes(path);
@@ -271,7 +270,7 @@ describe("records and lookups", () => {
   it("loads a name that stands twice twice; lookups find the first record", async () => {
     const list = ["a6.png", "b21.png", "c.png", "a6.png"].map((n) => new ImageNeedImages(n, true));
     const assets = new MemoryAssets(list.map((e) => [`assets/${e.name}`, fakePng(5, 7)] as const));
-    const reg = new ImageProcessor({ assets });
+    const reg = newRegistry({ assets });
     reg.init(list);
     await settle();
     const a6 = reg.pictures.filter((p) => p.name === "a6.png");
@@ -281,7 +280,7 @@ describe("records and lookups", () => {
   });
 
   it("never finds a picture added under a name already registered", () => {
-    const reg = new ImageProcessor();
+    const reg = newRegistry();
     reg.add("hero.png", fakePng(1, 1), { width: 10, height: 20 });
     reg.add("hero.png", fakePng(2, 2), { width: 30, height: 40 });
     expect(reg.find("hero.png")).toBe(reg.pictures[0]);
@@ -289,7 +288,7 @@ describe("records and lookups", () => {
   });
 
   it("finds records appended straight to pictures, first one winning", () => {
-    const reg = new ImageProcessor();
+    const reg = newRegistry();
     expect(reg.find("x.png")).toBeUndefined();
     reg.add("x.png", fakePng(1, 1), { width: 3, height: 4 });
     reg.pictures.push({ name: "y.png", bytes: fakePng(1, 1), bitmap: { width: 5, height: 6 } });
@@ -312,7 +311,7 @@ describe("records and lookups", () => {
 
   it("makes a picture's URL once", () => {
     const made: string[] = [];
-    const reg = new ImageProcessor({ makeUrl: (_, name) => `blob:${name}#${made.push(name)}` });
+    const reg = newRegistry({ makeUrl: (_, name) => `blob:${name}#${made.push(name)}` });
     reg.add("a.png", fakePng(1, 1), { width: 1, height: 1 });
     const record = reg.find("a.png")!;
     expect([reg.urlOf(record), reg.urlOf(record)]).toEqual(["blob:a.png#1", "blob:a.png#1"]);
@@ -363,16 +362,5 @@ describe("show", () => {
     expect(assets.reads.filter((p) => p === "assets/p3.png")).toHaveLength(2);
     expect([reg.loadedCount, imageState.loadProgress, reg.loadsUnderWay]).toEqual([3, 75, 0]);
     expect(list[3]).toMatchObject({ isLoaded: false, isBusy: false });
-  });
-});
-
-describe("the global registry", () => {
-  it("is one instance until reset", () => {
-    const first = images();
-    expect(images()).toBe(first);
-    imageState.loadProgress = 40;
-    resetImages();
-    expect(images()).not.toBe(first);
-    expect(imageState.loadProgress).toBe(0);
   });
 });

@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
 import { ImageNeedImages, ImageProcessor, imageState } from "../../src/engine/image-registry";
 import { LoadingScreen, progressFillWidth, shownFillWidth } from "../../src/engine/loading-screen";
-import { installServices, resetServices } from "../../src/engine/services";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { TinyDocument, tiny } from "../fakes/tiny-dom";
 
 let time: FakeTime;
 let doc: TinyDocument;
 let reg: ImageProcessor;
+let scheduler: FrameScheduler;
 let stageSizes: Array<[number, number]>;
 let redraws: number[];
 
 beforeEach(() => {
   time = new FakeTime();
-  installServices({ timers: time, scheduler: new FrameScheduler(time) });
+  scheduler = new FrameScheduler(time);
   doc = new TinyDocument();
   reg = new ImageProcessor();
   reg.needImages = [new ImageNeedImages("a6.png", false), new ImageNeedImages("b21.png", true)];
@@ -23,7 +23,6 @@ beforeEach(() => {
   imageState.loadProgress = 50;
 });
 afterEach(() => {
-  resetServices();
   imageState.loadProgress = 0;
 });
 
@@ -32,7 +31,7 @@ function loadingScreen(width = 800, height = 360) {
     doc.asDocument,
     (n) => redraws.push(n),
     { width: () => width, height: () => height },
-    { setStageSize: (w, h) => stageSizes.push([w, h]), registry: reg },
+    { setStageSize: (w, h) => stageSizes.push([w, h]), registry: reg, scheduler },
   );
   screen.build();
   const [background, logo, bar, error] = tiny(screen.el).children;
@@ -136,8 +135,6 @@ describe("LoadingScreen", () => {
   });
 
   it("asks for a redraw with 0 after every frame, also when nothing changed", () => {
-    const scheduler = new FrameScheduler(time);
-    installServices({ scheduler });
     // Like the room screen: the callback redraws the caller, whose build builds this screen.
     const caller = { depth: 0, build: () => screen.build() };
     const screen = new LoadingScreen(
@@ -147,7 +144,7 @@ describe("LoadingScreen", () => {
         scheduler.redraw(caller);
       },
       { width: () => 800, height: () => 360 },
-      { setStageSize: () => {}, registry: reg },
+      { setStageSize: () => {}, registry: reg, scheduler },
     );
     screen.build();
     for (let i = 0; i < 5; i++) time.frame();

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MoveData } from "../../src/engine/move-data";
-import { installServices, resetServices } from "../../src/engine/services";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 
 let time: FakeTime;
 
 beforeEach(() => {
   time = new FakeTime();
-  installServices({ clock: time });
 });
-afterEach(() => resetServices());
 
 /** Moves the clock by `ms` (fractions allowed) and ticks once. */
 function tickAfter(animator: MoveData, ms: number): void {
@@ -18,7 +15,7 @@ function tickAfter(animator: MoveData, ms: number): void {
 }
 
 function pulse(): MoveData {
-  return new MoveData(0.01, 1.1, 1, 300, { value: 1.0 });
+  return new MoveData(0.01, 1.1, 1, 300, { value: 1.0, clock: time });
 }
 
 function withCallbacks(animator: MoveData) {
@@ -31,7 +28,9 @@ function withCallbacks(animator: MoveData) {
 
 describe("MoveData", () => {
   it("never moves or calls back when both ends are equal", () => {
-    const { animator, plus, minus } = withCallbacks(new MoveData(0.01, 1, 1, 400, { value: 1 }));
+    const { animator, plus, minus } = withCallbacks(
+      new MoveData(0.01, 1, 1, 400, { value: 1, clock: time }),
+    );
     for (const ms of [16, 1000, 60_000, 3_600_000]) tickAfter(animator, ms);
     expect(animator.value).toBe(1);
     expect(plus).not.toHaveBeenCalled();
@@ -55,7 +54,7 @@ describe("MoveData", () => {
   });
 
   it("runs onPlusEnd with the value already clamped and the direction turned", () => {
-    const animator = new MoveData(0.01, 1.1, 1, 300, { value: 1.09 });
+    const animator = new MoveData(0.01, 1.1, 1, 300, { value: 1.09, clock: time });
     const seen: Array<[number, boolean]> = [];
     animator.onPlusEnd = () => seen.push([animator.value, animator.rising]);
     tickAfter(animator, 40);
@@ -64,7 +63,9 @@ describe("MoveData", () => {
 
   it("does not arrive at an end the value only reaches exactly", () => {
     // 0.25 steps every 50 ms land on 2 exactly, in binary too.
-    const { animator, plus } = withCallbacks(new MoveData(0.25, 2, 1, 400, { value: 1 }));
+    const { animator, plus } = withCallbacks(
+      new MoveData(0.25, 2, 1, 400, { value: 1, clock: time }),
+    );
     for (let i = 0; i < 4; i++) tickAfter(animator, 50);
     expect(animator.value).toBe(2);
     expect(animator.rising).toBe(true);
@@ -82,7 +83,7 @@ describe("MoveData", () => {
   ])(
     "step %d, ends %d and %d, cycle %d ms: still 1 ms before %d ms, then moves by the whole time",
     (step, max, min, cycle, c) => {
-      const animator = new MoveData(step, max, min, cycle, { value: min });
+      const animator = new MoveData(step, max, min, cycle, { value: min, clock: time });
       tickAfter(animator, c - 1);
       expect(animator.value).toBe(min);
       tickAfter(animator, 2);
@@ -112,7 +113,9 @@ describe("MoveData", () => {
     ["default start 0, below both ends", undefined, 0.01],
     ["start below the lower end", 0.5, 0.51],
   ])("rises normally from a %s", (_, value, after) => {
-    const { animator, plus, minus } = withCallbacks(new MoveData(0.01, 1.1, 1, 300, { value }));
+    const { animator, plus, minus } = withCallbacks(
+      new MoveData(0.01, 1.1, 1, 300, { value, clock: time }),
+    );
     tickAfter(animator, 15);
     expect(animator.value).toBeCloseTo(after, 12);
     expect(animator.rising).toBe(true);
@@ -121,7 +124,9 @@ describe("MoveData", () => {
   });
 
   it("clamps a start above the upper end at the first move", () => {
-    const { animator, plus } = withCallbacks(new MoveData(0.01, 1.1, 1, 300, { value: 2 }));
+    const { animator, plus } = withCallbacks(
+      new MoveData(0.01, 1.1, 1, 300, { value: 2, clock: time }),
+    );
     tickAfter(animator, 10);
     expect(animator.value).toBe(2);
     tickAfter(animator, 10);
@@ -160,7 +165,9 @@ describe("MoveData", () => {
   });
 
   it("swings from end to end for ever until paused", () => {
-    const { animator, plus, minus } = withCallbacks(new MoveData(0.01, 1.2, 1, 1200, { value: 1 }));
+    const { animator, plus, minus } = withCallbacks(
+      new MoveData(0.01, 1.2, 1, 1200, { value: 1, clock: time }),
+    );
     for (let i = 0; i < 320; i++) tickAfter(animator, 16); // 5.1 s: a little over four cycles
     expect(plus).toHaveBeenCalledTimes(4);
     expect(minus).toHaveBeenCalledTimes(4);

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ImageNeedImages, ImageProcessor } from "../../src/engine/image-registry";
 import { PictureBox, show } from "../../src/engine/picture-view";
-import { installServices, resetServices } from "../../src/engine/services";
 import { FakeCodec, fakePng } from "../../src/platform/fake/fake-codec";
 import { FakeTime, flushPromises } from "../../src/platform/fake/fake-time";
 import { MemoryAssets } from "../../src/platform/fake/memory-assets";
@@ -16,7 +15,6 @@ let urls: string[];
 
 beforeEach(async () => {
   debug = new MemoryConsole();
-  installServices({ timers: new FakeTime(), debug, codec: new FakeCodec() });
   doc = new TinyDocument();
   // Only "late.png" is in the preload list without being registered.
   assets = new MemoryAssets([["assets/late.png", fakePng(4, 4)]], {
@@ -25,6 +23,9 @@ beforeEach(async () => {
   urls = [];
   reg = new ImageProcessor({
     assets,
+    timers: new FakeTime(),
+    debug,
+    codec: new FakeCodec(),
     makeUrl: (_, name) => `blob:${name}#${urls.push(name)}`,
   });
   reg.init([new ImageNeedImages("late.png", false)]);
@@ -34,7 +35,6 @@ beforeEach(async () => {
   debug.clear();
   reg.add("a.png", fakePng(2, 2), { width: 2, height: 2 });
 });
-afterEach(() => resetServices());
 
 const settle = () => flushPromises(30);
 

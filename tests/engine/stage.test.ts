@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  bannerSize,
-  frameStageOrigin,
-  sceneStageOffset,
-  stageSizeFor,
-  tapToStage,
-} from "../../src/engine/stage";
+import { bannerSize, frameStageOrigin, stageSizeFor } from "../../src/engine/stage";
+import { sceneStageOffset, tapToStage } from "../../src/game/scene-geometry";
 
 const close = (a: number, b: number) => expect(a).toBeCloseTo(b, 9);
 

@@ -18,13 +18,16 @@ export class TinyElement {
     readonly tagName: string,
     readonly ownerDocument: TinyDocument,
   ) {
-    this.style = new Proxy({} as Record<string, string>, {
-      set: (target, key, value: string) => {
-        ownerDocument.writes++;
-        target[key as string] = value;
-        return true;
+    this.style = new Proxy<Record<string, string>>(
+      {},
+      {
+        set: (target, key, value: string) => {
+          ownerDocument.writes++;
+          target[key as string] = value;
+          return true;
+        },
       },
-    });
+    );
     // Plain properties (src, hidden, alt, ...) count as writes too.
     return new Proxy(this, {
       set: (target, key, value) => {
@@ -42,6 +45,13 @@ export class TinyElement {
   getAttribute(name: string): string | null {
     return this.attributes.get(name) ?? null;
   }
+  hasAttribute(name: string): boolean {
+    return this.attributes.has(name);
+  }
+  removeAttribute(name: string): void {
+    this.ownerDocument.writes++;
+    this.attributes.delete(name);
+  }
   appendChild(child: TinyElement): TinyElement {
     this.ownerDocument.writes++;
     child.parent?.children.splice(child.parent.children.indexOf(child), 1);
@@ -57,6 +67,18 @@ export class TinyElement {
   }
   addEventListener(type: string, fn: (event: unknown) => void): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]);
+  }
+  removeEventListener(type: string, fn: (event: unknown) => void): void {
+    this.listeners.set(
+      type,
+      (this.listeners.get(type) ?? []).filter((f) => f !== fn),
+    );
+  }
+  /** Listeners still attached, of every type. */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.listeners.values()) n += list.length;
+    return n;
   }
   setPointerCapture(): void {}
   /** Calls the listeners of `type` with `event`, as the browser would. */

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { getXY } from "../../src/game/drag-placement";
 import { resetScene, scene } from "../../src/game/scene-state";
 import { resetStage, stage } from "../../src/engine/stage";
+import { roomScroll } from "../../src/game/room-scroll";
 import { AvatarData } from "../../src/game/thing";
-import { installServices, resetServices } from "../../src/engine/services";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 
 function thing(id: string, x: number, y: number, extra: Partial<AvatarData> = {}): AvatarData {
@@ -13,13 +13,11 @@ function thing(id: string, x: number, y: number, extra: Partial<AvatarData> = {}
 }
 
 beforeEach(() => {
-  resetServices();
-  installServices({ clock: new FakeTime() });
-  resetScene();
+  resetScene(new FakeTime());
   resetStage();
   stage.screenWidth = 637.2;
   stage.screenHeight = 360;
-  stage.roomScrollOffset = 637.2;
+  roomScroll.roomScrollOffset = 637.2;
 });
 
 describe("getXY", () => {

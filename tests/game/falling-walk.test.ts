@@ -5,8 +5,9 @@ import { scene } from "../../src/game/scene-state";
 import { AvatarData, StopData } from "../../src/game/thing";
 import { freshGame } from "./harness";
 
-// The scene layer steps all falling things with one look at the room; that must give
-// exactly what stepping them one by one against the whole list gives.
+// The scene layer steps all falling things with one look at the room, kept in step as
+// they land and leave; that must give exactly what stepping them one by one, each with a
+// fresh look, gives.
 
 interface Setup {
   x: number;
@@ -78,8 +79,8 @@ describe("stepping every falling thing in one walk", () => {
             game.time.advance(50);
             // As the scene layer does it, inside a frame: landed things leave after it.
             game.scheduler.afterFrame(() => {
-              if (mode === 0) for (const t of scene.needDown) tick(t);
-              else tickAll(scene.needDown);
+              if (mode === 0) for (const t of scene.needDown) tick(t, game.ports);
+              else tickAll(scene.needDown, game.ports);
             });
             game.time.frame();
             game.time.frame();

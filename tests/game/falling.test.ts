@@ -29,6 +29,7 @@ function thing(s: Setup): AvatarData {
     tableValue: s.tableValue ?? 0.35,
     isHero: s.hero ?? false,
     static: s.static ?? false,
+    lastTick: game.time.now(),
   });
   t.width = s.w ?? 0.1;
   return t;
@@ -46,7 +47,7 @@ function room(things: AvatarData[], segments: Array<[number, number, number, num
 function step(t: AvatarData): void {
   if (!scene.needDown.includes(t)) scene.needDown.push(t);
   game.time.advance(41);
-  tick(t);
+  tick(t, game.ports);
   game.time.frame();
 }
 
@@ -80,7 +81,7 @@ describe("fall steps", () => {
     room([t], [[0.5, 0.7, 1.5, 0.7]]);
     scene.needDown.push(t);
     game.time.advance(41);
-    tick(t);
+    tick(t, game.ports);
     expect(bottomOf(t)).toBeCloseTo(0.7, 12);
     expect(scene.needDown).toEqual([t]);
     game.time.frame();
@@ -96,7 +97,7 @@ describe("fall steps", () => {
     room([t], [[0.5, 0.9, 1.5, 0.9]]);
     const made = t.lastTick;
     game.time.advance(ms);
-    tick(t);
+    tick(t, game.ports);
     expect(t.position.y !== 0.1).toBe(moves);
     expect(t.lastTick).toEqual(moves ? game.time.now() : made);
   });
@@ -107,7 +108,7 @@ describe("fall steps", () => {
     const ys: number[] = [];
     for (const ms of [41, 40, 1, 41]) {
       game.time.advance(ms);
-      tick(t);
+      tick(t, game.ports);
       ys.push(t.position.y);
     }
     expect(ys.map((y) => y.toFixed(2))).toEqual(["0.30", "0.30", "0.50", "0.70"]);
@@ -244,7 +245,7 @@ describe("tables", () => {
     const b = thing({ x: 2.5, y: 0.5, h: 0.2, table: true, riders: ["y", "cup"] });
     room([a, b, t], [[0, 0.9, 3, 0.9]]);
     game.time.advance(20);
-    tick(t);
+    tick(t, game.ports);
     expect(a.onTable).toEqual(["cup", "x", "cup"]);
     step(t);
     expect(a.onTable).toEqual(["x", "cup"]);
@@ -318,7 +319,7 @@ describe("removal zone", () => {
       while (scene.needDown.includes(t)) {
         if (wasGone) stepsWhileGone++;
         game.time.advance(41);
-        tick(t);
+        tick(t, game.ports);
         const gone = !scene.currentVindo1List.includes(t);
         expect(gone).toBe(wasGone || t.position.y > depth);
         wasGone = gone;
@@ -350,7 +351,7 @@ describe("after-frame removal", () => {
     room([t, twin], [[0.5, 0.7, 1.5, 0.7]]);
     scene.needDown.push(twin, t, t);
     game.time.advance(41);
-    tick(t);
+    tick(t, game.ports);
     expect(scene.needDown).toEqual([twin, t, t]);
     game.time.frame();
     expect(scene.needDown).toEqual([twin, t]);
@@ -362,7 +363,7 @@ describe("after-frame removal", () => {
     const other = thing({ x: 2, y: 0.1, h: 0.1 });
     scene.needDown.push(other);
     game.time.advance(41);
-    tick(t);
+    tick(t, game.ports);
     game.time.frame();
     expect(scene.needDown).toEqual([other]);
   });

@@ -1,6 +1,5 @@
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
-import { installServices, resetServices } from "../../src/engine/services";
-import { resetSaveFile, setFileStore } from "../../src/game/save-file";
+import { HouseSave, packagedNames } from "../../src/game/save-house";
 import { resetScene } from "../../src/game/scene-state";
 import { resetSettings } from "../../src/game/settings";
 import { FakeCodec } from "../../src/platform/fake/fake-codec";
@@ -8,7 +7,10 @@ import { FakeTime } from "../../src/platform/fake/fake-time";
 import { MemoryConsole } from "../../src/platform/fake/memory-console";
 import { MemoryFileStore } from "../../src/platform/fake/memory-file-store";
 import type { Bitmap } from "../../src/platform/ports";
-import type { ViewContext } from "../../src/game/view-context";
+import type { GameContext } from "../../src/game/context";
+import { ImageProcessor } from "../../src/engine/image-registry";
+import { ScreenStack } from "../../src/engine/screen-stack";
+import { resetRoomScroll } from "../../src/game/room-scroll";
 import { stage } from "../../src/engine/stage";
 import { FakeSlot, TinyDocument } from "../fakes/tiny-dom";
 
@@ -25,41 +27,63 @@ export function freshGame() {
   const scheduler = new FrameScheduler(time);
   const registered: Registered[] = [];
   const files = new MemoryFileStore("/support");
-  resetServices();
-  installServices({
-    clock: time,
-    timers: time,
-    debug,
-    scheduler,
-    codec: new FakeCodec(),
-    pictures: { add: (name, bytes, bitmap) => registered.push({ name, bytes, bitmap }) },
-  });
-  resetScene();
+  resetScene(time);
+  resetRoomScroll();
   resetSettings();
-  resetSaveFile();
-  setFileStore(files);
-  return { time, debug, scheduler, registered, files };
+  const save = new HouseSave({
+    files,
+    debug,
+    codec: new FakeCodec(),
+    pictures: {
+      add: (name, bytes, bitmap) => registered.push({ name, bytes, bitmap }),
+      isPackaged: packagedNames(),
+    },
+    timers: time,
+    clock: time,
+  });
+  // What fall steps are handed: the fake clock and the after-frame queue.
+  const ports = { clock: time, scheduler };
+  return { time, debug, scheduler, registered, files, ports, save };
 }
 
 /** What views are given, over a stand-in page: every picture is a square of 100 pixels. */
 export function fakeViewContext(
   page: TinyDocument,
-  game: { time: FakeTime; scheduler: FrameScheduler },
+  game: { time: FakeTime; scheduler: FrameScheduler; save: HouseSave },
   screen = { width: 800, height: 300 },
-): ViewContext {
+): GameContext {
+  const debug = new MemoryConsole();
+  const images = new ImageProcessor({ timers: game.time, debug, codec: new FakeCodec() });
+  // Every picture measures 100 × 100.
+  images.getImageSized = () => ({ width: 100, height: 100 });
   return {
     doc: page.asDocument,
+    clock: game.time,
+    timers: game.time,
+    debug,
+    codec: new FakeCodec(),
     screen: {
       width: () => screen.width,
       height: () => screen.height,
       topInset: () => 0,
-      onChange: () => {},
+      onChange: () => () => {},
+      lockLandscape: () => {},
     },
     scheduler: game.scheduler,
+    images,
     makeSlot: () => new FakeSlot(page),
-    pictureSize: () => ({ width: 100, height: 100 }),
     nowMs: () => game.time.ms,
-  } as unknown as ViewContext;
+    files: new MemoryFileStore("/support"),
+    save: game.save,
+    lifecycle: { observe: () => () => {} },
+    screens: new ScreenStack(page.createElement("div") as unknown as HTMLElement),
+    actions: {
+      yandexShow: async () => {},
+      musicOnOff: () => {},
+      isPlaying: () => false,
+      openCreator: async () => {},
+    },
+  };
 }
 
 /** A fresh game with a stage of 600 × 300 and views over a stand-in page. */

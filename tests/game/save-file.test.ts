@@ -1,31 +1,49 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeBase64 } from "../../src/engine/base64";
-import { writeJson } from "../../src/engine/json-text";
-import {
-  getHeroesLocal,
-  getLocal2,
-  heroesLocal,
-  saveIdle,
-  saveLevelAvatar1,
-  saveLocal,
-  vindo1Init,
-} from "../../src/game/save-file";
+import { writeJson, type JsonValue } from "../../src/engine/json-text";
+import { HouseSave, packagedNames, type SavePorts } from "../../src/game/save-house";
 import { rooms, scene, selectRoom } from "../../src/game/scene-state";
 import { AvatarData } from "../../src/game/thing";
-import { installServices } from "../../src/engine/services";
 import type { TimerHandle, Timers } from "../../src/platform/ports";
-import { services } from "../../src/engine/services";
-import { fakePng } from "../../src/platform/fake/fake-codec";
+import { FakeCodec, fakePng } from "../../src/platform/fake/fake-codec";
 import { flushPromises } from "../../src/platform/fake/fake-time";
 import { freshGame } from "./harness";
 
 let game: ReturnType<typeof freshGame>;
+let ports: SavePorts;
+let save: HouseSave;
 beforeEach(() => {
   game = freshGame();
+  ports = {
+    files: game.files,
+    debug: game.debug,
+    codec: new FakeCodec(),
+    pictures: {
+      add: (name, bytes, bitmap) => game.registered.push({ name, bytes, bitmap }),
+      isPackaged: packagedNames(),
+    },
+    timers: game.time,
+    clock: game.time,
+  };
+  save = new HouseSave(ports);
 });
+
+const saveLevelAvatar1 = () => save.saveLevelAvatar1();
+const saveLocal = (object: JsonValue) => save.saveLocal(object);
+const getLocal2 = () => save.getLocal2();
+const getHeroesLocal = () => save.getHeroesLocal();
+const vindo1Init = () => save.vindo1Init();
+const saveIdle = () => save.idle();
 
 const PATH = "/support/data.json";
 const BAD = "/support/data.json.bad";
+
+interface SavedRecord {
+  room: string;
+  data: Array<Record<string, unknown>>;
+}
+/** The saved file, read back as the game wrote it. */
+const parseFile = (text: string) => JSON.parse(text) as { data: { data: SavedRecord[] } };
 
 const thingJson = (extra: Record<string, unknown> = {}) => ({
   image: "b2.png",
@@ -42,7 +60,7 @@ const fileWith = (records: unknown[]) => JSON.stringify({ data: { data: records 
 
 async function savedFile(): Promise<{ data: { data: Array<{ room: string; data: unknown[] }> } }> {
   await saveIdle();
-  return JSON.parse(game.files.text(PATH) ?? "null");
+  return parseFile(game.files.text(PATH) ?? "null");
 }
 
 const rooms5 = () => [
@@ -64,9 +82,9 @@ describe("saving", () => {
       '{"image":"b2.png","height":0.14,"x":1.0,"y":0.7,"id":"1","isTable":false,"onTable":[],"onhead":""},',
     );
     expect(text).not.toMatch(/\s/);
-    const file = JSON.parse(text);
+    const file = parseFile(text);
     expect(file.data.data).toHaveLength(1);
-    expect(file.data.data[0].data.map((t: { image: string }) => t.image)).toEqual(
+    expect(file.data.data[0]!.data.map((t) => t.image)).toEqual(
       rooms.vindo1DataListB.map((t) => t.image),
     );
   });
@@ -76,7 +94,7 @@ describe("saving", () => {
       selectRoom(room);
       saveLevelAvatar1();
     }
-    expect(heroesLocal.map((r) => r.room)).toEqual(["s1.jpg", "b1.jpg"]);
+    expect(save.heroesLocal.map((r) => r.room)).toEqual(["s1.jpg", "b1.jpg"]);
     expect((await savedFile()).data.data.map((r) => r.room)).toEqual(["s1.jpg", "b1.jpg"]);
   });
 
@@ -97,9 +115,25 @@ describe("saving", () => {
       scene.currentVindo1List[0]?.onTable.push(room);
       saveLevelAvatar1();
       await saveIdle();
-      expect(game.files.text(PATH)).toBe(writeJson({ data: { data: heroesLocal } }));
+      expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
     }
   });
+
+  it.each(['"', "\\", "\u0001", "\u007f", "é", "\u2028", "\ud800", "😀"])(
+    "a long data text holding %j is written as writeJson writes it",
+    async (odd) => {
+      const hero = new AvatarData(0.4, "h", { x: 1, y: 0.5 }, [], {
+        image: "hero-h",
+        isHero: true,
+      });
+      hero.data = "A".repeat(300) + odd + "B".repeat(300);
+      rooms.vindo1DataListB.push(hero);
+      saveLevelAvatar1();
+      await saveIdle();
+      expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
+      expect(parseFile(game.files.text(PATH)!).data.data[0]!.data.at(-1)!.data).toBe(hero.data);
+    },
+  );
 
   it("writes saveLocal's object under the key data", async () => {
     await saveLocal({ a: 1, b: [true] });
@@ -118,7 +152,7 @@ describe("saving", () => {
     expect(game.files.heldWrites).toBe(1);
     game.files.releaseOne();
     await flushPromises();
-    expect(JSON.parse(game.files.text(PATH)!).data.data[0].data).toHaveLength(23);
+    expect(parseFile(game.files.text(PATH)!).data.data[0]!.data).toHaveLength(23);
     game.files.release();
     expect((await savedFile()).data.data[0]!.data).toHaveLength(21);
     expect(game.files.written).toEqual([PATH, PATH]);
@@ -137,6 +171,87 @@ describe("saving", () => {
     expect(game.files.text(PATH)).toBeUndefined();
     saveLevelAvatar1();
     expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
+  });
+});
+
+describe("a save writes only what changed", () => {
+  const writes = () => game.files.written.filter((p) => p === PATH).length;
+
+  it("two saves with no change write once; a change writes again", async () => {
+    saveLevelAvatar1();
+    await saveIdle();
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+    rooms.vindo1DataListB[0]!.position = { x: 2, y: 0.1 };
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(2);
+    expect((await savedFile()).data.data[0]!.data[0]).toMatchObject({ x: 2, y: 0.1 });
+  });
+
+  it("a change and its undoing before the next save: nothing to write", async () => {
+    saveLevelAvatar1();
+    await saveIdle();
+    const first = game.files.text(PATH);
+    const chair = rooms.vindo1DataListB[0]!;
+    const place = chair.position;
+    chair.position = { x: 2, y: 0.1 };
+    chair.position = place;
+    selectRoom("s1.jpg");
+    selectRoom("b1.jpg");
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+    expect(game.files.text(PATH)).toBe(first);
+  });
+
+  it("a save while the same bytes are being written adds no write", async () => {
+    game.files.hold();
+    saveLevelAvatar1();
+    await flushPromises();
+    saveLevelAvatar1();
+    await flushPromises();
+    game.files.release();
+    await saveIdle();
+    expect(writes()).toBe(1);
+  });
+
+  it.each([
+    ["a failed write", false],
+    ["a failed write that was in flight when the same save came", true],
+  ])("%s is written again at the next save, with no change since", async (_, overlapping) => {
+    let failures = 1;
+    game.files.onWrite = () => {
+      if (failures-- > 0) throw new Error("disk full");
+    };
+    if (overlapping) game.files.hold();
+    saveLevelAvatar1();
+    await flushPromises();
+    if (overlapping) {
+      saveLevelAvatar1();
+      game.files.release();
+    }
+    await saveIdle();
+    await flushPromises();
+    // The save that came during the write added nothing to it.
+    expect(game.debug.lines).toEqual(["saveLocal ex=Error: disk full"]);
+    expect(game.files.text(PATH)).toBeUndefined();
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+    expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+  });
+
+  it("a file restored as it is read still gets its first save written", async () => {
+    game.files.setText(PATH, fileWith([{ room: "s1.jpg", data: [] }]));
+    await vindo1Init();
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
   });
 });
 
@@ -211,12 +326,8 @@ describe("restoring", () => {
     saveLevelAvatar1();
     const text = (await saveIdle(), game.files.text(PATH)!);
     expect(text).toContain('{"room":"attic.jpg","data":[{"box":"a","n":1.5,"list":[true,null]}]}');
-    const file = JSON.parse(text);
-    expect(file.data.data.map((r: { room: string }) => r.room)).toEqual([
-      "attic.jpg",
-      "s1.jpg",
-      "b1.jpg",
-    ]);
+    const file = parseFile(text);
+    expect(file.data.data.map((r) => r.room)).toEqual(["attic.jpg", "s1.jpg", "b1.jpg"]);
     expect(file.data.data[0]).toEqual(stranger);
     expect(file.data.data[1]).toEqual({ room: "s1.jpg", data: [] });
   });
@@ -246,7 +357,7 @@ describe("restoring", () => {
   ])("%s restores nothing and is logged", async (_, text, line) => {
     game.files.setText(PATH, text);
     await vindo1Init();
-    expect(heroesLocal).toEqual([]);
+    expect(save.heroesLocal).toEqual([]);
     expect(rooms.vindo1DataListB).toHaveLength(24);
     expect(game.debug.lines).toHaveLength(1);
     expect(game.debug.lines[0]!.startsWith(line)).toBe(true);
@@ -261,7 +372,7 @@ describe("restoring", () => {
     game.files.setText(PATH, text);
     expect(await getLocal2()).toEqual(local);
     await getHeroesLocal();
-    expect(heroesLocal).toEqual([]);
+    expect(save.heroesLocal).toEqual([]);
     expect(game.debug.lines).toEqual([]);
   });
 
@@ -283,6 +394,7 @@ describe("an unreadable file is kept beside the new one", () => {
     expect(game.files.text(PATH)).toBe(text);
     saveLevelAvatar1();
     await saveIdle();
+    rooms.vindo1DataListB.pop();
     saveLevelAvatar1();
     await saveIdle();
     expect(game.files.text(BAD)).toBe(text);
@@ -349,7 +461,7 @@ describe("records and things of the wrong shape are skipped", () => {
     ["data that is not base64", { data: "not base64!" }, "Invalid base64"],
     [
       "data that is no picture",
-      { data: encodeBase64(Uint8Array.from([1, 2, 3])) },
+      { image: "hero-1", data: encodeBase64(Uint8Array.from([1, 2, 3])) },
       "Invalid image",
     ],
   ])("a thing with %s, naming it; the rest is restored", async (_, change, reason) => {
@@ -393,7 +505,7 @@ describe("records and things of the wrong shape are skipped", () => {
       fileWith([{ room: "r1.jpg", data: [] }, "b1.jpg", { room: "s1.jpg", data: [] }]),
     );
     await vindo1Init();
-    expect(heroesLocal.map((r) => r.room)).toEqual(["r1.jpg", "s1.jpg"]);
+    expect(save.heroesLocal.map((r) => r.room)).toEqual(["r1.jpg", "s1.jpg"]);
     expect([rooms.avatarDataListR, rooms.avatarDataListS]).toEqual([[], []]);
     expect(game.debug.lines).toEqual(["getHeroesLocal=record 1 is not an object, skipped"]);
   });
@@ -401,10 +513,8 @@ describe("records and things of the wrong shape are skipped", () => {
   it("never throws, even when the picture registry fails", async () => {
     const hero = thingJson({ image: "hero", data: encodeBase64(fakePng(2, 2)) });
     game.files.setText(PATH, fileWith([{ room: "b1.jpg", data: [hero, thingJson()] }]));
-    services.pictures = {
-      add: () => {
-        throw new Error("registry full");
-      },
+    ports.pictures.add = () => {
+      throw new Error("registry full");
     };
     await expect(vindo1Init()).resolves.toBeUndefined();
     expect(rooms.vindo1DataListB).toHaveLength(1);
@@ -426,9 +536,10 @@ function character(id: string, data = picture(1), x = 0): AvatarData {
   return hero;
 }
 
-/** Characters of text given to every TextEncoder while `act` runs. */
+/** Characters of text given to every TextEncoder while `act` runs, either way of encoding. */
 function encodedWhile(act: () => void): number {
   let chars = 0;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called on its own encoder
   const encode = TextEncoder.prototype.encode;
   const spy = vi.spyOn(TextEncoder.prototype, "encode").mockImplementation(function (
     this: TextEncoder,
@@ -437,17 +548,28 @@ function encodedWhile(act: () => void): number {
     chars += text?.length ?? 0;
     return encode.call(this, text);
   });
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called on its own encoder
+  const encodeInto = TextEncoder.prototype.encodeInto;
+  const intoSpy = vi.spyOn(TextEncoder.prototype, "encodeInto").mockImplementation(function (
+    this: TextEncoder,
+    text: string,
+    into: Uint8Array,
+  ) {
+    chars += text.length;
+    return encodeInto.call(this, text, into);
+  });
   try {
     act();
   } finally {
     spy.mockRestore();
+    intoSpy.mockRestore();
   }
   return chars;
 }
 
 const fileIsHeroesLocal = async () => {
   await saveIdle();
-  expect(game.files.text(PATH)).toBe(writeJson({ data: { data: heroesLocal } }));
+  expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
 };
 
 describe("a save encodes only what changed", () => {
@@ -522,9 +644,8 @@ describe("restored records are encoded once, between frames", () => {
       setInterval: () => 0,
       clearInterval: () => {},
     };
-    installServices({ timers });
+    save = new HouseSave({ ...ports, timers });
   });
-  afterEach(() => installServices({ timers: game.time }));
 
   // "data" after "y", as the game writes a character.
   const heroJson = (id: string, data: string) => ({

@@ -1,13 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ROOM_NAMES, SEGMENT_ROWS, THING_ROWS, type RoomName } from "../../src/game/room-data";
-import {
-  OWN_ID,
-  rooms,
-  scene,
-  selectRoom,
-  stopListOf,
-  thingListOf,
-} from "../../src/game/scene-state";
+import { tick } from "../../src/game/falling";
+import { ROOM_NAMES, THING_ROWS, type RoomName } from "../../src/game/room-data";
+import { rooms, scene, selectRoom, stopListOf, thingListOf } from "../../src/game/scene-state";
 import { AvatarData } from "../../src/game/thing";
 import { freshGame } from "./harness";
 
@@ -35,32 +29,23 @@ describe("built-in rooms", () => {
     },
   );
 
-  it.each(ROOM_NAMES)("%s holds its table rows in order with their settings", (room) => {
-    const made = thingListOf(room).map((t) => ({
-      id: t.id,
-      image: t.image,
-      height: t.height,
-      x: t.position.x,
-      y: t.position.y,
-      isTable: t.isTable,
-      isStatic: t.isStatic,
-      tableValue: t.tableValue,
-      onTable: t.onTable,
-    }));
-    const rows = THING_ROWS[room].map((row) => ({
-      id: row.id ?? OWN_ID,
-      image: row.image,
-      height: row.height,
-      x: row.x,
-      y: row.y,
-      isTable: row.table ?? false,
-      isStatic: row.static ?? false,
-      tableValue: row.tableValue ?? 0.35,
-      onTable: row.onTable ?? [],
-    }));
-    expect(made).toEqual(rows);
-    const segments = stopListOf(room).map((s) => [s.start.x, s.start.y, s.finish.x, s.finish.y]);
-    expect(segments).toEqual(SEGMENT_ROWS[room]);
+  it.each(ROOM_NAMES)("%s: a thing let go low anywhere along it lands on the floor", (room) => {
+    selectRoom(room);
+    for (const x of [0.05, 0.7, 1.45, 2.2, 2.7]) {
+      const t = new AvatarData(0.1, "dropped", { x, y: 0.85 }, []);
+      t.width = 0.02;
+      scene.currentVindo1List.push(t);
+      game.time.advance(41);
+      tick(t, game.ports);
+      scene.currentVindo1List.pop();
+      expect(t.position.y + t.height, `at x ${x}`).toBeCloseTo(0.98, 12);
+    }
+  });
+
+  it.each(ROOM_NAMES)("%s: every built-in rider is a thing of the room", (room) => {
+    const ids = new Set(thingListOf(room).map((t) => t.id));
+    const riders = thingListOf(room).flatMap((t) => t.onTable);
+    expect(riders.filter((id) => !ids.has(id))).toEqual([]);
   });
 
   it.each([

@@ -32,8 +32,8 @@ function recordingSteps(restore?: () => Promise<void>) {
     imagesInit: () => calls.push("imagesInit"),
     initMusic: () => calls.push("initMusic"),
     showApp: () => calls.push(`showApp ${scene.currentRoom}`),
+    vindo1Init: restore ?? (() => game.save.vindo1Init()),
   };
-  if (restore) steps.vindo1Init = restore;
   return { steps, calls, ads };
 }
 
@@ -48,7 +48,7 @@ describe("main", () => {
       return restore.promise;
     });
     let done = false;
-    const started = main(steps).then(() => (done = true));
+    const started = main(steps, game.debug).then(() => (done = true));
     await flushPromises();
     expect(calls).toEqual(["initToolkit", "yandexInit age=18 unit=true"]);
     ads.resolve();
@@ -63,7 +63,7 @@ describe("main", () => {
   it("shows the home screen even if the restore throws", async () => {
     const { steps, calls, ads } = recordingSteps(() => Promise.reject(new Error("bad shape")));
     ads.resolve();
-    await main(steps);
+    await main(steps, game.debug);
     expect(calls.slice(-2)).toEqual(["initMusic", "showApp b1.jpg"]);
     expect(game.debug.lines).toEqual(["vindo1Init ex=Error: bad shape"]);
   });
@@ -75,7 +75,7 @@ describe("main", () => {
     if (text) game.files.setText("/support/data.json", text);
     const { steps, ads } = recordingSteps();
     ads.resolve();
-    await main(steps);
+    await main(steps, game.debug);
     expect(scene.currentRoom).toBe("b1.jpg");
     expect(scene.currentVindo1List).toBe(rooms.vindo1DataListB);
     expect(scene.currentVindo1List).toHaveLength(count);

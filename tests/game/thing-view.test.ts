@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetStage } from "../../src/engine/stage";
 import { AvatarData } from "../../src/game/thing";
 import { ThingView, type StripSpan } from "../../src/game/thing-view";
-import type { ViewContext } from "../../src/game/view-context";
+import type { GameContext } from "../../src/game/context";
 import { type TinyDocument, tiny } from "../fakes/tiny-dom";
 import { freshViews } from "./harness";
 
@@ -10,7 +10,7 @@ import { freshViews } from "./harness";
 // sight; what the page shows in sight must always be where the things are.
 
 let page: TinyDocument;
-let ctx: ViewContext;
+let ctx: GameContext;
 
 beforeEach(() => {
   ({ page, ctx } = freshViews());

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { writeJson } from "../../src/engine/json-text";
+import { tick } from "../../src/game/falling";
+import { scene } from "../../src/game/scene-state";
 import { AvatarData } from "../../src/game/thing";
 import { freshGame } from "./harness";
 
@@ -11,25 +13,25 @@ beforeEach(() => {
 const plain = () => new AvatarData(0.14, "1", { x: 1, y: 0.7 }, []);
 
 describe("AvatarData constructor", () => {
-  it.each<[keyof AvatarData, unknown]>([
-    ["image", ""],
-    ["tableValue", 0.35],
-    ["isStatic", false],
-    ["isTable", false],
-    ["isHero", false],
-    ["data", ""],
-    ["onhead", ""],
-    ["width", 0],
-    ["partK", "3"],
-    ["partL", "5"],
-    ["partM", "6"],
-    ["partO", "11"],
-    ["partN", "1"],
-    ["partP", "7"],
-    ["grabOffset", { x: 0, y: 0 }],
-    ["stageOffset", { x: 0, y: 0 }],
-  ])("defaults %s to %j", (field, value) => {
-    expect(plain()[field]).toEqual(value);
+  it("makes from its place alone a plain thing: saved with no picture, no table, no head", () => {
+    expect(writeJson(plain().toJson())).toBe(
+      '{"image":"","height":0.14,"x":1.0,"y":0.7,"id":"1","isTable":false,"onTable":[],"onhead":""}',
+    );
+  });
+
+  it("makes from its place alone a thing that falls, through plain things onto tables", () => {
+    // A table without a surface height takes things 0.35 of its height below its top.
+    const table = new AvatarData(0.2, "u", { x: 1, y: 0.6 }, [], { isTable: true });
+    const between = new AvatarData(0.05, "b", { x: 1.05, y: 0.45 }, []);
+    const t = new AvatarData(0.1, "t", { x: 1.05, y: 0.3 }, []);
+    table.width = 0.3;
+    between.width = t.width = 0.1;
+    scene.currentVindo1List = [table, between, t];
+    scene.vindo1CurrentStopDataList = [];
+    game.time.advance(41);
+    tick(t, game.ports);
+    expect(t.position.y).toBeCloseTo(0.6 + 0.35 * 0.2 - 0.1, 12);
+    expect(table.onTable).toEqual(["t"]);
   });
 
   it("takes the settings and the riders list itself, and stamps the time of making", () => {
@@ -42,6 +44,7 @@ describe("AvatarData constructor", () => {
       onhead: "2",
       static: true,
       tableValue: 0.9,
+      lastTick: game.time.now(),
     });
     expect(t).toMatchObject({
       height: 0.4,
@@ -104,7 +107,7 @@ describe("fromJson", () => {
   });
 
   it("reads the saved keys and gives every other field its default", () => {
-    const t = AvatarData.fromJson(saved());
+    const t = AvatarData.fromJson(saved(), game.time.now());
     expect(t).toMatchObject({
       image: "b14.png",
       height: 0.4,

@@ -5,12 +5,18 @@
 //                    coloured lines and door hotspots as boxes
 //   room-X-things.png the strip as the game first shows it: the built-in things at their
 //                    places, drawn like the game draws them
+//   room-X-drops.png  the same, with each built-in thing's start (dot at its picture's
+//                    bottom) and where a tap drops it (ring); red ones need a reason drawn,
+//                    orange ones ride on a table and fall off it
+//   room-X-drops-zoom.png each red one close up: as it starts, and after the tap
+// npm run art:sheet -- --drops makes only the two drop sheets of each room.
 import { existsSync } from "node:fs";
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import sharp, { type OverlayOptions } from "sharp";
 import { DOORS } from "../../src/game/doors";
 import { ROOM_NAMES, SEGMENT_ROWS, THING_ROWS, type RoomName } from "../../src/game/room-data";
+import { builtInDrops, centreOf, needsReason, type BuiltInDrop } from "./built-in-drops";
 import { CATALOGUE, type CatalogueEntry } from "./catalogue";
 import { rasterize } from "./render";
 
@@ -180,7 +186,8 @@ async function roomThingsSheet(room: RoomName): Promise<string | null> {
     }
     const meta = await sharp(file).metadata();
     const aspect = (meta.width ?? 1) / (meta.height ?? 1);
-    const lift = t.image.match(/^(b21|b22|b23|w2[1-4])\.png$/) ? 0.04 : 0.015;
+    // no built-in thing is a character (made in the creator), so each is drawn 0.015 lower
+    const lift = 0.015;
     const boxW = Math.max(1, Math.round(((aspect * t.height) / 2) * sw));
     const boxH = Math.max(1, Math.round(t.height * sh));
     const img = await sharp(file)
@@ -196,9 +203,153 @@ async function roomThingsSheet(room: RoomName): Promise<string | null> {
   return absent.length ? `${file} (not drawn yet: ${absent.length} things)` : file;
 }
 
+// ---- where the first tap drops each built-in thing ----
+
+/** The strip at `scale` with the room's things drawn at their places (one moved by `moved`). */
+async function stripWithThings(
+  room: RoomName,
+  drops: readonly BuiltInDrop[],
+  scale: number,
+  moved?: BuiltInDrop,
+): Promise<Buffer | null> {
+  const strip = await stripImage(room, scale);
+  if (!strip) return null;
+  const sw = (HALF_W / 1.5) * scale;
+  const sh = HALF_H * scale;
+  const byImage = new Map(drops.map((d) => [`${d.id}:${d.image}`, d]));
+  const rows = [
+    ...THING_ROWS[room].filter((t) => t.table),
+    ...THING_ROWS[room].filter((t) => !t.table),
+  ];
+  const layers: OverlayOptions[] = [];
+  for (const t of rows) {
+    const file = join(ASSETS, t.image);
+    if (!existsSync(file)) continue;
+    const d = byImage.get(`${t.id}:${t.image}`);
+    const meta = await sharp(file).metadata();
+    const width = d ? d.width : ((meta.width ?? 1) / (meta.height ?? 1)) * (t.height / 2);
+    // built-in things are no characters: all are drawn 0.015 lower than stored
+    const lift = d ? d.drawnBottom - d.startY - d.height : 0.015;
+    const y = d && d === moved ? d.landedY : t.y;
+    const img = await sharp(file)
+      .resize(Math.max(1, Math.round(width * sw)), Math.max(1, Math.round(t.height * sh)), {
+        fit: "fill",
+      })
+      .png()
+      .toBuffer();
+    layers.push({ input: img, left: Math.round(t.x * sw), top: Math.round((y + lift) * sh) });
+  }
+  return sharp(strip).composite(layers).png().toBuffer();
+}
+
+function dropMarks(
+  drops: readonly BuiltInDrop[],
+  sw: number,
+  sh: number,
+  size: number,
+  dx = 0,
+  dy = 0,
+): string {
+  let body = "";
+  for (const d of drops) {
+    const cx = centreOf(d) * sw + dx;
+    const lift = d.drawnBottom - d.startY - d.height;
+    const y0 = d.drawnBottom * sh + dy;
+    const y1 = (d.landedY + d.height + lift) * sh + dy;
+    // red: needs a reason drawn; orange: a rider that falls off its table; green: stays
+    const c = needsReason(d)
+      ? "#ff1744"
+      : d.leavesTable
+        ? "#ff9100"
+        : d.kind === "stays"
+          ? "#00c853"
+          : "#2979ff";
+    if (d.kind !== "stays") {
+      body += `<line x1="${cx}" y1="${y0}" x2="${cx}" y2="${y1}" stroke="${c}" stroke-width="${size / 4}" stroke-dasharray="${size / 2} ${size / 3}"/>`;
+      body += `<circle cx="${cx}" cy="${y1}" r="${size / 1.5}" fill="none" stroke="${c}" stroke-width="${size / 4}"/>`;
+    }
+    body += `<circle cx="${cx}" cy="${y0}" r="${size / 2}" fill="${c}" stroke="#ffffff" stroke-width="${size / 6}"/>`;
+    body += `<text x="${cx + size * 0.7}" y="${y0 - size * 0.4}" font-family="Nunito" font-weight="700" font-size="${size * 1.6}" fill="${c}" stroke="#ffffff" stroke-width="${size / 3}" paint-order="stroke">${esc(d.id)}</text>`;
+  }
+  return body;
+}
+
+async function roomDropsSheets(room: RoomName): Promise<string[]> {
+  const drops = builtInDrops(room);
+  const made: string[] = [];
+  const scale = 0.5;
+  const strip = await stripWithThings(room, drops, scale);
+  if (!strip) return made;
+  const sw = (HALF_W / 1.5) * scale;
+  const sh = HALF_H * scale;
+  const width = Math.round(HALF_W * 2 * scale);
+  const height = Math.round(sh);
+  const marks = await overlay(width, height, dropMarks(drops, sw, sh, 14));
+  const file = join(OUT, `room-${room.replace(".jpg", "")}-drops.png`);
+  await sharp(strip)
+    .composite([{ input: marks }])
+    .png()
+    .toFile(file);
+  made.push(file);
+
+  // close-ups of the ones that need a reason: before the tap and after it
+  const flagged = drops.filter(needsReason);
+  if (flagged.length === 0) return made;
+  const zs = 1;
+  const zsw = (HALF_W / 1.5) * zs;
+  const zsh = HALF_H * zs;
+  const cell = 420;
+  const before = await stripWithThings(room, drops, zs);
+  if (!before) return made;
+  const layers: OverlayOptions[] = [];
+  let text = "";
+  for (let i = 0; i < flagged.length; i++) {
+    const d = flagged[i]!;
+    const cx = centreOf(d) * zsw;
+    const cy = d.drawnBottom * zsh;
+    const left = Math.max(0, Math.min(HALF_W * 2 - cell, Math.round(cx - cell / 2)));
+    const top = Math.max(0, Math.min(HALF_H - cell, Math.round(cy - cell * 0.6)));
+    const after = await stripWithThings(room, drops, zs, d);
+    for (const [k, img] of [before, after!].entries()) {
+      const crop = await sharp(img)
+        .extract({ left, top, width: cell, height: cell })
+        .png()
+        .toBuffer();
+      layers.push({ input: crop, left: k * (cell + 10), top: i * (cell + 40) + 40 });
+    }
+    const mark = dropMarks([d], zsw, zsh, 12, -left, i * (cell + 40) + 40 - top);
+    text += mark;
+    text += label(
+      cell + 5,
+      i * (cell + 40) + 28,
+      `${d.id} ${d.image}: ${d.kind}, before and after the tap`,
+      22,
+    );
+  }
+  const w = cell * 2 + 10;
+  const h = flagged.length * (cell + 40) + 40;
+  const base = await sharp({ create: { width: w, height: h, channels: 4, background: "#f4eefa" } })
+    .png()
+    .toBuffer();
+  const top = await overlay(w, h, text);
+  const zoom = join(OUT, `room-${room.replace(".jpg", "")}-drops-zoom.png`);
+  await sharp(base)
+    .composite([...layers, { input: top }])
+    .png()
+    .toFile(zoom);
+  made.push(zoom);
+  return made;
+}
+
 async function main(): Promise<void> {
   await mkdir(OUT, { recursive: true });
   const made: string[] = [];
+  // npm run art:sheet -- --drops: only the drop sheets of the rooms
+  if (process.argv.includes("--drops")) {
+    for (const room of ROOM_NAMES) made.push(...(await roomDropsSheets(room)));
+    process.stdout.write(made.map((m) => `sheet: ${m}`).join("\n") + "\n");
+    return;
+  }
   const groups = new Map<string, CatalogueEntry[]>();
   for (const e of CATALOGUE) {
     if (!groups.has(e.group)) groups.set(e.group, []);
@@ -211,6 +362,7 @@ async function main(): Promise<void> {
     if (a) made.push(a);
     const b = await roomThingsSheet(room);
     if (b) made.push(b);
+    made.push(...(await roomDropsSheets(room)));
   }
   const compositions = "./people/compositions.ts";
   if (existsSync(new URL(compositions, import.meta.url))) {

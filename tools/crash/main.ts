@@ -93,11 +93,12 @@ async function launch(profile: string): Promise<Running> {
 function recordWrites(): void {
   const saves = { starts: [] as number[], ends: [] as number[] };
   (window as unknown as { __saves: typeof saves }).__saves = saves;
-  const open = FileSystemFileHandle.prototype.createWritable;
-  FileSystemFileHandle.prototype.createWritable = async function (
+  const proto = FileSystemFileHandle.prototype;
+  const open = Object.getOwnPropertyDescriptor(proto, "createWritable")!.value as (
     this: FileSystemFileHandle,
-    ...a
-  ) {
+    ...a: Parameters<FileSystemFileHandle["createWritable"]>
+  ) => Promise<FileSystemWritableFileStream>;
+  proto.createWritable = async function (this: FileSystemFileHandle, ...a) {
     saves.starts.push(performance.now());
     const writable = await open.apply(this, a);
     const close = writable.close.bind(writable);
@@ -237,7 +238,7 @@ try {
       if (check === null) counts.whole++;
       else failures.push(`round ${round}: not whole: ${check}`);
     }
-    await page.goto(game.url);
+    await page.goto(game.url + "?debug");
     const shown = await houseShown(page);
     const roomB = expected.rooms.get("b1.jpg")!;
     const ok = shown.heroes === CHARACTERS && shown.things === roomB && shown.drawn === roomB;

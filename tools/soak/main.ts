@@ -258,7 +258,7 @@ try {
     await cdp.send("Performance.enable");
   };
   await attach();
-  await page.goto(game.url);
+  await page.goto(game.url + "?debug");
   await houseShown();
   const perThing = await page
     .locator('[data-testid="thing"]')

@@ -1,6 +1,7 @@
 import type {
   Clock,
   DebugConsole,
+  DeviceLanguages,
   Frames,
   Lifecycle,
   LifecycleState,
@@ -109,9 +110,13 @@ export class WebScreen implements ScreenInfo {
     this.inset = this.probe.getBoundingClientRect().height;
     return this.inset;
   }
-  onChange(listener: () => void): void {
+  onChange(listener: () => void): () => void {
     window.addEventListener("resize", listener);
     screen.orientation?.addEventListener?.("change", listener);
+    return () => {
+      window.removeEventListener("resize", listener);
+      screen.orientation?.removeEventListener?.("change", listener);
+    };
   }
   lockLandscape(): void {
     const orientation = screen.orientation as ScreenOrientation & {
@@ -124,15 +129,21 @@ export class WebScreen implements ScreenInfo {
 
 /** Page visibility mapped onto the app states a phone reports on leaving and returning. */
 export class WebLifecycle implements Lifecycle {
-  observe(listener: (state: LifecycleState) => void): void {
-    document.addEventListener("visibilitychange", () => {
+  observe(listener: (state: LifecycleState) => void): () => void {
+    const visibility = () => {
       const order: LifecycleState[] =
         document.visibilityState === "hidden"
           ? ["inactive", "hidden", "paused"]
           : ["hidden", "inactive", "resumed"];
       for (const state of order) listener(state);
-    });
-    window.addEventListener("pagehide", () => listener("detached"));
+    };
+    const hide = () => listener("detached");
+    document.addEventListener("visibilitychange", visibility);
+    window.addEventListener("pagehide", hide);
+    return () => {
+      document.removeEventListener("visibilitychange", visibility);
+      window.removeEventListener("pagehide", hide);
+    };
   }
 }
 
@@ -149,5 +160,15 @@ export class TimedFrames extends WebFrames {
       fn(t);
       this.times.push(performance.now() - start);
     });
+  }
+}
+
+export class WebLanguages implements DeviceLanguages {
+  list(): readonly string[] {
+    return navigator.languages ?? [];
+  }
+  onChange(listener: () => void): () => void {
+    window.addEventListener("languagechange", listener);
+    return () => window.removeEventListener("languagechange", listener);
   }
 }

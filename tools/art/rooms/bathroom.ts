@@ -6,11 +6,13 @@ import { DOORS } from "../../../src/game/doors";
 import { SEGMENT_ROWS } from "../../../src/game/room-data";
 import { PALETTE as P, shade } from "../style";
 import { ROOM_COLOURS } from "./colours";
+import { depthOf, face, tagged } from "./supports";
 import {
   block,
   checkerFloor,
   circle,
   cornice,
+  deepBoard,
   door,
   ellipse,
   framedPicture,
@@ -288,20 +290,31 @@ export function bathroom(): RoomScene {
   b += openCubby(s(0), s(1));
   b += mirror(s(3), s(4));
   b += mirrorCabinet(s(5), s(11));
-  b += shelf(s(6).x0, s(6).x1, s(6).y, { wood: P.paper, wall: WALL });
+  // deep enough for the toothpaste standing at its front edge
+  const little = face("v1.jpg", "toothpaste shelf");
+  b += tagged(
+    little,
+    shelf(s(6).x0, s(6).x1, s(6).y, { wood: P.paper, wall: WALL, depth: depthOf(little) }),
+  );
   b += shelf(s(8).x0, s(8).x1, s(8).y, { wood: P.paper, wall: TILE });
   b += skirting(-0.01, 3.01, FLOOR_LINE, TILE_BAND);
-  b += checkerFloor(
-    -0.01,
-    3.01,
-    [FLOOR_LINE, 0.76, 0.81, 0.855, 0.92, 0.99, 1.1],
-    0.07,
-    P.white,
-    shade(P.teal, 0.7),
+  b += tagged(
+    face("v1.jpg", "floor"),
+    checkerFloor(
+      -0.01,
+      3.01,
+      [FLOOR_LINE, 0.76, 0.81, 0.855, 0.92, 0.99, 1.1],
+      0.07,
+      P.white,
+      shade(P.teal, 0.7),
+    ),
   );
   // the long tiled step, and on it the raised landing under the door
   b += tiledBlock(s(7), FLOOR_LINE + 0.012);
   b += bath(s(7), s(2).x1 + 0.03, s(4).x0 - 0.02);
+  // a bath tray across the end of the tub: the duck sits on it
+  const tray = face("v1.jpg", "bath tray");
+  b += tagged(tray, deepBoard(tray, P.wood, 0.016));
   b += door(d.minX + 0.005, d.maxX - 0.005, 0.09, s(2).y + 0.004, {
     colour: ROOM_COLOURS.s,
     wall: WALL,

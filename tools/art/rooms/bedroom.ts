@@ -5,6 +5,7 @@ import { DOORS } from "../../../src/game/doors";
 import { SEGMENT_ROWS } from "../../../src/game/room-data";
 import { PALETTE as P, shade } from "../style";
 import { ROOM_COLOURS } from "./colours";
+import { depthOf, face, tagged } from "./supports";
 import {
   SH,
   SW,
@@ -58,7 +59,12 @@ function wallpaper(): { defs: string; fill: string } {
 
 function toyBench(s: Span): string {
   const c = P.pink;
-  let out = block(s.x0, s.x1, s.y, FLOOR_LINE + 0.01, c, { depth: 0.02, top: shade(c, 0.35) });
+  // a lid deep enough for the horse, the chest and the castle at its front edge
+  const lid = face("w1.jpg", "toy bench");
+  let out = block(s.x0, s.x1, s.y, FLOOR_LINE + 0.01, c, {
+    depth: depthOf(lid),
+    top: shade(c, 0.35),
+  });
   const n = 3;
   const w = (s.x1 - s.x0) / n;
   for (let i = 0; i < n; i++) {
@@ -228,8 +234,11 @@ export function bedroom(): RoomScene {
     arch: true,
     wall: WALL,
   });
-  b += boards(-0.01, 3.01, FLOOR_LINE, shade(P.wood, 0.25), [0.84, 0.885, 0.94]);
-  b += toyBench(s(1));
+  b += tagged(
+    face("w1.jpg", "floor"),
+    boards(-0.01, 3.01, FLOOR_LINE, shade(P.wood, 0.25), [0.84, 0.885, 0.94]),
+  );
+  b += tagged(face("w1.jpg", "toy bench"), toyBench(s(1)));
   b += shelfTowers(s(6), s(2), s(3), s(4), s(5), s(10));
   b += bedAlcove(s(19), s(18), s(7), s(11), s(12));
   b += bookcase(s(13), s(15), FLOOR_LINE);

@@ -5,6 +5,7 @@ import { DOORS } from "../../../src/game/doors";
 import { SEGMENT_ROWS } from "../../../src/game/room-data";
 import { PALETTE as P, shade } from "../style";
 import { ROOM_COLOURS } from "./colours";
+import { depthOf, face, tagged } from "./supports";
 import {
   block,
   boards,
@@ -107,7 +108,12 @@ function hallCupboard(
   const x0 = top.x0;
   const x1 = top.x1;
   const side = 0.014;
-  let out = block(x0, x1, top.y, NEAR_FLOOR + 0.01, c, { depth: 0.02 });
+  // the top is deep enough for the toy car parked at its front edge
+  const topFace = face("r1.jpg", "cupboard top");
+  let out = tagged(
+    topFace,
+    block(x0, x1, top.y, NEAR_FLOOR + 0.01, c, { depth: depthOf(topFace) }),
+  );
   // two open bays, then doors below
   for (const [a, b] of [
     [top.y + 0.035, mid.y],
@@ -287,7 +293,10 @@ export function hall(): RoomScene {
   b += cornice(0, 3, P.paper);
   b += skirting(RETURN_END - 0.01, 3.01, BACK_FLOOR, P.paper);
   // floor, then the nearer cloakroom wall on the left standing on it
-  b += boards(-0.01, 3.01, BACK_FLOOR, shade(P.woodDark, 0.3), [0.66, 0.72, 0.79, 0.86, 0.93]);
+  b += tagged(
+    face("r1.jpg", "floor"),
+    boards(-0.01, 3.01, BACK_FLOOR, shade(P.woodDark, 0.3), [0.66, 0.72, 0.79, 0.86, 0.93]),
+  );
   b += poly(
     [
       [NEAR_END, -0.01],

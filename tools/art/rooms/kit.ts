@@ -892,3 +892,40 @@ export function roomPictures(
 export function spans(rows: readonly SegmentRow[]): { x0: number; x1: number; y: number }[] {
   return rows.map(([x0, y, x1]) => ({ x0, x1, y }));
 }
+
+// ---- what holds a thing that stands off its line ----
+
+/** A face of the supports table: x range and the back and front edges of its top. */
+export interface TopFace {
+  x0: number;
+  x1: number;
+  back: number;
+  front: number;
+}
+
+/** A board lying on a line whose top face reaches forward to `f.front`. */
+export function deepBoard(f: TopFace, colour: string, thick = 0.02): string {
+  return block(f.x0, f.x1, f.back, f.front + thick, colour, { depth: f.front - f.back });
+}
+
+/** A small box standing on the line at `standsOn`, with `f` as its top. */
+export function plinth(f: TopFace, standsOn: number, colour: string): string {
+  const depth = f.front - f.back;
+  // the box stands on the front of the face below it
+  const bottom = standsOn + 0.014;
+  let out = block(f.x0, f.x1, f.back, bottom, colour, { depth });
+  if (bottom - f.front < 0.035) return out;
+  out += rect(
+    f.x0 + 0.008,
+    f.front + 0.008,
+    f.x1 - 0.008,
+    bottom - 0.008,
+    {
+      fill: shade(colour, 0.12),
+      line: shade(colour, -0.2),
+      width: 4,
+    },
+    6,
+  );
+  return out;
+}

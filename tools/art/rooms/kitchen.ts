@@ -5,6 +5,7 @@ import { DOORS } from "../../../src/game/doors";
 import { SEGMENT_ROWS } from "../../../src/game/room-data";
 import { PALETTE as P, shade } from "../style";
 import { ROOM_COLOURS } from "./colours";
+import { face, tagged } from "./supports";
 import {
   block,
   checkerFloor,
@@ -15,6 +16,7 @@ import {
   ellipse,
   framedPicture,
   line,
+  plinth,
   poly,
   rect,
   shelf,
@@ -286,13 +288,16 @@ export function kitchen(): RoomScene {
   b += wallLamp(1.6, 0.14, P.red, UPSTAIRS);
   b += clock(2.9, 0.2, 0.06, P.red);
   b += skirting(-0.01, 3.01, FLOOR_LINE, P.paper);
-  b += checkerFloor(
-    -0.01,
-    3.01,
-    [FLOOR_LINE, 0.765, 0.865, 0.99, 1.15],
-    0.13,
-    shade(P.cream, 0.2),
-    shade(P.sky, 0.35),
+  b += tagged(
+    face("s1.jpg", "floor"),
+    checkerFloor(
+      -0.01,
+      3.01,
+      [FLOOR_LINE, 0.765, 0.865, 0.99, 1.15],
+      0.13,
+      shade(P.cream, 0.2),
+      shade(P.sky, 0.35),
+    ),
   );
   b += landing(landA, landB, landC);
   b += stairsDown(landB, FLOOR_LINE);
@@ -300,5 +305,10 @@ export function kitchen(): RoomScene {
   b += newelPost(postB, landC.y);
   b += counter(left, ["drawers", "doors", "doors", "drawers", "doors", "doors", "drawers"]);
   b += counter(right, ["doors", "drawers", "doors", "doors", "drawers"]);
+  // the kettle waits on a trivet box on the counter, the teapot on a box at the top of the stairs
+  const kettle = face("s1.jpg", "kettle stand");
+  b += tagged(kettle, plinth(kettle, s(8).y, shade(P.woodDark, 0.2)));
+  const teapot = face("s1.jpg", "teapot stand");
+  b += tagged(teapot, plinth(teapot, s(3).y, shade(P.woodDark, 0.1)));
   return { letter: "s", title: "kitchen", body: b };
 }

@@ -11,11 +11,13 @@ import {
   circle,
   clock,
   cornice,
+  deepBoard,
   door,
   ellipse,
   framedPicture,
   line,
   path,
+  plinth,
   poly,
   pt,
   rect,
@@ -28,6 +30,9 @@ import {
   type RoomScene,
 } from "./kit";
 import { ROOM_COLOURS } from "./colours";
+import { depthOf, face, tagged } from "./supports";
+
+const ROOM = "b1.jpg";
 
 const WALL = "#ffdcc4";
 const STRIPE = "#ffe7d6";
@@ -96,17 +101,22 @@ function stepChest(seg: ReturnType<typeof spans>): string {
   ] as const;
   const wood = shade(P.wood, 0.05);
   const bottom = 0.978;
-  const lip = 0.012;
+  // the top and bottom treads hold things that stand on their front edge
+  const topTread = face(ROOM, "step chest top tread");
+  const bottomTread = face(ROOM, "step chest bottom tread");
+  const lips = [topTread.front - t1f!.y, 0.012, bottomTread.front - t3f!.y];
   let out = "";
   // right side panel behind the profile
   const profile: Pt[] = [];
   treads.forEach(([b, f], i) => {
+    const lip = lips[i]!;
     profile.push([b.x1, b.y], [f.x1, f.y + lip]);
     const next = treads[i + 1];
     profile.push([f.x1, next ? next[0].y : bottom]);
   });
   out += poly([...profile, [t1b!.x1, FLOOR_LINE], [t1b!.x1, t1b!.y]], { fill: shade(wood, -0.3) });
   treads.forEach(([b, f], i) => {
+    const lip = lips[i]!;
     const next = treads[i + 1];
     const riserBottom = next ? next[0].y : bottom;
     // the riser with its drawer
@@ -152,7 +162,7 @@ function stepChest(seg: ReturnType<typeof spans>): string {
       6,
     );
   });
-  return out;
+  return tagged(topTread, tagged(bottomTread, out));
 }
 
 function sofa(
@@ -184,7 +194,8 @@ function sofa(
   // bolster at the right end of the back
   out += ellipse(seat.x1 - 0.005, seat.y - 0.03, 0.028, 0.06, { fill: dark });
   // seat: top face from the back segment to the front, then the cushion fronts
-  const front = seat.y + 0.05;
+  const seatFace = face(ROOM, "sofa seat");
+  const front = seatFace.front;
   out += rect(seat.x0 - 0.01, front, seat.x1, 0.8, { fill: dark }, 10);
   for (let i = 0; i < n; i++) {
     const x0 = seat.x0 + i * w;
@@ -238,7 +249,7 @@ function sofa(
   for (const x of [seat.x0 + 0.01, seat.x1 - 0.04, stool.x0 + 0.02, stool.x1 - 0.04]) {
     out += rect(x, 0.8, x + 0.025, feet, { fill: P.woodDark }, 4);
   }
-  return out;
+  return tagged(seatFace, out);
 }
 
 function sideboards(
@@ -344,7 +355,17 @@ function gallery(
     });
   }
   // the gallery floor: a thick plank with a rounded nosing
-  out += shelf(floor.x0, floor.x1, floor.y, { wood, thick: 0.04, depth: 0.02, brackets: false });
+  // deep enough for the clock that stands at its front edge
+  const plank = face(ROOM, "gallery floor");
+  out += tagged(
+    plank,
+    shelf(floor.x0, floor.x1, floor.y, {
+      wood,
+      thick: 0.04,
+      depth: depthOf(plank),
+      brackets: false,
+    }),
+  );
   // ladder from the floor up to the gallery
   const lx0 = floor.x0 - 0.1;
   const lx1 = floor.x0 - 0.025;
@@ -455,13 +476,25 @@ export function livingRoom(): RoomScene {
     thick: 0.026,
     wall: WALL,
   });
-  for (const i of [11, 12, 14]) b += shelf(s(i).x0, s(i).x1, s(i).y, { wall: WALL });
+  for (const i of [11, 14]) b += shelf(s(i).x0, s(i).x1, s(i).y, { wall: WALL });
+  // the shelf over the window holds the lamp, the photo and the cup a little forward
+  const high = face(ROOM, "high shelf");
+  b += tagged(high, shelf(s(12).x0, s(12).x1, s(12).y, { wall: WALL, depth: depthOf(high) }));
+  // the toy piano stands on a little box on the ledge
+  const box = face(ROOM, "piano box");
+  b += tagged(box, plinth(box, ledge.y, P.yellow));
   b += shelf(s(20).x0, s(20).x1, s(20).y, { wall: WALL });
   // floor
-  b += boards(-0.01, 3.01, FLOOR_LINE, shade(P.wood, 0.12), [0.83, 0.87, 0.92, 0.97]);
+  b += tagged(
+    face(ROOM, "floor"),
+    boards(-0.01, 3.01, FLOOR_LINE, shade(P.wood, 0.12), [0.83, 0.87, 0.92, 0.97]),
+  );
   b += gallery(s(21), s(23), s(24));
   b += sideboards(s(18), s(22));
   b += sofa(s(15), s(16));
+  // the bookcase stands on a deep board that reaches from the ledge over the sofa's back
+  const board = face(ROOM, "bookcase board");
+  b += tagged(board, deepBoard(board, shade(P.wood, 0.1)));
   b += stepChest(seg);
   b += rug(s(19));
   // a soft shadow line where the floor meets the front of the sofa

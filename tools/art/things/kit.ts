@@ -188,7 +188,7 @@ export class Pic {
       if (!cmd) return;
       if (cmd === "A") {
         for (let i = 0; i + 7 <= nums.length; i += 7) {
-          const [rx, ry, rot, la, sw, x, y] = nums.slice(i, i + 7) as number[];
+          const [rx, ry, rot, la, sw, x, y] = nums.slice(i, i + 7);
           out += `A${f(rx! * this.u)} ${f(ry! * this.u)} ${rot} ${la} ${sw} ${f(this.X(x!))} ${f(this.Y(y!))}`;
           pts.push([x!, y!]);
         }

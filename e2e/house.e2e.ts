@@ -2,9 +2,11 @@ import type { Page } from "@playwright/test";
 import {
   expect,
   Fingers,
+  gameUrl,
   openHouse,
   scene,
   screenPoint,
+  scrollRests,
   settle,
   tapDoor,
   test,
@@ -32,7 +34,7 @@ function restsOn(s: SceneState, t: ThingState): string | null {
 }
 
 test("the loading screen gives way to room b with its 24 things", async ({ page, lines }) => {
-  await page.goto("/");
+  await page.goto(gameUrl());
   await expect(page.getByTestId("loading")).toBeVisible();
   await openHouse(page);
   await expect(page.getByTestId("thing")).toHaveCount(24);
@@ -132,16 +134,16 @@ test("the room scrolls by touch and by mouse", async ({ page }) => {
   // An empty spot of wall high up, away from things.
   const y = box.y + box.height * 0.03;
   const x = box.x + box.width * 0.6;
-  await (await Fingers.of(page)).drag([{ x, y }], [{ x: x - 200, y }], 10, 100);
-  await expect.poll(async () => (await scene(page)).scroll).toBeGreaterThan(150);
-  const afterTouch = (await scene(page)).scroll;
+  // A quick release may fling on: each check waits until the scroller rests.
+  await (await Fingers.of(page)).drag([{ x, y }], [{ x: x - 200, y }], 10);
+  const afterTouch = await scrollRests(page);
+  expect(afterTouch).toBeGreaterThan(150);
   await page.mouse.move(x - 200, y);
   await page.mouse.down();
   await page.mouse.move(x - 100, y, { steps: 6 });
   await page.mouse.move(x, y, { steps: 6 });
-  await page.waitForTimeout(120);
   await page.mouse.up();
-  await expect.poll(async () => (await scene(page)).scroll).toBeLessThan(afterTouch - 150);
+  expect(await scrollRests(page)).toBeLessThan(afterTouch - 150);
   await page.mouse.wheel(300, 0);
   await expect.poll(async () => (await scene(page)).scroll).toBeGreaterThan(100);
 });
@@ -191,8 +193,8 @@ test("a door tap switches rooms and scrolls to the door back", async ({ page, li
   // The door of room b sits at the right end; scroll there first.
   await wheelRoom(page, 5000);
   await expect.poll(async () => (await scene(page)).scroll).toBeCloseTo(2 * s.screenWidth, 3);
-  // Door area x 2.39..2.53, y 0..0.39.
-  await tapDoor(page, 2.46, 0.2);
+  // Room b's one door, to room r.
+  await tapDoor(page, 0);
   await expect.poll(async () => (await scene(page)).room).toBe("r1.jpg");
   expect(lines).toContain("currentRoom =r1.jpg");
   await expect.poll(async () => (await scene(page)).scroll).toBeCloseTo(2 * s.screenWidth, 3);

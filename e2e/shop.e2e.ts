@@ -101,27 +101,27 @@ test("each room is saved once, the room shown last", async ({ page }) => {
     .toEqual(["b1.jpg"]);
   await wheelRoom(page, 5000);
   await expect.poll(async () => (await scene(page)).scroll).toBeGreaterThan(100);
-  await tapDoor(page, 2.46, 0.2); // b -> r, scrolled to the right end
+  await tapDoor(page, 0); // b -> r, scrolled to the right end
   await expect.poll(async () => (await scene(page)).room).toBe("r1.jpg");
   await settle(page);
   await wheelRoom(page, -(await scene(page)).screenWidth);
   await expect
     .poll(async () => (await scene(page)).scroll)
     .toBeLessThan(1.1 * (await scene(page)).screenWidth);
-  await tapDoor(page, 1.37, 0.3); // r -> s
+  await tapDoor(page, 2); // r -> s
   await expect.poll(async () => (await scene(page)).room).toBe("s1.jpg");
   await expect
     .poll(async () => savedRooms(await readSaveFile(page)).at(-1)?.room, { timeout: 5000 })
     .toBe("s1.jpg");
   await settle(page);
-  await tapDoor(page, 1.9, 0.3); // s -> r
+  await tapDoor(page, 0); // s -> r
   await expect.poll(async () => (await scene(page)).room).toBe("r1.jpg");
   await settle(page);
   await wheelRoom(page, 5000);
   await expect
     .poll(async () => (await scene(page)).scroll)
     .toBeCloseTo(2 * (await scene(page)).screenWidth, 3);
-  await tapDoor(page, 2.65, 0.3); // r -> b
+  await tapDoor(page, 0); // r -> b
   await expect.poll(async () => (await scene(page)).room).toBe("b1.jpg");
   await expect
     .poll(async () => savedRooms(await readSaveFile(page)).at(-1)?.room, { timeout: 5000 })
@@ -145,14 +145,57 @@ test("the shop list scrolls by touch, and a tap while it glides adds nothing", a
   await fingers.drag([{ x, y: y0 }], [{ x, y: y0 - 40 }], 3);
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(10);
   // Headless Chromium does not fling synthetic touches, so glide the list the way a fling
-  // does (scroll events over several frames) and tap into it meanwhile.
-  await list.evaluate((el) => el.scrollTo({ top: 0, behavior: "smooth" }));
-  await page.waitForTimeout(50);
-  const before = (await scene(page)).things.length;
-  await fingers.tap({ x, y: box.y + box.height * 0.5 });
-  await page.waitForTimeout(700);
-  expect((await scene(page)).things.length).toBe(before);
-  // Once it rests, a tap adds a thing again.
-  await fingers.tap({ x, y: box.y + box.height * 0.3 });
-  await expect.poll(async () => (await scene(page)).things.length).toBe(before + 1);
+  // does (scroll events over several frames) and tap into it meanwhile. The page notes, at
+  // the press, whether the list scrolled in the last 100 ms and whether a button swells:
+  // on a busy machine the glide may be over before the press arrives, so try again then.
+  await list.evaluate((el) => {
+    let lastScroll = -Infinity;
+    el.addEventListener("scroll", (e) => (lastScroll = e.timeStamp), { passive: true });
+    el.addEventListener(
+      "pointerdown",
+      (e) => (el.dataset.pressGliding = String(e.timeStamp - lastScroll < 100)),
+      { capture: true },
+    );
+    const seen = new MutationObserver((changes) => {
+      if (changes.some((c) => (c.target as HTMLElement).style.transform.includes("scale")))
+        el.dataset.swelled = "yes";
+    });
+    seen.observe(el, { attributes: true, attributeFilter: ["style"], subtree: true });
+  });
+  let gliding = false;
+  for (let attempt = 0; attempt < 5 && !gliding; attempt++) {
+    const count = (await scene(page)).things.length;
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      delete el.dataset.swelled;
+      el.scrollTo({ top: 0, behavior: "smooth" });
+    });
+    // An accepted tap starts its button's swell at once and adds its thing at the top of it.
+    await fingers.tap({ x, y: box.y + box.height * 0.5 });
+    gliding = (await list.getAttribute("data-press-gliding")) === "true";
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    // Frames enough for a swell to show.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(r));
+    });
+    if (!gliding) {
+      // That press came after the glide and added a thing; let it land.
+      await settle(page);
+      continue;
+    }
+    expect(await list.getAttribute("data-swelled")).toBeNull();
+    expect((await scene(page)).things.length).toBe(count);
+  }
+  expect(gliding).toBe(true);
+  const afterGlide = (await scene(page)).things.length;
+  // Once it rests, a tap adds a thing again: the first tap right after the glide may still
+  // count as the end of the scroll, so tap until a button swells.
+  await expect(async () => {
+    await fingers.tap({ x, y: box.y + box.height * 0.3 });
+    await page.evaluate(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(r));
+    });
+    expect(await list.getAttribute("data-swelled")).toBe("yes");
+  }).toPass();
+  await expect.poll(async () => (await scene(page)).things.length).toBe(afterGlide + 1);
 });

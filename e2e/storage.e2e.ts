@@ -14,7 +14,7 @@ test("without private file system writing the house is kept in IndexedDB", async
       () =>
         new Promise<string | null>((resolve, reject) => {
           const open = indexedDB.open("house");
-          open.onerror = () => reject(open.error);
+          open.onerror = () => reject(open.error ?? new Error("cannot open"));
           open.onsuccess = () => {
             const db = open.result;
             if (!db.objectStoreNames.contains("files")) return resolve(null);

@@ -1,0 +1,40 @@
+import type { Clock, DebugConsole, ImageCodec, ScreenInfo, Timers } from "../platform/ports";
+import type { FrameScheduler } from "./frame-scheduler";
+import type { ImageProcessor } from "./image-registry";
+import type { PictureSlot } from "./picture-slot";
+
+/**
+ * What the shared screens and views are handed: the page, the ports they use, the one
+ * frame loop and the one picture registry. Made whole once by the composition root.
+ */
+export interface EngineContext {
+  readonly doc: Document;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly debug: DebugConsole;
+  readonly codec: ImageCodec;
+  readonly screen: ScreenInfo;
+  readonly scheduler: FrameScheduler;
+  readonly images: ImageProcessor;
+  /** A new persistent picture element drawn from `images`. */
+  makeSlot(): PictureSlot;
+  /** Milliseconds on a monotonic clock, for animations. */
+  nowMs(): number;
+}
+
+/** A new element of the view's page. */
+export function element<K extends keyof HTMLElementTagNameMap>(
+  ctx: { doc: Document },
+  tag: K,
+  className = "",
+  parent?: HTMLElement,
+): HTMLElementTagNameMap[K] {
+  const el = ctx.doc.createElement(tag);
+  if (className) el.className = className;
+  parent?.appendChild(el);
+  return el;
+}
+
+export function screenSize(screen: ScreenInfo): { width: number; height: number; inset: number } {
+  return { width: screen.width(), height: screen.height(), inset: screen.topInset() };
+}

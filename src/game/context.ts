@@ -1,0 +1,26 @@
+import type { EngineContext } from "../engine/context";
+import type { ScreenStack } from "../engine/screen-stack";
+import type { FileStore, Lifecycle } from "../platform/ports";
+import type { HouseSave } from "./save-house";
+
+/** Calls into parts of the game chosen at start-up (advertising, music, the creator). */
+export interface GameActions {
+  /** Shows an interstitial when one is ready; callers never wait for it. */
+  yandexShow(): Promise<void>;
+  /** Switches the music on or off. */
+  musicOnOff(): void;
+  /** Whether the music plays now. */
+  isPlaying(): boolean;
+  /** Opens the character creator and resolves when it has closed. */
+  openCreator(): Promise<void>;
+}
+
+/** Everything this game's screens and views are handed, made whole at start-up. */
+export interface GameContext extends EngineContext {
+  readonly files: FileStore;
+  /** The house's save file: the periodic save and the restore. */
+  readonly save: HouseSave;
+  readonly lifecycle: Lifecycle;
+  readonly screens: ScreenStack;
+  readonly actions: GameActions;
+}

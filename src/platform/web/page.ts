@@ -1,0 +1,32 @@
+/** The page the game runs in: its document, the root element, the address's settings. */
+export interface WebPage {
+  readonly doc: Document;
+  readonly root: HTMLElement;
+  /** The address's query, e.g. "?debug" for the test hook. */
+  readonly query: URLSearchParams;
+  /** Puts a value on `window` under `name` (the test hook). */
+  expose(name: string, value: unknown): void;
+  /** The page's language attribute, for screen readers and fonts. */
+  setLanguage(code: string): void;
+  /** Milliseconds on the page's monotonic clock. */
+  nowMs(this: void): number;
+}
+
+export function webPage(): WebPage {
+  // No long-press menu over the house.
+  document.addEventListener("contextmenu", (e) => e.preventDefault());
+  const root = document.getElementById("app");
+  if (!root) throw new Error("no #app element");
+  return {
+    doc: document,
+    root,
+    query: new URLSearchParams(window.location.search),
+    expose: (name, value) => {
+      (window as unknown as Record<string, unknown>)[name] = value;
+    },
+    setLanguage: (code) => {
+      document.documentElement.lang = code;
+    },
+    nowMs: () => performance.now(),
+  };
+}
