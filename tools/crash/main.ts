@@ -164,11 +164,27 @@ const writes = (page: Page) =>
     return { starts: s.starts.length, ends: s.ends.length, last: s.ends[last]! - s.starts[last]! };
   });
 
-async function waitFor(page: Page, what: "starts" | "ends", count: number): Promise<void> {
-  for (let i = 0; (await writes(page))[what] < count; i++) {
-    if (i > 1000) throw new Error(`no save ${what} within 10 s`);
+/** Waits until `count` writes have started or ended; false after `ms`. */
+async function waitFor(page: Page, what: "starts" | "ends", count: number, ms = 15_000) {
+  const until = Date.now() + ms;
+  while ((await writes(page))[what] < count) {
+    if (Date.now() > until) return false;
     await sleep(10);
   }
+  return true;
+}
+
+/**
+ * Moves a character and waits for the save that follows: a save whose bytes the file
+ * already holds writes nothing, so a drop where the thing stood before is tried again.
+ */
+async function moveAndSave(page: Page, random: () => number): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const started = (await writes(page)).starts;
+    await moveCharacter(page, random);
+    if (await waitFor(page, "starts", started + 1, 5000)) return;
+  }
+  throw new Error("no save followed five moves");
 }
 
 /** Drags a character in sight to somewhere else in sight, with a finger. */
@@ -176,8 +192,8 @@ async function moveCharacter(page: Page, random: () => number): Promise<void> {
   const boxes = await page.locator('[data-testid="thing"][data-id^="hero-"]').evaluateAll((els) =>
     els
       .map((e) => e.getBoundingClientRect())
-      .filter((r) => r.left > 40 && r.right < 760 && r.top > 0 && r.bottom < 360)
-      .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 })),
+      .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 }))
+      .filter((c) => c.x > 40 && c.x < 760 && c.y > 10 && c.y < 350),
   );
   const from = boxes[Math.floor(random() * boxes.length)];
   if (!from) return;
@@ -254,17 +270,15 @@ try {
       break;
     }
     // A save of the moved character; then the folder as it stands between writes.
-    await moveCharacter(page, random);
-    const seen = await writes(page);
-    await waitFor(page, "ends", seen.starts + 1);
+    await moveAndSave(page, random);
+    if (!(await waitFor(page, "ends", (await writes(page)).starts)))
+      throw new Error("a write never ended");
     const after = await folder(page);
     if (after.names.every((n) => n === "data.json" || n === "data.json.bad")) cleanAfterWrite++;
     else failures.push(`round ${round}: folder after a write: ${after.names.join(", ")}`);
     const writeMs = (await writes(page)).last;
     // The next save must differ too; the kill falls at a moment measured from its start.
-    await moveCharacter(page, random);
-    const next = (await writes(page)).starts + 1;
-    await waitFor(page, "starts", next);
+    await moveAndSave(page, random);
     const aimed = round % 2 === 1;
     const delay = aimed ? random() * writeMs * 1.2 : random() * CYCLE_MS;
     if (aimed) counts.aimed++;
