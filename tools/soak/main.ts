@@ -89,9 +89,9 @@ const inSight = (selector: string): Promise<Pt[]> =>
   page.locator(selector).evaluateAll((els) =>
     els
       .map((e) => e.getBoundingClientRect())
-      .filter((r) => r.width > 0 && r.left >= 0 && r.right <= innerWidth && r.top >= 0)
-      .filter((r) => r.bottom <= innerHeight)
-      .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 })),
+      .filter((r) => r.width > 0 && r.height > 0)
+      .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 }))
+      .filter((c) => c.x > 2 && c.x < innerWidth - 2 && c.y > 2 && c.y < innerHeight - 2),
   );
 
 const button = (image: string) => `[data-testid="button"][data-image="${image}"]`;
@@ -118,7 +118,14 @@ async function act(): Promise<void> {
     await tap({ x: 120 + random() * 560, y: 20 + random() * 320 });
     done.taps++;
   } else if (roll < 0.52) {
-    const door = pick(await inSight('[data-testid="door"]'));
+    let door = pick(await inSight('[data-testid="door"]'));
+    for (let turn = 0; !door && turn < 6; turn++) {
+      // Doors stand along the room: the wheel scrolls it sideways towards one.
+      await page.mouse.move(400, 60);
+      await page.mouse.wheel(0, (random() < 0.5 ? -1 : 1) * 600);
+      await sleep(350);
+      door = pick(await inSight('[data-testid="door"]'));
+    }
     if (!door) return;
     await tap(door);
     done.doors++;
