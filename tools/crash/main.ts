@@ -273,7 +273,16 @@ try {
     await moveAndSave(page, random);
     if (!(await waitFor(page, "ends", (await writes(page)).starts)))
       throw new Error("a write never ended");
-    const after = await folder(page);
+    // Listed between writes: a write under way has its own swap file.
+    let after = await folder(page);
+    for (let i = 0; i < 5; i++) {
+      const w = await writes(page);
+      await waitFor(page, "ends", w.starts);
+      const quiet = await writes(page);
+      after = await folder(page);
+      const still = await writes(page);
+      if (still.starts === quiet.starts && quiet.starts === quiet.ends) break;
+    }
     if (after.names.every((n) => n === "data.json" || n === "data.json.bad")) cleanAfterWrite++;
     else failures.push(`round ${round}: folder after a write: ${after.names.join(", ")}`);
     const writeMs = (await writes(page)).last;
