@@ -15,6 +15,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions,
+    // The built game registers a service worker once its pictures are in; a test that
+    // studies offline starts allows it for itself.
+    serviceWorkers: "block",
   },
   projects: [
     {

@@ -1,9 +1,36 @@
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   base: "./",
   server: { strictPort: true },
   build: { target: "es2022", assetsInlineLimit: 0 },
+  plugins: [
+    // The built game works offline after its first visit. The dev server has no worker, so
+    // development never serves stale files.
+    VitePWA({
+      // The page registers the worker itself (src/platform/web/service-worker.ts).
+      injectRegister: false,
+      // A new version waits until every window of the game is closed: it takes over at the
+      // next start, never in the middle of play (no skipWaiting, no clientsClaim).
+      registerType: "prompt",
+      // public/manifest.webmanifest is the game's own.
+      manifest: false,
+      workbox: {
+        globPatterns: ["**/*.{html,js,css,png,jpg,mp3,woff2,webmanifest}"],
+        // The music is half a megabyte; the default limit is 2 MB, kept with room to grow.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Any address of the page (with ?inset=… for instance) starts the cached game.
+        navigateFallback: "index.html",
+        // Only the script and style names carry their content's hash; the pictures, music
+        // and font keep their names, so each needs a revision or a new one would never load.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css)$/,
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   test: {
     include: ["tests/**/*.test.ts"],
     environment: "node",

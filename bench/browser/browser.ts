@@ -40,6 +40,8 @@ export async function freshPage(
     viewport: PHONE,
     hasTouch: true,
     deviceScaleFactor: 1,
+    // The offline copy's 4 MB download would compete with what is measured.
+    serviceWorkers: "block",
   });
   await context.addInitScript({ content: NAME_SHIM });
   await context.addInitScript(installProbes);

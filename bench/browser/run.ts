@@ -1,8 +1,8 @@
 // Browser benchmarks of the built game in the system Chromium. Prints figures and ratios
 // measured side by side in one run; nothing here passes or fails on a time.
 //
-//   npx tsx bench/browser/run.ts [start] [house] [frames] [play] [memory] [save] [ads] [music]
-//                                [creator] [--minutes=N] [--placeholders-ok]
+//   npx tsx bench/browser/run.ts [start] [offline] [house] [frames] [play] [memory] [save]
+//                                [ads] [music] [creator] [--minutes=N] [--placeholders-ok]
 //
 // With no section named, all run (about six minutes with the default one minute of memory
 // play). The start figures need the real pictures; with --placeholders-ok they run on
@@ -14,6 +14,7 @@ import { creatorBench } from "./creator-bench";
 import { frameBench, frameTable } from "./frame-bench";
 import { DEFAULT_MINUTES, memoryBench } from "./memory-bench";
 import { musicBench } from "./music-bench";
+import { offlineBench } from "./offline-bench";
 import { houseFrameBench, playBench } from "./play-bench";
 import { saveBench } from "./save-bench";
 import { serveGame } from "./server";
@@ -66,6 +67,10 @@ try {
       if (!real) console.log("(stand-in pictures: not the figures of the game)");
       console.log(await startBench(browser, served.url, 5));
     }
+  }
+  if (wants("offline")) {
+    console.log("\n## Start from the service worker's cache");
+    console.log(await offlineBench(browser, served.url, 5));
   }
   if (wants("house")) {
     console.log("\n## First frame of the house");

@@ -31,6 +31,7 @@ import { CanvasDrawing, canvasPng } from "../platform/web/hero-renderer";
 import { drawable, WebImageCodec } from "../platform/web/image-codec";
 import { objectUrl } from "../platform/web/object-url";
 import { webPage } from "../platform/web/page";
+import { registerServiceWorker } from "../platform/web/service-worker";
 import { adRequestCounts, createWebAds } from "../platform/web/web-ads";
 import {
   TimedFrames,
@@ -152,6 +153,9 @@ export function startGame(): void {
       audioMarks: audio.marks,
     });
   }
+
+  // The offline copy is fetched once the first start's pictures are in, not beside them.
+  registerServiceWorker({ debug }, images.whenAllRegistered());
 
   const languages = new WebLanguages();
   void main(

@@ -176,7 +176,11 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     const categories = CATEGORY_BUTTONS.map(([picture, category]) =>
       this.button(picture, side, () => {
         if (category === null) this.shopOpen = false;
-        else this.shopCategory = category;
+        else if (category !== this.shopCategory) {
+          this.shopCategory = category;
+          // Another category's list starts at its first picture.
+          this.list.scrollTop = 0;
+        }
         this.redraw();
       }),
     );

@@ -59,6 +59,24 @@ const isNotFound = (error: unknown): boolean =>
 /** The origin private file system; a write replaces the file only once it completes. */
 export class OpfsFileStore implements FileStore {
   private root: Promise<FileSystemDirectoryHandle> | null = null;
+  private swept: Promise<void> | null = null;
+
+  /**
+   * A write cut off (the browser killed half-way) leaves its swap file ("data.json.crswap",
+   * then "data.json.1.crswap", …) beside the file, as big as the file, and the browser never
+   * removes it. Swept once, before this run's first write; a swap file some other window is
+   * writing through cannot be removed and is left alone.
+   */
+  private sweepLeftovers(dir: FileSystemDirectoryHandle): Promise<void> {
+    this.swept ??= (async () => {
+      const names: string[] = [];
+      for await (const [name, entry] of dir.entries()) {
+        if (entry.kind === "file" && name.endsWith(".crswap")) names.push(name);
+      }
+      for (const name of names) await dir.removeEntry(name).catch(() => {});
+    })().catch(() => {});
+    return this.swept;
+  }
 
   private dir(): Promise<FileSystemDirectoryHandle> {
     this.root ??= navigator.storage.getDirectory().catch((error: unknown) => {
@@ -89,7 +107,9 @@ export class OpfsFileStore implements FileStore {
   }
 
   async writeBytes(path: string, chunks: readonly Uint8Array[]): Promise<void> {
-    const handle = await (await this.dir()).getFileHandle(rootName(path), { create: true });
+    const dir = await this.dir();
+    await this.sweepLeftovers(dir);
+    const handle = await dir.getFileHandle(rootName(path), { create: true });
     const writable = await handle.createWritable();
     try {
       for (const piece of pieces(chunks)) await writable.write(piece as Uint8Array<ArrayBuffer>);

@@ -1,0 +1,317 @@
+// Crash rounds: the built game in Chromium with a profile on disk and a house of 40
+// characters (a 4 MB save file). Each round starts the browser, checks that the save file
+// left by the previous kill parses, is one whole save and restores, moves a character by
+// touch so the next saves write, and kills the whole browser (SIGKILL) at a random moment
+// of the 2-second save cycle.
+//
+//   npm run crash -- [--rounds 100] [--seed 1]
+//
+// Half the kills fall anywhere in the cycle; the other half within the write itself, where
+// a kill can cut a write off. Exits non-zero when a check fails.
+import { spawn, type ChildProcess } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { characterPicture, houseWithCharacters } from "../../bench/browser/save-files";
+import { CHROMIUM_ARGS, chromiumPath } from "../chromium";
+import { writeSaveFileIn } from "../save-file-page";
+import { serveBuiltGame } from "./built-game";
+import { checkSave, type Expected, type SavedHouse } from "./save-check";
+
+const CHARACTERS = 40;
+const CYCLE_MS = 2000;
+
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  if (!Number.isFinite(value) || value < 0) throw new Error(`--${name} needs a number`);
+  return value;
+}
+
+/** A small seeded generator, so a run can be repeated. */
+function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+interface Running {
+  proc: ChildProcess;
+  browser: Browser;
+  page: Page;
+}
+
+/** Starts Chromium on the profile and connects to it over the DevTools protocol. */
+async function launch(profile: string): Promise<Running> {
+  const exe = chromiumPath();
+  if (!exe) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+  // What a killed browser leaves behind about itself; the profile's data stays.
+  for (const name of ["DevToolsActivePort", "SingletonLock", "SingletonSocket", "SingletonCookie"])
+    rmSync(join(profile, name), { force: true });
+  const proc = spawn(
+    exe,
+    [
+      ...CHROMIUM_ARGS,
+      "--headless=new",
+      "--no-sandbox",
+      "--remote-debugging-port=0",
+      `--user-data-dir=${profile}`,
+      "--window-size=800,360",
+      "about:blank",
+    ],
+    // A group of its own, so the kill takes every process of the browser at once.
+    { detached: true, stdio: ["ignore", "ignore", "ignore"] },
+  );
+  const portFile = join(profile, "DevToolsActivePort");
+  for (
+    let i = 0;
+    !existsSync(portFile) || readFileSync(portFile, "utf8").split("\n").length < 2;
+    i++
+  ) {
+    if (proc.exitCode !== null) throw new Error("chromium exited at start");
+    if (i > 300) throw new Error("chromium gave no DevTools port");
+    await sleep(50);
+  }
+  const port = readFileSync(portFile, "utf8").split("\n")[0]!.trim();
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const context = browser.contexts()[0]!;
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.setViewportSize({ width: 800, height: 360 });
+  await page.addInitScript(recordWrites);
+  return { proc, browser, page };
+}
+
+/** Page side: when each write of the private file system started and closed. */
+function recordWrites(): void {
+  const saves = { starts: [] as number[], ends: [] as number[] };
+  (window as unknown as { __saves: typeof saves }).__saves = saves;
+  const proto = FileSystemFileHandle.prototype;
+  const open = Object.getOwnPropertyDescriptor(proto, "createWritable")!.value as (
+    this: FileSystemFileHandle,
+    ...a: Parameters<FileSystemFileHandle["createWritable"]>
+  ) => Promise<FileSystemWritableFileStream>;
+  proto.createWritable = async function (this: FileSystemFileHandle, ...a) {
+    saves.starts.push(performance.now());
+    const writable = await open.apply(this, a);
+    const close = writable.close.bind(writable);
+    writable.close = async () => {
+      await close();
+      saves.ends.push(performance.now());
+    };
+    return writable;
+  };
+}
+
+function kill(run: Running): Promise<void> {
+  const exited = new Promise<void>((r) => run.proc.once("exit", () => r()));
+  try {
+    process.kill(-run.proc.pid!, "SIGKILL");
+  } catch {
+    // already gone
+  }
+  return exited;
+}
+
+/** The names at the root of the private file system, and data.json's text if any. */
+const folder = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+    let text: string | null;
+    try {
+      text = await (await (await root.getFileHandle("data.json")).getFile()).text();
+    } catch {
+      text = null;
+    }
+    return { names: names.sort(), text };
+  });
+
+interface Shown {
+  things: number;
+  heroes: number;
+  drawn: number;
+}
+
+async function houseShown(page: Page): Promise<Shown> {
+  await page.getByTestId("room-scroller").waitFor({ timeout: 60_000 });
+  await page.getByTestId("loading").waitFor({ state: "detached", timeout: 60_000 });
+  return page.evaluate(() => {
+    type Snap = { things: { isHero: boolean }[] };
+    const s = (window as unknown as { houseDebug: { scene(): Snap } }).houseDebug.scene();
+    return {
+      things: s.things.length,
+      heroes: s.things.filter((t) => t.isHero).length,
+      drawn: document.querySelectorAll('[data-testid="thing"]').length,
+    };
+  });
+}
+
+const writes = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as { __saves: { starts: number[]; ends: number[] } }).__saves;
+    // Writes never overlap: the n-th close ends the n-th write.
+    const last = s.ends.length - 1;
+    return { starts: s.starts.length, ends: s.ends.length, last: s.ends[last]! - s.starts[last]! };
+  });
+
+/** Waits until `count` writes have started or ended; false after `ms`. */
+async function waitFor(page: Page, what: "starts" | "ends", count: number, ms = 15_000) {
+  const until = Date.now() + ms;
+  while ((await writes(page))[what] < count) {
+    if (Date.now() > until) return false;
+    await sleep(10);
+  }
+  return true;
+}
+
+/**
+ * Moves a character and waits for the save that follows: a save whose bytes the file
+ * already holds writes nothing, so a drop where the thing stood before is tried again.
+ */
+async function moveAndSave(page: Page, random: () => number): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const started = (await writes(page)).starts;
+    await moveCharacter(page, random);
+    if (await waitFor(page, "starts", started + 1, 5000)) return;
+  }
+  throw new Error("no save followed five moves");
+}
+
+/** Drags a character in sight to somewhere else in sight, with a finger. */
+async function moveCharacter(page: Page, random: () => number): Promise<void> {
+  const boxes = await page.locator('[data-testid="thing"][data-id^="hero-"]').evaluateAll((els) =>
+    els
+      .map((e) => e.getBoundingClientRect())
+      .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 }))
+      .filter((c) => c.x > 40 && c.x < 760 && c.y > 10 && c.y < 350),
+  );
+  const from = boxes[Math.floor(random() * boxes.length)];
+  if (!from) return;
+  const to = { x: 150 + random() * 500, y: 40 + random() * 200 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: { x: number; y: number }) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: p ? [{ x: p.x, y: p.y, id: 0, radiusX: 4, radiusY: 4, force: 1 }] : [],
+    });
+  await touch("touchStart", from);
+  for (let i = 1; i <= 8; i++) {
+    const t = i / 8;
+    await touch("touchMove", { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+    await sleep(16);
+  }
+  await touch("touchEnd");
+  await cdp.detach();
+}
+
+const rounds = option("rounds", 100);
+const random = prng(option("seed", 1));
+const began = Date.now();
+const game = await serveBuiltGame();
+const profile = mkdtempSync(join(tmpdir(), "house-crash-profile-"));
+const picture = await characterPicture();
+const houseText = houseWithCharacters(CHARACTERS, picture);
+const house = JSON.parse(houseText) as SavedHouse;
+const expected: Expected = {
+  picture: picture.toString("base64"),
+  characters: CHARACTERS,
+  rooms: new Map(house.data.data.map((r) => [r.room, r.data.length])),
+};
+
+const counts = { tried: 0, whole: 0, restored: 0, cut: 0, aimed: 0 };
+let maxSwapsAtStart = 0;
+let cleanAfterWrite = 0;
+const failures: string[] = [];
+console.log(
+  `# Crash rounds\nbuilt game at ${game.url}, profile ${profile}\n` +
+    `house: ${CHARACTERS} characters, data.json ${(houseText.length / 1e6).toFixed(1)} MB`,
+);
+
+try {
+  for (let round = 0; round <= rounds; round++) {
+    const run = await launch(profile);
+    const { page } = run;
+    // The game's origin, without the game running: the folder as the kill left it.
+    await page.goto(game.url + "manifest.webmanifest");
+    if (round === 0) {
+      await writeSaveFileIn(page, houseText);
+    } else {
+      const before = await folder(page);
+      const swaps = before.names.filter((n) => n.endsWith(".crswap"));
+      maxSwapsAtStart = Math.max(maxSwapsAtStart, swaps.length);
+      if (swaps.length > 0) counts.cut++;
+      const check = checkSave(before.text, expected);
+      if (check === null) counts.whole++;
+      else failures.push(`round ${round}: not whole: ${check}`);
+    }
+    await page.goto(game.url + "?debug");
+    const shown = await houseShown(page);
+    const roomB = expected.rooms.get("b1.jpg")!;
+    const ok = shown.heroes === CHARACTERS && shown.things === roomB && shown.drawn === roomB;
+    if (round > 0) {
+      if (ok) counts.restored++;
+      else
+        failures.push(
+          `round ${round}: restored ${JSON.stringify(shown)}, expected ${roomB} things`,
+        );
+    }
+    if (round === rounds) {
+      await kill(run);
+      break;
+    }
+    // A save of the moved character; then the folder as it stands between writes.
+    await moveAndSave(page, random);
+    if (!(await waitFor(page, "ends", (await writes(page)).starts)))
+      throw new Error("a write never ended");
+    // Listed between writes: a write under way has its own swap file.
+    let after = await folder(page);
+    for (let i = 0; i < 5; i++) {
+      const w = await writes(page);
+      await waitFor(page, "ends", w.starts);
+      const quiet = await writes(page);
+      after = await folder(page);
+      const still = await writes(page);
+      if (still.starts === quiet.starts && quiet.starts === quiet.ends) break;
+    }
+    if (after.names.every((n) => n === "data.json" || n === "data.json.bad")) cleanAfterWrite++;
+    else failures.push(`round ${round}: folder after a write: ${after.names.join(", ")}`);
+    const writeMs = (await writes(page)).last;
+    // The next save must differ too; the kill falls at a moment measured from its start.
+    await moveAndSave(page, random);
+    const aimed = round % 2 === 1;
+    const delay = aimed ? random() * writeMs * 1.2 : random() * CYCLE_MS;
+    if (aimed) counts.aimed++;
+    await sleep(delay);
+    await kill(run);
+    counts.tried++;
+    if (round % 10 === 0 || round === rounds - 1)
+      console.log(`round ${round + 1}/${rounds}: last write ${writeMs.toFixed(0)} ms`);
+  }
+} finally {
+  await game.stop();
+  rmSync(profile, { recursive: true, force: true });
+}
+
+console.log(
+  [
+    "",
+    `tried:    ${counts.tried} kills (${counts.aimed} aimed inside a write, the rest anywhere in the 2 s cycle)`,
+    `whole:    ${counts.whole} of ${counts.tried} (data.json parses, one whole save: every room, ${CHARACTERS} characters, every picture intact)`,
+    `restored: ${counts.restored} of ${counts.tried} (the house shows all ${expected.rooms.get("b1.jpg")} things of room b, ${CHARACTERS} characters)`,
+    `writes cut off by a kill (swap file found at the next start): ${counts.cut}`,
+    `swap files at a start, most: ${maxSwapsAtStart}; folder holds only data.json (and data.json.bad) after the first write: ${cleanAfterWrite} of ${rounds} starts`,
+    `(run took ${((Date.now() - began) / 1000).toFixed(0)} s)`,
+  ].join("\n"),
+);
+for (const f of failures.slice(0, 20)) console.log("FAIL " + f);
+if (failures.length > 0) process.exitCode = 1;
