@@ -17,6 +17,7 @@ import { musicBench } from "./music-bench";
 import { offlineBench } from "./offline-bench";
 import { houseFrameBench, playBench } from "./play-bench";
 import { saveBench } from "./save-bench";
+import { saveBytesBench } from "./save-bytes-bench";
 import { serveGame } from "./server";
 import { startBench } from "./start-bench";
 
@@ -91,6 +92,8 @@ try {
   if (wants("save")) {
     console.log("\n## Save every 2 seconds");
     console.log(await saveBench(browser, served.url));
+    console.log("\n## Bytes the save writes per minute");
+    console.log(await saveBytesBench(browser, served.url));
   }
   if (wants("ads")) {
     console.log("\n## Banner column");

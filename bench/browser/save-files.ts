@@ -1,6 +1,7 @@
 // Save files for the larger houses: a room b of many things, and a house of characters.
 import sharp from "sharp";
 import { THING_ROWS } from "../../src/game/room-data";
+import { prng } from "../../tools/seeded-random";
 
 type Thing = Record<string, unknown>;
 
@@ -13,18 +14,6 @@ const saveRooms = (rooms: [RoomName, Thing[]][]): string =>
 
 function thing(image: string, height: number, x: number, y: number, id: string, isTable = false) {
   return { image, height, x, y, id, isTable, onTable: [], onhead: "" };
-}
-
-/** A small seeded generator, so every run lays out the same room. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const ROOM_B_PICTURES = Array.from({ length: 19 }, (_, i) => `b${i + 2}.png`);

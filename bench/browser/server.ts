@@ -1,11 +1,11 @@
 // Builds the game into a folder of its own (so a build in dist/ by someone else is left
 // alone), puts the pictures in place and serves it with the preview server on a free port.
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
+import { spawnSync } from "node:child_process";
+import { copyFileSync, existsSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { PRELOAD_NAMES } from "../../src/game/preload-list";
+import { servePreview, vite } from "../../tools/preview-server";
 import {
   BLANK_PAGE_HTML,
   DRAG_PAGE,
@@ -17,7 +17,6 @@ import {
 import { makePlaceholders } from "./placeholders";
 
 const root = resolve(import.meta.dirname, "../..");
-const vite = join(root, "node_modules/vite/bin/vite.js");
 
 export interface Served {
   url: string;
@@ -25,31 +24,6 @@ export interface Served {
   pictures: string;
   missingReal: string[];
   stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function waitForHttp(url: string, child: ChildProcess): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error("preview server exited early");
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error("preview server did not answer: " + url);
 }
 
 export async function serveGame(): Promise<Served> {
@@ -85,41 +59,6 @@ export async function serveGame(): Promise<Served> {
   writeFileSync(join(outDir, "bench-blank.html"), BLANK_PAGE_HTML);
   writeFileSync(join(outDir, DRAG_PAGE), dragPageHtml());
 
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [
-      vite,
-      "preview",
-      "--outDir",
-      outDir,
-      "--host",
-      "127.0.0.1",
-      "--port",
-      String(port),
-      "--strictPort",
-      // Its own build on its own port: a browser-test server or another run may be up too.
-      "--bypass-lock",
-    ],
-    { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
-  );
-  // A run that dies half-way must not leave the server behind.
-  const killChild = () => child.kill("SIGTERM");
-  process.once("exit", killChild);
-  const url = `http://127.0.0.1:${port}/`;
-  await waitForHttp(url, child);
-  return {
-    url,
-    pictures,
-    missingReal,
-    stop: async () => {
-      process.off("exit", killChild);
-      if (child.exitCode === null) {
-        const exited = new Promise((r) => child.once("exit", r));
-        child.kill("SIGTERM");
-        await exited;
-      }
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+  const preview = await servePreview(outDir);
+  return { ...preview, pictures, missingReal };
 }

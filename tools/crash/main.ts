@@ -18,6 +18,7 @@ import { CHROMIUM_ARGS, chromiumPath } from "../chromium";
 import { writeSaveFileIn } from "../save-file-page";
 import { serveBuiltGame } from "./built-game";
 import { checkSave, type Expected, type SavedHouse } from "./save-check";
+import { prng } from "../seeded-random";
 
 const CHARACTERS = 40;
 const CYCLE_MS = 2000;
@@ -27,18 +28,6 @@ function option(name: string, fallback: number): number {
   const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
   if (!Number.isFinite(value) || value < 0) throw new Error(`--${name} needs a number`);
   return value;
-}
-
-/** A small seeded generator, so a run can be repeated. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -10,23 +10,13 @@ import { NAME_SHIM } from "../../bench/browser/bare-page";
 import { chromiumLaunchOptions } from "../chromium";
 import { serveBuiltGame } from "../crash/built-game";
 import { installCounters, type LiveCounts } from "./page-counters";
+import { prng } from "../seeded-random";
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
   const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
   if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} needs a number`);
   return value;
-}
-
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const minutes = option("minutes", 60);

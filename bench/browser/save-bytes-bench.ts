@@ -1,0 +1,105 @@
+// Bytes the periodic save writes to the private file system per minute, in a house of 50
+// characters: left alone (a save that finds the file already holding its bytes writes
+// nothing), and with one thing dragged by the mouse every 2 seconds. The floor for the
+// moving house is the file itself once per save: what rewriting the whole file would cost.
+import type { Browser, Page } from "@playwright/test";
+import { freshPage, sleep } from "./browser";
+import { openHouse, putSaveFile } from "./house";
+import { characterPicture, houseWithCharacters } from "./save-files";
+import { table } from "./stats";
+
+const MINUTE_MS = 60_000;
+
+/** Counts every byte given to a private-file-system write from here on. */
+function countWrites(): void {
+  const w = window as unknown as { __written: { bytes: number; writes: number } };
+  w.__written = { bytes: 0, writes: 0 };
+  const proto = FileSystemWritableFileStream.prototype;
+  // Called back with .call(this, ...) below, so it keeps its receiver.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  const write = proto.write;
+  proto.write = function (this: FileSystemWritableFileStream, data: FileSystemWriteChunkType) {
+    const size =
+      data instanceof Blob
+        ? data.size
+        : ArrayBuffer.isView(data)
+          ? data.byteLength
+          : data instanceof ArrayBuffer
+            ? data.byteLength
+            : typeof data === "string"
+              ? new TextEncoder().encode(data).byteLength
+              : 0;
+    w.__written.bytes += size;
+    w.__written.writes++;
+    return write.call(this, data);
+  };
+}
+
+const written = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __written: { bytes: number } }).__written.bytes);
+
+/** Drags the first movable thing in sight sideways and back a little, by the mouse. */
+async function nudge(page: Page, step: number): Promise<void> {
+  const box = await page.evaluate(() => {
+    const stage = document.querySelector('[data-testid="stage"]')!.getBoundingClientRect();
+    for (const el of document.querySelectorAll('[data-testid="thing"]')) {
+      const r = el.getBoundingClientRect();
+      if (r.width > 20 && r.left > stage.left + 40 && r.right < stage.right - 40)
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }
+    return null;
+  });
+  if (!box) throw new Error("no thing in sight to move");
+  await page.mouse.move(box.x, box.y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + (step % 2 ? 30 : -30), box.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+async function minuteOf(browser: Browser, url: string, text: string, moving: boolean) {
+  const bp = await freshPage(browser, url);
+  try {
+    await putSaveFile(bp.page, text);
+    const records = (JSON.parse(text) as { data: { data: { room: string; data: unknown[] }[] } })
+      .data.data;
+    await openHouse(bp.page, records.find((r) => r.room === "b1.jpg")!.data.length);
+    // The first save after the start writes the restored file once; count from after it.
+    await sleep(3000);
+    await bp.page.evaluate(countWrites);
+    const from = Date.now();
+    let step = 0;
+    while (Date.now() - from < MINUTE_MS) {
+      if (moving) await nudge(bp.page, step++);
+      await sleep(2000);
+    }
+    const bytes = await written(bp.page);
+    const file = await bp.page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      return (await (await root.getFileHandle("data.json")).getFile()).size;
+    });
+    return { bytes, file };
+  } finally {
+    await bp.context.close();
+  }
+}
+
+export async function saveBytesBench(browser: Browser, url: string): Promise<string> {
+  const text = houseWithCharacters(50, await characterPicture(), true);
+  const idle = await minuteOf(browser, url, text, false);
+  const moving = await minuteOf(browser, url, text, true);
+  const mb = (n: number) => (n / 1e6).toFixed(2) + " MB";
+  return (
+    table(
+      [
+        "house: 50 characters, 10 in each room",
+        "file",
+        "written in one minute",
+        "floor: the file at every save (30)",
+      ],
+      [
+        ["left alone", mb(idle.file), mb(idle.bytes), mb(30 * idle.file)],
+        ["one thing moved every 2 s", mb(moving.file), mb(moving.bytes), mb(30 * moving.file)],
+      ],
+    ) + "\nwritten: every byte handed to the private file system's writes, counted in the page"
+  );
+}
