@@ -10,6 +10,7 @@ import { TapGesture, type PointerSample } from "../engine/tap-gesture";
 import type { ImageCodec } from "../platform/ports";
 import { BannerColumnView } from "./banner-column-view";
 import type { GameContext } from "./context";
+import { screenButton } from "./screen-button-view";
 import { CreatorState, PREVIEW_SCALE, RENDER_SCALE, questionWidth } from "./creator-state";
 import { HeroFinish, type FinishWorld, type HeroRenderer } from "./hero-finish";
 import { heroBox, type HeroLayer } from "./hero-layers";
@@ -378,14 +379,7 @@ export class Avatar1NewHero implements Screen, Buildable {
     action: () => void,
     scrollParent?: HTMLElement,
   ): Button2 {
-    return new Button2({
-      ctx: this.ctx,
-      picture: () => picture,
-      size,
-      action,
-      depth: 10,
-      ...(scrollParent ? { scrollParent } : {}),
-    });
+    return screenButton(this.ctx, picture, size, action, scrollParent);
   }
 }
 

@@ -6,6 +6,7 @@ import { stageCut } from "../engine/stage-visible";
 import { formatLocalTime } from "../engine/time-text";
 import type { TimerHandle } from "../platform/ports";
 import type { GameContext } from "./context";
+import { screenButton } from "./screen-button-view";
 import { roomScroll } from "./room-scroll";
 import type { StageOverlay } from "./room-screen";
 import { isRoomName, scene, thingListOf } from "./scene-state";
@@ -200,13 +201,6 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     action: () => void,
     scrollParent?: HTMLElement,
   ): Button2 {
-    return new Button2({
-      ctx: this.ctx,
-      picture: typeof picture === "string" ? () => picture : picture,
-      size,
-      action,
-      depth: 10,
-      ...(scrollParent ? { scrollParent } : {}),
-    });
+    return screenButton(this.ctx, picture, size, action, scrollParent);
   }
 }
