@@ -28,7 +28,7 @@ import { main } from "../game/startup";
 import { WebAssets } from "../platform/web/assets";
 import { createWebFileStore } from "../platform/web/file-store";
 import { CanvasDrawing, canvasPng } from "../platform/web/hero-renderer";
-import { drawable, WebImageCodec } from "../platform/web/image-codec";
+import { decodeForDrawing, WebImageCodec } from "../platform/web/image-codec";
 import { objectUrl } from "../platform/web/object-url";
 import { webPage } from "../platform/web/page";
 import { registerServiceWorker } from "../platform/web/service-worker";
@@ -104,13 +104,7 @@ export function startGame(): void {
     // Part pictures are decoded to pixels the canvas can draw; the registry keeps only sizes.
     renderer: new RegistryHeroRenderer({
       pictures: images,
-      codec: {
-        decode: async (bytes) => {
-          const bitmap = await codec.decode(bytes);
-          return { width: bitmap.width, height: bitmap.height, source: await drawable(bitmap) };
-        },
-        encodePng: (bitmap) => codec.encodePng(bitmap),
-      },
+      codec: { decode: decodeForDrawing, encodePng: (bitmap) => codec.encodePng(bitmap) },
       drawing: new CanvasDrawing(),
     }),
     // The drawing's own canvas is encoded; the PNG is decoded like any picture.

@@ -18,6 +18,15 @@ export async function drawable(bitmap: Bitmap): Promise<CanvasImageSource> {
   return source as CanvasImageSource;
 }
 
+/**
+ * Decodes once and keeps the pixels, for pictures about to be drawn on a canvas (the parts
+ * of a character); the registry's own decode lets them go.
+ */
+export async function decodeForDrawing(bytes: Uint8Array): Promise<Bitmap> {
+  const decoded = await decodeOf(bytes);
+  return { width: decoded.width, height: decoded.height, source: decoded };
+}
+
 /** Decodes with the browser's image decoder; encodes PNG through a canvas. */
 export class WebImageCodec implements ImageCodec {
   async decode(bytes: Uint8Array): Promise<Bitmap> {
