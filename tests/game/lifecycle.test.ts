@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { lifecycle, resetLifecycle } from "../../src/game/lifecycle";
-import { initMusic, isPlaying, music, musicOnOff, resetMusic } from "../../src/game/music";
+import { isPlaying, music, musicOnOff } from "../../src/game/music";
 import { FakeAudio, type FakeAudioPlayer } from "../../src/platform/fake/fake-audio";
-import { FakeLifecycle } from "../../src/platform/fake/fake-lifecycle";
+import type { FakeLifecycle } from "../../src/platform/fake/fake-lifecycle";
 import { FakeTime, flushPromises } from "../../src/platform/fake/fake-time";
-import { MemoryConsole } from "../../src/platform/fake/memory-console";
+import type { MemoryConsole } from "../../src/platform/fake/memory-console";
+import { freshMusic } from "./music-harness";
 import type { LifecycleState } from "../../src/platform/ports";
 
 let time: FakeTime;
@@ -13,13 +14,7 @@ let audio: FakeAudio;
 let app: FakeLifecycle;
 
 beforeEach(() => {
-  resetMusic();
-  resetLifecycle();
-  time = new FakeTime();
-  debug = new MemoryConsole();
-  audio = new FakeAudio();
-  app = new FakeLifecycle();
-  initMusic({ audio, debug, lifecycle: app, timers: time });
+  ({ time, debug, audio, app } = freshMusic());
 });
 
 const away = ["inactive", "hidden", "paused"] as const;

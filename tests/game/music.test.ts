@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { lifecycle, resetLifecycle } from "../../src/game/lifecycle";
+import { lifecycle } from "../../src/game/lifecycle";
 import {
   FlameAudio,
   initMusic,
@@ -9,12 +9,12 @@ import {
   pauseMusic,
   playMusic,
   playMusicAfterPause,
-  resetMusic,
 } from "../../src/game/music";
 import { FakeAudio, type FakeAudioPlayer } from "../../src/platform/fake/fake-audio";
-import { FakeLifecycle } from "../../src/platform/fake/fake-lifecycle";
+import type { FakeLifecycle } from "../../src/platform/fake/fake-lifecycle";
 import { FakeTime, flushPromises } from "../../src/platform/fake/fake-time";
-import { MemoryConsole } from "../../src/platform/fake/memory-console";
+import type { MemoryConsole } from "../../src/platform/fake/memory-console";
+import { freshMusic } from "./music-harness";
 
 let time: FakeTime;
 let debug: MemoryConsole;
@@ -22,13 +22,7 @@ let audio: FakeAudio;
 let app: FakeLifecycle;
 
 beforeEach(() => {
-  resetMusic();
-  resetLifecycle();
-  time = new FakeTime();
-  debug = new MemoryConsole();
-  audio = new FakeAudio();
-  app = new FakeLifecycle();
-  initMusic({ audio, debug, lifecycle: app, timers: time });
+  ({ time, debug, audio, app } = freshMusic());
 });
 
 const deps = () => ({ audio, debug });
