@@ -14,7 +14,7 @@ export interface Probe {
   /** When each picture's bytes and each decode were in hand (ms since navigation). */
   pictureReads: number[];
   decodes: number[];
-  /** The room scroller was put on the page, and that frame's rendering work was done. */
+  /** The house was shown (the loading screen gone), and that frame's rendering work was done. */
   roomAt: number;
   roomFrameDoneAt: number;
   recording: boolean;
@@ -82,8 +82,10 @@ export function installProbes(): void {
     if (shown && !shopShown) performance.mark("shop-shown");
     shopShown = shown;
   });
+  // The house is made under the loading screen and shown when that goes.
   const seen = new MutationObserver(() => {
     if (probe.roomAt >= 0 || !document.querySelector('[data-testid="room-scroller"]')) return;
+    if (document.querySelector('[data-testid="loading"]')) return;
     probe.roomAt = now();
     performance.mark("house-built");
     seen.disconnect();
