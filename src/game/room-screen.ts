@@ -131,6 +131,8 @@ export class Vindo1Level0 implements Buildable, Screen {
         registry: this.ctx.images,
         scheduler: this.ctx.scheduler,
       });
+      // Over the house, which is made under it before it goes.
+      this.loading.el.style.zIndex = "1";
       this.el.appendChild(this.loading.el);
     }
     this.loading.build();
@@ -143,11 +145,15 @@ export class Vindo1Level0 implements Buildable, Screen {
     getSize17(screen);
     if (!this.house) {
       this.house = new House(this.ctx, (x, y) => this.tap(x, y), this.makeOverlay);
-      // Under the loading screen, hidden: laid out ahead, seen by no one.
+      // Under the loading screen, which covers it and takes every touch, found by no test
+      // id: laid out ahead, hidden until its room pictures are decoded, then painted there.
       this.el.insertBefore(this.house.el, this.loading?.el ?? null);
       return false;
     }
-    if (!this.house.prepare(screen, until, () => this.stageLine(screen))) return false;
+    const coverWillGo = () => {
+      if (this.loading) this.loading.el.style.willChange = "transform";
+    };
+    if (!this.house.prepare(screen, until, () => this.stageLine(screen), coverWillGo)) return false;
     this.reveal();
     return true;
   }
@@ -237,6 +243,7 @@ type Step =
   | "palette"
   | "decoding"
   | "final"
+  | "painted"
   | "ready";
 
 /** Everything of the room screen once the pictures are in. */
@@ -258,6 +265,9 @@ class House {
   private decoded = false;
   private decodeWaits = 0;
   private disposed = false;
+  private revealed = false;
+  /** Elements found by test ids once the house is shown, with their ids. */
+  private readonly testIds: Array<[HTMLElement, string]>;
   /** The next rooms' things, made off the page a step at a time once the house is shown. */
   private aheadTimer: number | null = null;
   private aheadOf = "";
@@ -283,6 +293,12 @@ class House {
     this.scroller.strip.append(this.left.el, this.right.el, this.doorLayer, this.layer.el);
     this.frame = new MainBaseScreen(ctx.doc, [this.scroller.el], "transparent");
     this.el.appendChild(this.frame.el);
+    this.testIds = [
+      [this.scroller.el, this.scroller.el.dataset.testid ?? ""],
+      [this.frame.box, this.frame.box.dataset.testid ?? ""],
+    ];
+    for (const [el] of this.testIds) delete el.dataset.testid;
+    this.layer.setFindable(false);
     this.bannerColumn = new BannerColumnView(ctx, this.frame.bannerColumn, ctx.scheduler);
   }
 
@@ -292,12 +308,19 @@ class House {
    * the room's pictures are decoded. The last step builds the house as a build would,
    * hidden, but steps no falling; `stageLine` writes the stage's debug line there.
    */
-  prepare(screen: ScreenSize, untilMs: number, stageLine: () => void): boolean {
+  prepare(
+    screen: ScreenSize,
+    untilMs: number,
+    stageLine: () => void,
+    coverWillGo: () => void,
+  ): boolean {
     for (;;) {
       switch (this.step) {
         case "overlay":
           if (this.makeOverlay) {
             this.overlay = this.makeOverlay(this.ctx);
+            // Its buttons are found by test ids this house cannot hold back: hidden instead.
+            this.overlay.el.style.visibility = "hidden";
             this.frame.box.appendChild(this.overlay.el);
           }
           this.step = "frame";
@@ -344,6 +367,13 @@ class House {
           if (!this.layer.prepare(scene.currentVindo1List, Infinity)) return false;
           this.overlay?.layout();
           this.overlay?.build();
+          // Painted under the loading screen from now, with the pictures decoded. The
+          // loading screen gets a layer of its own, so taking it away paints nothing again.
+          this.el.style.visibility = "";
+          coverWillGo();
+          this.step = "painted";
+          return false;
+        case "painted":
           this.step = "ready";
           return false;
         case "ready":
@@ -361,8 +391,11 @@ class House {
 
   /** The loading screen has gone: the house is seen and takes touches. */
   reveal(): void {
-    this.el.style.visibility = "";
-    this.bannerColumn.show();
+    this.revealed = true;
+    if (this.overlay) this.overlay.el.style.visibility = "";
+    for (const [el, id] of this.testIds) el.dataset.testid = id;
+    for (const slot of this.doorSlots) slot.el.dataset.testid = "door";
+    this.layer.setFindable(true);
     this.scroller.show();
     this.layer.show();
     this.showOverlay();
@@ -379,6 +412,8 @@ class House {
   }
 
   build(screen: ScreenSize): void {
+    // From the first build after the house was shown on: the frame that shows it does less.
+    this.bannerColumn.show();
     this.layout(screen);
     this.layer.build();
     if (this.overlay) {
@@ -452,7 +487,7 @@ class House {
       for (const slot of this.doorSlots) slot.el.remove();
       this.doorSlots = doors.map(() => {
         const slot = this.ctx.makeSlot();
-        slot.el.dataset.testid = "door";
+        if (this.revealed) slot.el.dataset.testid = "door";
         slot.el.classList.add("door-marker");
         this.doorLayer.appendChild(slot.el);
         return slot;

@@ -26,6 +26,8 @@ export class Avatar1Heroes implements Buildable {
   /** The list the page shows the things of. */
   private shownList: AvatarData[] | null = null;
   private shown = false;
+  /** Off while the house is made under the loading screen: its things are not found yet. */
+  private findable = true;
   private generation = 0;
   /** Views whose last move waits until the room is scrolled to them. */
   private readonly waiting = new Set<ThingView>();
@@ -49,6 +51,13 @@ export class Avatar1Heroes implements Buildable {
 
   show(): void {
     this.shown = true;
+  }
+
+  /** The views on the page are found by their test ids, or not (made ahead, covered). */
+  setFindable(on: boolean): void {
+    if (on === this.findable) return;
+    this.findable = on;
+    for (const view of this.onPage) view.findable(on);
   }
 
   dispose(): void {
@@ -128,6 +137,7 @@ export class Avatar1Heroes implements Buildable {
   private attach(view: ThingView): void {
     if (this.onPage.has(view)) return;
     this.onPage.add(view);
+    view.findable(this.findable);
     this.el.appendChild(view.el);
   }
 
