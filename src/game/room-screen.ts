@@ -11,7 +11,7 @@ import { getSize17, stage, type ScreenSize } from "../engine/stage";
 import { TapOrPanGesture, type TapOrPanEvent } from "../engine/tap-or-pan-gesture";
 import type { GameContext } from "./context";
 import { BannerColumnView } from "./banner-column-view";
-import { DOORS, doorAt } from "./doors";
+import { DOORS, doorAt, type Door } from "./doors";
 import { RoomScroller } from "./room-scroller-view";
 import { Avatar1Heroes } from "./scene-layer-view";
 import { tapToStage } from "./scene-geometry";
@@ -250,14 +250,13 @@ type Step =
 class House {
   readonly el: HTMLDivElement;
   readonly scroller: RoomScroller;
-  private readonly backdrop: PictureSlot;
+  private readonly veil: HTMLDivElement;
   private readonly frame: MainBaseScreen;
   private readonly bannerColumn: BannerColumnView;
-  private readonly left: PictureSlot;
-  private readonly right: PictureSlot;
   private readonly doorLayer: HTMLDivElement;
-  private doorSlots: PictureSlot[] = [];
-  private doorsOf = "";
+  /** Each room's pictures once made: a door swaps elements instead of loading pictures. */
+  private readonly pictures = new Map<string, RoomPictures>();
+  private shownPictures: RoomPictures | null = null;
   private readonly layer: Avatar1Heroes;
   private overlay: StageOverlay | null = null;
   private overlayShown = false;
@@ -279,18 +278,12 @@ class House {
   ) {
     this.el = element(ctx, "div", "house");
     this.el.style.visibility = "hidden";
-    this.backdrop = ctx.makeSlot();
-    const veil = element(ctx, "div", "room-backdrop", this.el);
-    veil.appendChild(this.backdrop.el);
+    this.veil = element(ctx, "div", "room-backdrop", this.el);
     this.scroller = new RoomScroller(ctx);
-    this.left = ctx.makeSlot();
-    this.right = ctx.makeSlot();
-    this.left.el.classList.add("room-half");
-    this.right.el.classList.add("room-half");
     this.doorLayer = element(ctx, "div", "door-layer");
     this.layer = new Avatar1Heroes(ctx, tap);
     this.scroller.onShown = (offset) => this.layer.scrolled(offset);
-    this.scroller.strip.append(this.left.el, this.right.el, this.doorLayer, this.layer.el);
+    this.scroller.strip.append(this.doorLayer, this.layer.el);
     this.frame = new MainBaseScreen(ctx.doc, [this.scroller.el], "transparent");
     this.el.appendChild(this.frame.el);
     this.testIds = [
@@ -330,9 +323,9 @@ class House {
           this.step = "room";
           break;
         case "room":
-          this.layoutRoom();
+          this.layoutRoom(screen);
           // The room's two halves and its blurred copy: the big decodes, started early.
-          void Promise.all([this.backdrop, this.left, this.right].map(decodeSlot)).then(() => {
+          void this.shownPictures?.decode().then(() => {
             this.decoded = true;
           });
           this.step = "doors";
@@ -342,7 +335,7 @@ class House {
           this.step = "things";
           break;
         case "things":
-          if (!this.layer.prepare(scene.currentVindo1List, untilMs)) return false;
+          if (!this.layer.prepare(scene.currentVindo1List, untilMs, AHEAD_VIEWS)) return false;
           this.step = "palette";
           break;
         case "palette":
@@ -394,7 +387,7 @@ class House {
     this.revealed = true;
     if (this.overlay) this.overlay.el.style.visibility = "";
     for (const [el, id] of this.testIds) el.dataset.testid = id;
-    for (const slot of this.doorSlots) slot.el.dataset.testid = "door";
+    this.shownPictures?.setFindable(true);
     this.layer.setFindable(true);
     this.scroller.show();
     this.layer.show();
@@ -425,34 +418,45 @@ class House {
 
   private layout(screen: ScreenSize): void {
     this.layoutFrame(screen);
-    this.layoutRoom();
+    this.layoutRoom(screen);
     this.layoutDoors();
   }
 
   private layoutFrame(screen: ScreenSize): void {
-    this.backdrop.set(scene.currentRoom, {
-      width: screen.width,
-      height: screen.height,
-      fit: "cover",
-    });
     this.frame.layout(screen);
     this.bannerColumn.build();
     this.scroller.layout();
   }
 
-  private layoutRoom(): void {
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
-    const room = scene.currentRoom;
-    this.left.set(room, { width: 1.5 * sw, height: sh, fit: "contain" });
-    this.right.set(RIGHT_HALF[room] ?? "", { width: 1.5 * sw, height: sh, fit: "contain" });
-    this.right.el.style.left = `${1.5 * sw}px`;
+  private picturesOf(room: string): RoomPictures {
+    let pictures = this.pictures.get(room);
+    if (!pictures) {
+      pictures = new RoomPictures(this.ctx, room, this.revealed);
+      this.pictures.set(room, pictures);
+    }
+    return pictures;
+  }
+
+  /** The room shown's pictures on the page, sized for the screen. */
+  private layoutRoom(screen: ScreenSize): void {
+    const pictures = this.picturesOf(scene.currentRoom);
+    const before = this.shownPictures;
+    if (pictures !== before) {
+      this.shownPictures = pictures;
+      this.veil.replaceChildren(pictures.backdrop.el);
+      const strip = this.scroller.strip;
+      strip.insertBefore(pictures.left.el, this.doorLayer);
+      strip.insertBefore(pictures.right.el, this.doorLayer);
+      before?.left.el.remove();
+      before?.right.el.remove();
+      this.doorLayer.replaceChildren(...pictures.doors.map((d) => d.el));
+    }
+    pictures.layout(screen);
   }
 
   private layoutDoors(): void {
     const sw = stage.screenWidth;
     const sh = stage.screenHeight;
-    this.buildDoors(scene.currentRoom, sw, sh);
     this.layer.el.style.width = `${3 * sw}px`;
     this.layer.el.style.height = `${sh}px`;
   }
@@ -465,43 +469,97 @@ class House {
     this.aheadOf = scene.currentRoom;
     if (this.aheadTimer !== null) this.ctx.timers.clearTimeout(this.aheadTimer);
     this.aheadTimer = null;
-    const doors = (DOORS as Record<string, (typeof DOORS)["b1.jpg"] | undefined>)[this.aheadOf];
-    const lists = (doors ?? []).map((d) => thingListOf(d.target));
+    const doors = doorsOf(this.aheadOf);
+    const rooms = doors.map((d) => d.target);
+    const lists = rooms.map((room) => thingListOf(room));
     const step = (): void => {
       this.aheadTimer = null;
       if (this.disposed) return;
       const until = this.ctx.nowMs() + STEP_MS;
-      while (lists.length > 0) {
-        if (!this.layer.prepare(lists[0]!, until)) break;
-        lists.shift();
+      const room = rooms.shift();
+      if (room !== undefined) {
+        // A room's pictures in a step of their own: their loads start in the step's wake.
+        const pictures = this.picturesOf(room);
+        pictures.layout(screenSize(this.ctx.screen));
+        void pictures.decode();
+      } else {
+        while (lists.length > 0) {
+          if (!this.layer.prepare(lists[0]!, until, AHEAD_VIEWS)) break;
+          lists.shift();
+        }
       }
-      if (lists.length > 0) this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
+      if (rooms.length > 0 || lists.length > 0)
+        this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
     };
     this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
   }
+}
 
-  private buildDoors(room: string, sw: number, sh: number): void {
-    const doors = (DOORS as Record<string, (typeof DOORS)["b1.jpg"] | undefined>)[room] ?? [];
-    if (this.doorsOf !== room) {
-      this.doorsOf = room;
-      for (const slot of this.doorSlots) slot.el.remove();
-      this.doorSlots = doors.map(() => {
-        const slot = this.ctx.makeSlot();
-        if (this.revealed) slot.el.dataset.testid = "door";
-        slot.el.classList.add("door-marker");
-        this.doorLayer.appendChild(slot.el);
-        return slot;
-      });
+const doorsOf = (room: string): readonly Door[] =>
+  (DOORS as Record<string, readonly Door[] | undefined>)[room] ?? [];
+
+/** A room's pictures: its blurred copy behind the stage, its two halves and door markers. */
+class RoomPictures {
+  readonly backdrop: PictureSlot;
+  readonly left: PictureSlot;
+  readonly right: PictureSlot;
+  readonly doors: PictureSlot[];
+  private readonly doorList: readonly Door[];
+
+  constructor(
+    ctx: GameContext,
+    private readonly room: string,
+    findable: boolean,
+  ) {
+    this.backdrop = ctx.makeSlot();
+    this.left = ctx.makeSlot();
+    this.right = ctx.makeSlot();
+    this.left.el.classList.add("room-half");
+    this.right.el.classList.add("room-half");
+    this.doorList = doorsOf(room);
+    this.doors = this.doorList.map(() => {
+      const slot = ctx.makeSlot();
+      slot.el.classList.add("door-marker");
+      return slot;
+    });
+    this.setFindable(findable);
+  }
+
+  /** Door markers are found by their test id only once the house is shown. */
+  setFindable(on: boolean): void {
+    for (const slot of this.doors) {
+      if (on) slot.el.dataset.testid = "door";
+      else delete slot.el.dataset.testid;
     }
-    doors.forEach((door, i) => {
-      const slot = this.doorSlots[i];
+  }
+
+  /** Sizes everything for the screen and the stage; pictures load at the first call. */
+  layout(screen: ScreenSize): void {
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    const room = this.room;
+    this.backdrop.set(room, { width: screen.width, height: screen.height, fit: "cover" });
+    this.left.set(room, { width: 1.5 * sw, height: sh, fit: "contain" });
+    this.right.set(RIGHT_HALF[room] ?? "", { width: 1.5 * sw, height: sh, fit: "contain" });
+    this.right.el.style.left = `${1.5 * sw}px`;
+    this.doorList.forEach((door, i) => {
+      const slot = this.doors[i];
       if (!slot) return;
       slot.set("a27.png", { width: 0.09 * sw });
       slot.el.style.transform = `translate3d(${door.markerX * sw}px, ${door.markerY * sh}px, 0)`;
     });
   }
+
+  /** Decodes the room's big pictures ahead of their first paint; settles either way. */
+  decode(): Promise<unknown> {
+    return Promise.all([this.backdrop, this.left, this.right].map(decodeSlot));
+  }
 }
 
 /** Time between two steps of making views ahead, in ms: frames run between them. */
 const AHEAD_GAP_MS = 50;
-
+/**
+ * New thing views per step made ahead: each one's picture load runs in the step's wake,
+ * where the step's clock does not see it.
+ */
+const AHEAD_VIEWS = 2;

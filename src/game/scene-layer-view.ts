@@ -97,13 +97,12 @@ export class Avatar1Heroes implements Buildable {
 
   /**
    * Makes and places views for the things of `list` ahead of the build that shows them,
-   * until the clock passes `untilMs`; falling is not stepped. Views of the list shown go on
+   * until the clock passes `untilMs` or `maxNew` views are made; falling is not stepped. Views of the list shown go on
    * the page (under a screen that hides them); those of another list stay off it. Gives
    * true once every thing of the list has a view.
    */
-  prepare(list: AvatarData[], untilMs: number): boolean {
-    const walk =
-      this.ahead && this.ahead.list === list ? this.ahead : { list, index: 0, z: -1 };
+  prepare(list: AvatarData[], untilMs: number, maxNew = Infinity): boolean {
+    const walk = this.ahead && this.ahead.list === list ? this.ahead : { list, index: 0, z: -1 };
     this.ahead = walk;
     const offset = sceneStageOffset(screenSize(this.ctx.screen));
     this.see(roomScroll.roomScrollOffset);
@@ -111,12 +110,14 @@ export class Avatar1Heroes implements Buildable {
     const order = tables.length ? [...tables, ...list.filter((t) => !t.isTable)] : list;
     const onPage = list === scene.currentVindo1List;
     if (onPage && list !== this.shownList) this.switchTo(list);
+    let made = 0;
     while (walk.index < order.length) {
       const thing = order[walk.index]!;
       let view = this.views.get(thing);
       if (!view) {
-        if (this.ctx.nowMs() >= untilMs) return false;
+        if (made >= maxNew || this.ctx.nowMs() >= untilMs) return false;
         view = this.make(thing);
+        made++;
       }
       if (onPage) this.attach(view);
       view.generation = this.generation;

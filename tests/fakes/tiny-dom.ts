@@ -8,6 +8,12 @@ export class TinyElement {
   readonly children: TinyElement[] = [];
   readonly attributes = new Map<string, string>();
   readonly dataset: Record<string, string> = {};
+  readonly classList = {
+    names: new Set<string>(),
+    add: (...names: string[]) => names.forEach((n) => this.classList.names.add(n)),
+    remove: (...names: string[]) => names.forEach((n) => this.classList.names.delete(n)),
+    contains: (name: string) => this.classList.names.has(name),
+  };
   readonly style: Record<string, string>;
   parent: TinyElement | null = null;
   private ownText = "";
