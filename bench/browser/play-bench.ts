@@ -296,6 +296,8 @@ export async function houseFrameBench(browser: Browser, url: string, runs = 2): 
     "",
     "Target: the first house frame ≤ 16 ms of main thread (all work from the end of the " +
       "last loading-screen frame to the end of the frame that draws the house).",
+    "The house is made and painted under the loading screen (kept at its full bar); the " +
+      "frame that draws it is the one that takes the loading screen away.",
     `pictures on the page drawn one second after the house frame: ${drawn.join(", ")}`,
     "Long tasks of the whole start (script evaluation included), times from the first of them:",
     ...details,

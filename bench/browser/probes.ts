@@ -14,7 +14,7 @@ export interface Probe {
   /** When each picture's bytes and each decode were in hand (ms since navigation). */
   pictureReads: number[];
   decodes: number[];
-  /** The room scroller was put on the page, and that frame's rendering work was done. */
+  /** The house was shown (the loading screen gone), and that frame's rendering work was done. */
   roomAt: number;
   roomFrameDoneAt: number;
   recording: boolean;
@@ -82,8 +82,14 @@ export function installProbes(): void {
     if (shown && !shopShown) performance.mark("shop-shown");
     shopShown = shown;
   });
-  const seen = new MutationObserver(() => {
-    if (probe.roomAt >= 0 || !document.querySelector('[data-testid="room-scroller"]')) return;
+  // The house is made under the loading screen and shown when that goes. Only the removed
+  // nodes are looked at, so the probe adds next to nothing to the frames it watches.
+  const isLoading = (n: Node) =>
+    n instanceof Element && n.getAttribute("data-testid") === "loading";
+  const seen = new MutationObserver((records) => {
+    if (probe.roomAt >= 0) return;
+    if (!records.some((r) => Array.prototype.some.call(r.removedNodes, isLoading))) return;
+    if (!document.querySelector('[data-testid="room-scroller"]')) return;
     probe.roomAt = now();
     performance.mark("house-built");
     seen.disconnect();

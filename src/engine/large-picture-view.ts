@@ -29,6 +29,9 @@ export class LargePictureBox implements LargePictureSlot {
   private shownKey = "";
   /** A copy for the wanted key is on its way or shown. */
   private asked = false;
+  /** Settles once the wanted picture is on the page. */
+  private whenShown: Promise<void> = Promise.resolve();
+  private markShown: () => void = () => {};
 
   constructor(
     doc: Document,
@@ -56,6 +59,8 @@ export class LargePictureBox implements LargePictureSlot {
     if (key === this.wantedKey && this.asked) return;
     this.wantedKey = key;
     this.asked = false;
+    this.markShown();
+    this.whenShown = new Promise((done) => (this.markShown = done));
     this.el.style.width = `${wanted.width}px`;
     this.el.style.height = `${wanted.height}px`;
     this.img.style.objectFit = wanted.fit;
@@ -73,12 +78,18 @@ export class LargePictureBox implements LargePictureSlot {
       if (this.img.parentNode !== this.el) this.el.appendChild(this.img);
       this.shownKey = key;
       this.el.setAttribute("data-state", "picture");
+      this.markShown();
     });
   }
 
-  prefetch(name: string, size: PictureBoxSize): void {
-    const record = this.registry.find(name);
-    if (record) void this.copyOf(record, want(name, size));
+  /**
+   * Decodes the picture shown ahead of the frame that first paints it, once its copy is
+   * there; settles either way.
+   */
+  async decode(): Promise<void> {
+    if (!this.asked) return;
+    await this.whenShown;
+    await this.img.decode().catch(() => {});
   }
 
   private keyOf(w: Wanted): string {

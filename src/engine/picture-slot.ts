@@ -20,6 +20,6 @@ export interface PictureSlot {
 
 /** A slot for pictures as large as the room: decoded at the size they are drawn. */
 export interface LargePictureSlot extends PictureSlot {
-  /** Starts decoding the picture at that size, for a `set` soon to ask for it. */
-  prefetch(name: string, size: PictureBoxSize): void;
+  /** Settles once the picture asked for is on the page and decoded, or cannot be. */
+  decode(): Promise<void>;
 }

@@ -3,18 +3,19 @@ import { element, screenSize } from "../engine/context";
 import type { Buildable } from "../engine/frame-scheduler";
 import { LoadingScreen } from "../engine/loading-screen";
 import { formatReal } from "../engine/number-text";
-import type { LargePictureSlot, PictureSlot } from "../engine/picture-slot";
+import type { PictureSlot } from "../engine/picture-slot";
+import { decodeSlot } from "../engine/picture-view";
 import type { Screen } from "../engine/screen-stack";
 import { MainBaseScreen } from "../engine/stage-frame-view";
-import { getSize17, stage } from "../engine/stage";
+import { getSize17, stage, type ScreenSize } from "../engine/stage";
 import { TapOrPanGesture, type TapOrPanEvent } from "../engine/tap-or-pan-gesture";
 import type { GameContext } from "./context";
 import { BannerColumnView } from "./banner-column-view";
-import { DOORS, doorAt } from "./doors";
+import { DOORS, doorAt, type Door } from "./doors";
 import { RoomScroller } from "./room-scroller-view";
 import { Avatar1Heroes } from "./scene-layer-view";
 import { tapToStage } from "./scene-geometry";
-import { scene, selectRoom } from "./scene-state";
+import { scene, selectRoom, thingListOf } from "./scene-state";
 
 const RIGHT_HALF: Record<string, string> = {
   "b1.jpg": "b1b.jpg",
@@ -24,9 +25,6 @@ const RIGHT_HALF: Record<string, string> = {
   "w1.jpg": "w1b.jpg",
 };
 
-const doorsIn = (room: string) =>
-  (DOORS as Record<string, (typeof DOORS)["b1.jpg"] | undefined>)[room] ?? [];
-
 /** Something laid over the stage above the room (the item palette). */
 export interface StageOverlay extends Buildable {
   readonly el: HTMLElement;
@@ -35,15 +33,26 @@ export interface StageOverlay extends Buildable {
   dispose(): void;
 }
 
+/** Main-thread time a preparation step may take in one frame, in ms. */
+const STEP_MS = 4;
+/** Frames the house waits at most for its room pictures' decodes. */
+const MAX_DECODE_FRAMES = 180;
+
 /**
  * The home screen: the loading screen until every picture is in, then the room shown,
  * blurred behind the stage, with its strip, doors and things, and the palette on top.
+ *
+ * Once the pictures are in, the house is made behind the loading screen (kept at its full
+ * bar) a few milliseconds per frame, its room pictures decoded, and then shown in one
+ * frame that only swaps the two: making it all in that frame would be a long task.
  */
 export class Vindo1Level0 implements Buildable, Screen {
   readonly depth = 0;
   readonly el: HTMLDivElement;
   private loading: LoadingScreen | null = null;
   private house: House | null = null;
+  /** The house is on show: until then it is prepared under the loading screen. */
+  private revealed = false;
   private readonly touches = new TapOrPanGesture();
   private disposed = false;
   private readonly unsubscribe: () => void;
@@ -82,37 +91,81 @@ export class Vindo1Level0 implements Buildable, Screen {
     this.ctx.scheduler.forget(this);
   }
 
+  /** The house is shown (not only prepared). */
+  get houseShown(): boolean {
+    return this.revealed;
+  }
+
   build(): void {
     if (this.disposed) return;
-    if (this.ctx.images.isLoading) {
-      if (!this.loading) {
-        this.loading = new LoadingScreen(this.ctx.doc, this.redraw, this.ctx.screen, {
-          setStageSize: (w, h) => {
-            stage.screenWidth = w;
-            stage.screenHeight = h;
-          },
-          registry: this.ctx.images,
-          scheduler: this.ctx.scheduler,
-        });
-        this.el.appendChild(this.loading.el);
-      }
-      this.loading.build();
+    if (this.ctx.images.isLoading || !this.revealed) {
+      this.buildLoading();
+      // The loading screen asks for a build after every frame: each one prepares a little.
+      // The frame that shows the house does nothing more; the next one builds it whole.
+      if (!this.ctx.images.isLoading && this.prepare()) this.redraw(0);
       return;
-    }
-    if (this.loading) {
-      this.loading.el.remove();
-      this.loading = null;
-      this.ctx.actions.loadingEnded();
     }
     scene.redrawLevel1Avatar1 = this.redraw;
     const screen = screenSize(this.ctx.screen);
     getSize17(screen);
+    this.stageLine(screen);
+    this.house?.build(screen);
+  }
+
+  private stageLine(screen: ScreenSize): void {
     this.ctx.debug.log(
       `screenWidth=${formatReal(stage.screenWidth)} screenHeight=${formatReal(stage.screenHeight)} ` +
         formatReal(screen.width / screen.height),
     );
-    this.house ??= this.makeHouse();
-    this.house.build(screen);
+  }
+
+  private buildLoading(): void {
+    if (!this.loading) {
+      this.loading = new LoadingScreen(this.ctx.doc, this.redraw, this.ctx.screen, {
+        setStageSize: (w, h) => {
+          // While the house is prepared the stage keeps the house's size.
+          if (!this.ctx.images.isLoading) return;
+          stage.screenWidth = w;
+          stage.screenHeight = h;
+        },
+        registry: this.ctx.images,
+        scheduler: this.ctx.scheduler,
+      });
+      // Over the house, which is made under it before it goes.
+      this.loading.el.style.zIndex = "1";
+      this.el.appendChild(this.loading.el);
+    }
+    this.loading.build();
+  }
+
+  /** One frame's share of the house's preparation; true when the house has been shown. */
+  private prepare(): boolean {
+    const until = this.ctx.nowMs() + STEP_MS;
+    const screen = screenSize(this.ctx.screen);
+    getSize17(screen);
+    if (!this.house) {
+      this.house = new House(this.ctx, (x, y) => this.tap(x, y), this.makeOverlay);
+      // Under the loading screen, which covers it and takes every touch, found by no test
+      // id: laid out ahead, hidden until its room pictures are decoded, then painted there.
+      this.el.insertBefore(this.house.el, this.loading?.el ?? null);
+      return false;
+    }
+    const coverWillGo = () => {
+      if (this.loading) this.loading.el.style.willChange = "transform";
+    };
+    if (!this.house.prepare(screen, until, () => this.stageLine(screen), coverWillGo)) return false;
+    this.reveal();
+    return true;
+  }
+
+  private reveal(): void {
+    this.revealed = true;
+    if (this.loading) {
+      this.loading.el.remove();
+      this.loading = null;
+    }
+    this.house?.reveal();
+    this.ctx.actions.loadingEnded();
   }
 
   /** Switches rooms: lists, name, a 300 ms scroll to `target`, and a redraw. */
@@ -127,7 +180,7 @@ export class Vindo1Level0 implements Buildable, Screen {
   /** A touch that nothing else took: a door under it opens. */
   tap(px: number, py: number): void {
     const house = this.house;
-    if (!house) return;
+    if (!house || !this.revealed) return;
     const p = tapToStage(px, py, screenSize(this.ctx.screen), house.scroller.model.offset);
     const from = scene.currentRoom;
     const door = doorAt(from, p.x, p.y);
@@ -136,14 +189,8 @@ export class Vindo1Level0 implements Buildable, Screen {
     if (from === "s1.jpg" && door.target === "v1.jpg") this.redraw(0);
   }
 
-  private makeHouse(): House {
-    const house = new House(this.ctx, (x, y) => this.tap(x, y), this.makeOverlay);
-    this.el.appendChild(house.el);
-    return house;
-  }
-
   private readonly onDown = (e: PointerEvent): void => {
-    if (!this.house) return;
+    if (!this.house || !this.revealed) return;
     const target = e.target as Element | null;
     // Picture buttons take their own touches.
     if (target?.closest?.(`[role="${BUTTON_ROLE}"]`)) return;
@@ -167,7 +214,7 @@ export class Vindo1Level0 implements Buildable, Screen {
 
   private apply(events: readonly TapOrPanEvent[]): void {
     const scroller = this.house?.scroller;
-    if (!scroller) return;
+    if (!scroller || !this.revealed) return;
     for (const event of events) {
       switch (event.kind) {
         case "panStart":
@@ -187,113 +234,332 @@ export class Vindo1Level0 implements Buildable, Screen {
   }
 }
 
+type Step =
+  | "overlay"
+  | "frame"
+  | "room"
+  | "doors"
+  | "things"
+  | "palette"
+  | "decoding"
+  | "final"
+  | "painted"
+  | "ready";
+
 /** Everything of the room screen once the pictures are in. */
 class House {
   readonly el: HTMLDivElement;
   readonly scroller: RoomScroller;
-  private readonly backdrop: LargePictureSlot;
+  private readonly veil: HTMLDivElement;
   private readonly frame: MainBaseScreen;
   private readonly bannerColumn: BannerColumnView;
-  private readonly left: LargePictureSlot;
-  private readonly right: LargePictureSlot;
   private readonly doorLayer: HTMLDivElement;
-  private doorSlots: PictureSlot[] = [];
-  private doorsOf = "";
-  private prefetchedFor = "";
+  /** Each room's pictures once made: a door swaps elements instead of loading pictures. */
+  private readonly pictures = new Map<string, RoomPictures>();
+  private shownPictures: RoomPictures | null = null;
   private readonly layer: Avatar1Heroes;
-  private readonly overlay: StageOverlay | null;
+  private overlay: StageOverlay | null = null;
+  private overlayShown = false;
+  private step: Step = "overlay";
+  private decoded = false;
+  private decodeWaits = 0;
+  private disposed = false;
+  private revealed = false;
+  /** Elements found by test ids once the house is shown, with their ids. */
+  private readonly testIds: Array<[HTMLElement, string]>;
+  /** The next rooms' things, made off the page a step at a time once the house is shown. */
+  private aheadTimer: number | null = null;
+  private aheadOf = "";
 
   constructor(
     private readonly ctx: GameContext,
     tap: (x: number, y: number) => void,
-    makeOverlay: ((ctx: GameContext) => StageOverlay) | null,
+    private readonly makeOverlay: ((ctx: GameContext) => StageOverlay) | null,
   ) {
     this.el = element(ctx, "div", "house");
-    this.backdrop = ctx.makeLargeSlot();
-    const veil = element(ctx, "div", "room-backdrop", this.el);
-    veil.appendChild(this.backdrop.el);
+    this.el.style.visibility = "hidden";
+    this.veil = element(ctx, "div", "room-backdrop", this.el);
     this.scroller = new RoomScroller(ctx);
-    this.left = ctx.makeLargeSlot();
-    this.right = ctx.makeLargeSlot();
-    this.left.el.classList.add("room-half");
-    this.right.el.classList.add("room-half");
     this.doorLayer = element(ctx, "div", "door-layer");
     this.layer = new Avatar1Heroes(ctx, tap);
     this.scroller.onShown = (offset) => this.layer.scrolled(offset);
-    this.scroller.strip.append(this.left.el, this.right.el, this.doorLayer, this.layer.el);
-    this.overlay = makeOverlay ? makeOverlay(ctx) : null;
-    const children: HTMLElement[] = [this.scroller.el];
-    if (this.overlay) children.push(this.overlay.el);
-    this.frame = new MainBaseScreen(ctx.doc, children, "transparent");
+    this.scroller.strip.append(this.doorLayer, this.layer.el);
+    this.frame = new MainBaseScreen(ctx.doc, [this.scroller.el], "transparent");
     this.el.appendChild(this.frame.el);
+    this.testIds = [
+      [this.scroller.el, this.scroller.el.dataset.testid ?? ""],
+      [this.frame.box, this.frame.box.dataset.testid ?? ""],
+    ];
+    for (const [el] of this.testIds) delete el.dataset.testid;
+    this.layer.setFindable(false);
     this.bannerColumn = new BannerColumnView(ctx, this.frame.bannerColumn, ctx.scheduler);
-    this.bannerColumn.show();
+  }
+
+  /**
+   * One frame's part of the preparation, each piece in order and as many as fit before
+   * `untilMs`; the overlay is made in a step of its own. True once everything is made and
+   * the room's pictures are decoded. The last step builds the house as a build would,
+   * hidden, but steps no falling; `stageLine` writes the stage's debug line there.
+   */
+  prepare(
+    screen: ScreenSize,
+    untilMs: number,
+    stageLine: () => void,
+    coverWillGo: () => void,
+  ): boolean {
+    for (;;) {
+      switch (this.step) {
+        case "overlay":
+          if (this.makeOverlay) {
+            this.overlay = this.makeOverlay(this.ctx);
+            // Its buttons are found by test ids this house cannot hold back: hidden instead.
+            this.overlay.el.style.visibility = "hidden";
+            this.frame.box.appendChild(this.overlay.el);
+          }
+          this.step = "frame";
+          return false;
+        case "frame":
+          this.layoutFrame(screen);
+          this.step = "room";
+          break;
+        case "room":
+          this.layoutRoom(screen);
+          // The room's two halves and its blurred copy: the big decodes, started early.
+          void this.shownPictures?.decode().then(() => {
+            this.decoded = true;
+          });
+          this.step = "doors";
+          break;
+        case "doors":
+          this.layoutDoors();
+          this.step = "things";
+          break;
+        case "things":
+          if (!this.layer.prepare(scene.currentVindo1List, untilMs, AHEAD_VIEWS)) return false;
+          this.step = "palette";
+          break;
+        case "palette":
+          this.step = "decoding";
+          if (this.overlay) {
+            this.overlay.layout();
+            this.showOverlay();
+            this.overlay.build();
+            return false;
+          }
+          break;
+        case "decoding":
+          // The loading screen builds again after every frame, so this is looked at again; a
+          // decode that never settles holds the house back only so long.
+          if (!this.decoded && ++this.decodeWaits < MAX_DECODE_FRAMES) return false;
+          this.step = "final";
+          break;
+        case "final":
+          // Again, as a build: the screen may have changed size since the layout step.
+          stageLine();
+          this.layout(screen);
+          if (!this.layer.prepare(scene.currentVindo1List, Infinity)) return false;
+          this.overlay?.layout();
+          this.overlay?.build();
+          // Painted under the loading screen from now, with the pictures decoded. The
+          // loading screen gets a layer of its own, so taking it away paints nothing again.
+          this.el.style.visibility = "";
+          coverWillGo();
+          this.step = "painted";
+          return false;
+        case "painted":
+          this.step = "ready";
+          return false;
+        case "ready":
+          return true;
+      }
+      if (this.ctx.nowMs() >= untilMs) return false;
+    }
+  }
+
+  private showOverlay(): void {
+    if (this.overlayShown || !this.overlay) return;
+    this.overlayShown = true;
+    this.overlay.show();
+  }
+
+  /** The loading screen has gone: the house is seen and takes touches. */
+  reveal(): void {
+    this.revealed = true;
+    if (this.overlay) this.overlay.el.style.visibility = "";
+    for (const [el, id] of this.testIds) el.dataset.testid = id;
+    this.shownPictures?.setFindable(true);
+    this.layer.setFindable(true);
     this.scroller.show();
     this.layer.show();
-    this.overlay?.show();
+    this.showOverlay();
   }
 
   dispose(): void {
+    this.disposed = true;
     this.bannerColumn.dispose();
     this.overlay?.dispose();
     this.scroller.dispose();
     this.layer.dispose();
+    if (this.aheadTimer !== null) this.ctx.timers.clearTimeout(this.aheadTimer);
+    this.aheadTimer = null;
   }
 
-  build(screen: { width: number; height: number; inset: number }): void {
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
-    const room = scene.currentRoom;
-    this.backdrop.set(room, { width: screen.width, height: screen.height, fit: "cover" });
-    this.frame.layout(screen);
-    this.bannerColumn.build();
-    this.scroller.layout();
-    this.left.set(room, { width: 1.5 * sw, height: sh, fit: "contain" });
-    this.right.set(RIGHT_HALF[room] ?? "", { width: 1.5 * sw, height: sh, fit: "contain" });
-    this.right.el.style.left = `${1.5 * sw}px`;
-    this.buildDoors(room, sw, sh);
-    this.prefetchNextRooms(room, screen);
-    this.layer.el.style.width = `${3 * sw}px`;
-    this.layer.el.style.height = `${sh}px`;
+  build(screen: ScreenSize): void {
+    // From the first build after the house was shown on: the frame that shows it does less.
+    this.bannerColumn.show();
+    this.layout(screen);
     this.layer.build();
     if (this.overlay) {
       this.overlay.layout();
       this.overlay.build();
     }
+    if (this.aheadOf !== scene.currentRoom) this.buildAhead();
   }
 
-  /** The rooms behind this room's doors are decoded ahead, so a door shows its room at once. */
-  private prefetchNextRooms(room: string, screen: { width: number; height: number }): void {
-    if (this.prefetchedFor === room) return;
-    this.prefetchedFor = room;
+  private layout(screen: ScreenSize): void {
+    this.layoutFrame(screen);
+    this.layoutRoom(screen);
+    this.layoutDoors();
+  }
+
+  private layoutFrame(screen: ScreenSize): void {
+    this.frame.layout(screen);
+    this.bannerColumn.build();
+    this.scroller.layout();
+  }
+
+  private picturesOf(room: string): RoomPictures {
+    let pictures = this.pictures.get(room);
+    if (!pictures) {
+      pictures = new RoomPictures(this.ctx, room, this.revealed);
+      this.pictures.set(room, pictures);
+    }
+    return pictures;
+  }
+
+  /** The room shown's pictures on the page, sized for the screen. */
+  private layoutRoom(screen: ScreenSize): void {
+    const pictures = this.picturesOf(scene.currentRoom);
+    const before = this.shownPictures;
+    if (pictures !== before) {
+      this.shownPictures = pictures;
+      this.veil.replaceChildren(pictures.backdrop.el);
+      const strip = this.scroller.strip;
+      strip.insertBefore(pictures.left.el, this.doorLayer);
+      strip.insertBefore(pictures.right.el, this.doorLayer);
+      before?.left.el.remove();
+      before?.right.el.remove();
+      this.doorLayer.replaceChildren(...pictures.doors.map((d) => d.el));
+    }
+    pictures.layout(screen);
+  }
+
+  private layoutDoors(): void {
     const sw = stage.screenWidth;
     const sh = stage.screenHeight;
-    for (const door of doorsIn(room)) {
-      const next = door.target;
-      this.backdrop.prefetch(next, { width: screen.width, height: screen.height, fit: "cover" });
-      this.left.prefetch(next, { width: 1.5 * sw, height: sh, fit: "contain" });
-      this.right.prefetch(RIGHT_HALF[next] ?? "", { width: 1.5 * sw, height: sh, fit: "contain" });
+    this.layer.el.style.width = `${3 * sw}px`;
+    this.layer.el.style.height = `${sh}px`;
+  }
+
+  /**
+   * Makes the views of the rooms the doors lead to, off the page, a few milliseconds per
+   * timer step, so that a door opens on views already made.
+   */
+  private buildAhead(): void {
+    this.aheadOf = scene.currentRoom;
+    if (this.aheadTimer !== null) this.ctx.timers.clearTimeout(this.aheadTimer);
+    this.aheadTimer = null;
+    const doors = doorsOf(this.aheadOf);
+    const rooms = doors.map((d) => d.target);
+    const lists = rooms.map((room) => thingListOf(room));
+    const step = (): void => {
+      this.aheadTimer = null;
+      if (this.disposed) return;
+      const until = this.ctx.nowMs() + STEP_MS;
+      const room = rooms.shift();
+      if (room !== undefined) {
+        // A room's pictures in a step of their own: their loads start in the step's wake.
+        const pictures = this.picturesOf(room);
+        pictures.layout(screenSize(this.ctx.screen));
+        void pictures.decode();
+      } else {
+        while (lists.length > 0) {
+          if (!this.layer.prepare(lists[0]!, until, AHEAD_VIEWS)) break;
+          lists.shift();
+        }
+      }
+      if (rooms.length > 0 || lists.length > 0)
+        this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
+    };
+    this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
+  }
+}
+
+const doorsOf = (room: string): readonly Door[] =>
+  (DOORS as Record<string, readonly Door[] | undefined>)[room] ?? [];
+
+/** A room's pictures: its blurred copy behind the stage, its two halves and door markers. */
+class RoomPictures {
+  readonly backdrop: PictureSlot;
+  readonly left: PictureSlot;
+  readonly right: PictureSlot;
+  readonly doors: PictureSlot[];
+  private readonly doorList: readonly Door[];
+
+  constructor(
+    ctx: GameContext,
+    private readonly room: string,
+    findable: boolean,
+  ) {
+    this.backdrop = ctx.makeLargeSlot();
+    this.left = ctx.makeLargeSlot();
+    this.right = ctx.makeLargeSlot();
+    this.left.el.classList.add("room-half");
+    this.right.el.classList.add("room-half");
+    this.doorList = doorsOf(room);
+    this.doors = this.doorList.map(() => {
+      const slot = ctx.makeSlot();
+      slot.el.classList.add("door-marker");
+      return slot;
+    });
+    this.setFindable(findable);
+  }
+
+  /** Door markers are found by their test id only once the house is shown. */
+  setFindable(on: boolean): void {
+    for (const slot of this.doors) {
+      if (on) slot.el.dataset.testid = "door";
+      else delete slot.el.dataset.testid;
     }
   }
 
-  private buildDoors(room: string, sw: number, sh: number): void {
-    const doors = doorsIn(room);
-    if (this.doorsOf !== room) {
-      this.doorsOf = room;
-      for (const slot of this.doorSlots) slot.el.remove();
-      this.doorSlots = doors.map(() => {
-        const slot = this.ctx.makeSlot();
-        slot.el.dataset.testid = "door";
-        slot.el.classList.add("door-marker");
-        this.doorLayer.appendChild(slot.el);
-        return slot;
-      });
-    }
-    doors.forEach((door, i) => {
-      const slot = this.doorSlots[i];
+  /** Sizes everything for the screen and the stage; pictures load at the first call. */
+  layout(screen: ScreenSize): void {
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    const room = this.room;
+    this.backdrop.set(room, { width: screen.width, height: screen.height, fit: "cover" });
+    this.left.set(room, { width: 1.5 * sw, height: sh, fit: "contain" });
+    this.right.set(RIGHT_HALF[room] ?? "", { width: 1.5 * sw, height: sh, fit: "contain" });
+    this.right.el.style.left = `${1.5 * sw}px`;
+    this.doorList.forEach((door, i) => {
+      const slot = this.doors[i];
       if (!slot) return;
       slot.set("a27.png", { width: 0.09 * sw });
       slot.el.style.transform = `translate3d(${door.markerX * sw}px, ${door.markerY * sh}px, 0)`;
     });
   }
+
+  /** Decodes the room's big pictures ahead of their first paint; settles either way. */
+  decode(): Promise<unknown> {
+    return Promise.all([this.backdrop, this.left, this.right].map(decodeSlot));
+  }
 }
+
+/** Time between two steps of making views ahead, in ms: frames run between them. */
+const AHEAD_GAP_MS = 50;
+/**
+ * New thing views per step made ahead: each one's picture load runs in the step's wake,
+ * where the step's clock does not see it.
+ */
+const AHEAD_VIEWS = 2;

@@ -1,10 +1,11 @@
 import type { Buildable } from "../engine/frame-scheduler";
 import { tickAll } from "./falling";
-import { scene } from "./scene-state";
+import { ROOM_NAMES } from "./room-data";
+import { scene, thingListOf } from "./scene-state";
 import { stage } from "../engine/stage";
 import { roomScroll } from "./room-scroll";
 import { sceneStageOffset } from "./scene-geometry";
-import type { AvatarData } from "./thing";
+import type { AvatarData, Point } from "./thing";
 import { ThingView, type StripSpan, type TapThrough } from "./thing-view";
 import { element, screenSize } from "../engine/context";
 import type { GameContext } from "./context";
@@ -12,16 +13,27 @@ import type { GameContext } from "./context";
 /**
  * The room's things, tables first, and the falling loop: while anything is in `needDown`
  * every build steps it and asks for one more build after the frame.
+ *
+ * Views of other rooms' things are kept off the page (built ahead or left from an earlier
+ * visit), so a room switch only puts elements back instead of making them again.
  */
 export class Avatar1Heroes implements Buildable {
   readonly depth = 3;
   readonly el: HTMLDivElement;
+  /** Every kept view: those of the room shown are on the page, the others are not. */
   private readonly views = new Map<AvatarData, ThingView>();
+  private readonly onPage = new Set<ThingView>();
+  /** The list the page shows the things of. */
+  private shownList: AvatarData[] | null = null;
   private shown = false;
+  /** Off while the house is made under the loading screen: its things are not found yet. */
+  private findable = true;
   private generation = 0;
   /** Views whose last move waits until the room is scrolled to them. */
   private readonly waiting = new Set<ThingView>();
   private readonly seen: StripSpan = { from: 0, to: 0 };
+  /** Where an ahead-of-need walk over a list got to. */
+  private ahead: { list: AvatarData[]; index: number; z: number } | null = null;
 
   constructor(
     private readonly ctx: GameContext,
@@ -41,12 +53,26 @@ export class Avatar1Heroes implements Buildable {
     this.shown = true;
   }
 
+  /** The views on the page are found by their test ids, or not (made ahead, covered). */
+  setFindable(on: boolean): void {
+    if (on === this.findable) return;
+    this.findable = on;
+    for (const view of this.onPage) view.findable(on);
+  }
+
   dispose(): void {
     this.shown = false;
     for (const view of this.views.values()) view.dispose();
     this.views.clear();
+    this.onPage.clear();
     this.waiting.clear();
+    this.ahead = null;
     this.ctx.scheduler.forget(this);
+  }
+
+  /** Views kept, on the page or not (for tests). */
+  get keptViews(): number {
+    return this.views.size;
   }
 
   build(): void {
@@ -55,6 +81,7 @@ export class Avatar1Heroes implements Buildable {
     const offset = sceneStageOffset(screenSize(this.ctx.screen));
     this.see(roomScroll.roomScrollOffset);
     const list = scene.currentVindo1List;
+    if (list !== this.shownList) this.switchTo(list);
     const generation = ++this.generation;
     let z = -1;
     for (const thing of list) {
@@ -63,27 +90,90 @@ export class Avatar1Heroes implements Buildable {
     for (const thing of list) {
       if (!thing.isTable) z = this.place(thing, offset, z, generation);
     }
-    if (this.views.size > list.length) this.dropUnseen(generation);
+    if (this.onPage.size > list.length) this.dropUnseen(generation);
     tickAll(scene.needDown, this.ctx);
     if (scene.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
   }
 
-  private place(
-    thing: AvatarData,
-    offset: { x: number; y: number },
-    zBelow: number,
-    gen: number,
-  ): number {
-    let view = this.views.get(thing);
-    if (!view) {
-      view = new ThingView(thing, this.ctx, this.tapThrough);
-      this.views.set(thing, view);
-      this.el.appendChild(view.el);
+  /**
+   * Makes and places views for the things of `list` ahead of the build that shows them,
+   * until the clock passes `untilMs` or `maxNew` views are made; falling is not stepped. Views of the list shown go on
+   * the page (under a screen that hides them); those of another list stay off it. Gives
+   * true once every thing of the list has a view.
+   */
+  prepare(list: AvatarData[], untilMs: number, maxNew = Infinity): boolean {
+    const walk = this.ahead && this.ahead.list === list ? this.ahead : { list, index: 0, z: -1 };
+    this.ahead = walk;
+    const offset = sceneStageOffset(screenSize(this.ctx.screen));
+    this.see(roomScroll.roomScrollOffset);
+    const tables = list.filter((t) => t.isTable);
+    const order = tables.length ? [...tables, ...list.filter((t) => !t.isTable)] : list;
+    const onPage = list === scene.currentVindo1List;
+    if (onPage && list !== this.shownList) this.switchTo(list);
+    let made = 0;
+    while (walk.index < order.length) {
+      const thing = order[walk.index]!;
+      let view = this.views.get(thing);
+      if (!view) {
+        if (made >= maxNew || this.ctx.nowMs() >= untilMs) return false;
+        view = this.make(thing);
+        made++;
+      }
+      if (onPage) this.attach(view);
+      view.generation = this.generation;
+      view.build(this.redraw, offset, walk.z, this.seen);
+      walk.z = view.z;
+      walk.index++;
     }
+    this.ahead = null;
+    return true;
+  }
+
+  private make(thing: AvatarData): ThingView {
+    const view = new ThingView(thing, this.ctx, this.tapThrough);
+    this.views.set(thing, view);
+    return view;
+  }
+
+  private attach(view: ThingView): void {
+    if (this.onPage.has(view)) return;
+    this.onPage.add(view);
+    view.findable(this.findable);
+    this.el.appendChild(view.el);
+  }
+
+  private place(thing: AvatarData, offset: Point, zBelow: number, gen: number): number {
+    const view = this.views.get(thing) ?? this.make(thing);
+    this.attach(view);
     view.generation = gen;
     if (view.build(this.redraw, offset, zBelow, this.seen)) this.waiting.add(view);
     else this.waiting.delete(view);
     return view.z;
+  }
+
+  /**
+   * Another list is shown: the views of things not in it leave the page and are kept for
+   * a return, unless their thing is in no room any more.
+   */
+  private switchTo(list: AvatarData[]): void {
+    this.shownList = list;
+    const showing = new Set(list);
+    for (const view of this.onPage) {
+      if (showing.has(view.thing)) continue;
+      view.el.remove();
+      this.onPage.delete(view);
+      this.waiting.delete(view);
+    }
+    const anywhere = new Set<AvatarData>(list);
+    for (const room of ROOM_NAMES) for (const t of thingListOf(room)) anywhere.add(t);
+    for (const t of scene.needDown) anywhere.add(t);
+    for (const [thing, view] of this.views) {
+      if (anywhere.has(thing)) continue;
+      view.dispose();
+      this.views.delete(thing);
+      this.onPage.delete(view);
+      this.waiting.delete(view);
+    }
   }
 
   /**
@@ -103,11 +193,13 @@ export class Avatar1Heroes implements Buildable {
     this.seen.to = scroll + stage.screenWidth + margin;
   }
 
+  /** Things that left the room shown: their views go for good. */
   private dropUnseen(generation: number): void {
-    for (const [thing, view] of this.views) {
+    for (const view of this.onPage) {
       if (view.generation !== generation) {
         view.dispose();
-        this.views.delete(thing);
+        this.views.delete(view.thing);
+        this.onPage.delete(view);
         this.waiting.delete(view);
       }
     }

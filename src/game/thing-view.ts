@@ -138,6 +138,16 @@ export class ThingView {
     this.el.remove();
   }
 
+  /**
+   * Whether tests and tools find the element by its test id: not while it is made ahead
+   * under a screen that covers it.
+   */
+  findable(on: boolean): void {
+    if (on === (this.el.dataset.testid === "thing")) return;
+    if (on) this.el.dataset.testid = "thing";
+    else delete this.el.dataset.testid;
+  }
+
   private measure(): { width: number; height: number } {
     try {
       return this.ctx.images.getImageSized(this.thing.image);

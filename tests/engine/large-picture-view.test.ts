@@ -165,21 +165,36 @@ describe("LargePictureBox", () => {
     expect(img(slot.el)?.src).toBe("blob:later");
   });
 
-  it("a prefetched copy is shown at once when asked for, and copies past the last rooms are let go", async () => {
+  it("slots share copies, and copies past the last rooms are let go", async () => {
     const make = largePictureSlots(doc.asDocument, reg, copies);
-    const slot = make();
-    slot.prefetch("next.jpg", { width: 200, height: 100 });
+    const ahead = make();
+    ahead.set("next.jpg", { width: 200, height: 100 });
     copies.asked[0]!.answer("blob:next");
     await flushPromises();
+    const slot = make();
     slot.set("next.jpg", { width: 200, height: 100 });
     await flushPromises();
     expect(copies.asked).toHaveLength(1);
     expect(img(slot.el)?.src).toBe("blob:next");
 
     // Nine copies are kept: the tenth size lets the first go.
-    for (let w = 1; w <= 9; w++) slot.prefetch("room.jpg", { width: 100 + w, height: 50 });
+    for (let w = 1; w <= 9; w++) make().set("room.jpg", { width: 100 + w, height: 50 });
     copies.asked.slice(1).forEach((a, i) => a.answer(`blob:room-${i}`));
     await flushPromises();
     expect(copies.dropped).toEqual(["blob:next"]);
+  });
+
+  it("decode settles once the copy is on the page and decoded", async () => {
+    const slot = largePictureSlots(doc.asDocument, reg, copies)();
+    slot.set("room.jpg", { width: 200, height: 100 });
+    const el = tiny(slot.el);
+    let settled = false;
+    void slot.decode().then(() => (settled = true));
+    await flushPromises();
+    expect(settled).toBe(false);
+    copies.asked[0]!.answer("blob:room");
+    await flushPromises();
+    expect(el.children[0]?.src).toBe("blob:room");
+    expect(settled).toBe(true);
   });
 });

@@ -8,6 +8,12 @@ export class TinyElement {
   readonly children: TinyElement[] = [];
   readonly attributes = new Map<string, string>();
   readonly dataset: Record<string, string> = {};
+  readonly classList = {
+    names: new Set<string>(),
+    add: (...names: string[]) => names.forEach((n) => this.classList.names.add(n)),
+    remove: (...names: string[]) => names.forEach((n) => this.classList.names.delete(n)),
+    contains: (name: string) => this.classList.names.has(name),
+  };
   readonly style: Record<string, string>;
   parent: TinyElement | null = null;
   private ownText = "";
@@ -104,6 +110,11 @@ export class TinyElement {
   dispatch(type: string, event: object): void {
     for (const fn of this.listeners.get(type) ?? []) fn(event);
   }
+  /** An image's decode: the stand-in page has nothing to decode. */
+  decode(): Promise<void> {
+    return Promise.resolve();
+  }
+
   replaceChildren(...nodes: TinyElement[]): void {
     this.ownerDocument.writes++;
     for (const c of this.children) c.parent = null;
@@ -149,7 +160,6 @@ export function tiny(el: unknown): TinyElement {
 export class FakeSlot implements LargePictureSlot {
   readonly el: HTMLElement;
   readonly sets: Array<[string, PictureBoxSize]> = [];
-  readonly prefetched: Array<[string, PictureBoxSize]> = [];
   /** Unset: like a slot still waiting for its picture. */
   settled: boolean | undefined;
   constructor(page: TinyDocument) {
@@ -158,7 +168,7 @@ export class FakeSlot implements LargePictureSlot {
   set(name: string, size: PictureBoxSize): void {
     this.sets.push([name, size]);
   }
-  prefetch(name: string, size: PictureBoxSize): void {
-    this.prefetched.push([name, size]);
+  decode(): Promise<void> {
+    return Promise.resolve();
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetStage } from "../../src/engine/stage";
 import { Avatar1Heroes } from "../../src/game/scene-layer-view";
-import { scene } from "../../src/game/scene-state";
+import { scene, selectRoom, thingListOf } from "../../src/game/scene-state";
 import { AvatarData } from "../../src/game/thing";
 import { tiny } from "../fakes/tiny-dom";
 import { freshViews } from "./harness";
@@ -56,5 +56,56 @@ describe("the stacking of the room's things", () => {
     scene.currentVindo1List = [a, t, thing("t3", true)];
     layer.build();
     expect(stack().ids).toEqual(["t2", "t3", "a1"]);
+  });
+});
+
+describe("the views of other rooms", () => {
+  const shownIds = () => tiny(layer.el).children.map((e) => e.dataset.id);
+  const elOf = (id: string) => tiny(layer.el).children.find((e) => e.dataset.id === id);
+
+  it("leave the page at a room switch and come back as the same elements", () => {
+    selectRoom("b1.jpg");
+    layer.build();
+    const b = thingListOf("b1.jpg");
+    const before = elOf(b[0]!.id);
+    selectRoom("r1.jpg");
+    layer.build();
+    const r = thingListOf("r1.jpg");
+    expect(shownIds().sort()).toEqual(r.map((t) => t.id).sort());
+    expect(layer.keptViews).toBe(b.length + r.length);
+    selectRoom("b1.jpg");
+    layer.build();
+    expect(shownIds().sort()).toEqual(b.map((t) => t.id).sort());
+    expect(elOf(b[0]!.id)).toBe(before);
+  });
+
+  it("go for good when their thing left its room meanwhile", () => {
+    selectRoom("b1.jpg");
+    layer.build();
+    const b = thingListOf("b1.jpg");
+    const gone = b[0]!;
+    selectRoom("r1.jpg");
+    layer.build();
+    b.splice(b.indexOf(gone), 1);
+    selectRoom("b1.jpg");
+    layer.build();
+    expect(shownIds()).not.toContain(gone.id);
+    expect(layer.keptViews).toBe(b.length + thingListOf("r1.jpg").length);
+  });
+
+  it("are made ahead off the page, a few at a time, and used when the room is shown", () => {
+    selectRoom("b1.jpg");
+    layer.build();
+    const r = thingListOf("r1.jpg");
+    let steps = 0;
+    while (!layer.prepare(r, Infinity, 2)) steps++;
+    expect(steps).toBe(Math.ceil(r.length / 2) - 1);
+    // Nothing of room r is on the page yet.
+    expect(tiny(layer.el).children).toHaveLength(thingListOf("b1.jpg").length);
+    const kept = layer.keptViews;
+    selectRoom("r1.jpg");
+    layer.build();
+    expect(layer.keptViews).toBe(kept);
+    expect(shownIds().sort()).toEqual(r.map((t) => t.id).sort());
   });
 });
