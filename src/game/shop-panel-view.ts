@@ -1,0 +1,200 @@
+import type { Button2 } from "../engine/button2-view";
+import { element } from "../engine/context";
+import { stage } from "../engine/stage";
+import type { GameContext } from "./context";
+import { screenButton } from "./screen-button-view";
+import { SHOP_CATEGORIES, type ShopCategory } from "./shop-rules";
+
+/** The category column, top to bottom; null closes the shop. */
+export const CATEGORY_BUTTONS: readonly (readonly [string, ShopCategory | null])[] = [
+  ["a8.png", null],
+  ["a9.png", "d"],
+  ["a10.png", "e"],
+  ["a11.png", "f"],
+  ["a12.png", "g"],
+  ["a13.png", "h"],
+];
+
+export const SHOP_LIST_LENGTH = 10;
+
+/** What the panel's buttons do, decided by the palette. */
+export interface ShopActions {
+  /** A category button: null closes the shop. */
+  choose(category: ShopCategory | null): void;
+  /** The list button of place n (1 to 10). */
+  add(n: number): void;
+}
+
+/** A group of buttons that lays out as if its buttons were its parent's own children. */
+interface Group {
+  readonly el: HTMLDivElement;
+  readonly buttons: Button2[];
+  readonly wanted: number;
+  /** The list's category; none for the category column. */
+  readonly category: ShopCategory | null;
+}
+
+/**
+ * The shop's panel: a category column and one list of ten pictures per category. Every
+ * button is made and drawn ahead of need, a few at a time (`prepareSome`), into groups that
+ * stay off the page; opening the shop or choosing a category then only puts a group on the
+ * page and starts its buttons. Nothing of a group is on the page while it is not shown.
+ */
+export class ShopPanel {
+  readonly el: HTMLDivElement;
+  private readonly line: HTMLDivElement;
+  /** The one scroller of the list; the shown category's group sits inside it. */
+  readonly list: HTMLDivElement;
+  private readonly categoryColumn: HTMLDivElement;
+  private readonly categories: Group;
+  private readonly pages = new Map<ShopCategory, Group>();
+  /** The category whose list is on the page, or null while the shop is closed. */
+  private shownPage: ShopCategory | null = null;
+
+  constructor(
+    private readonly ctx: GameContext,
+    private readonly actions: ShopActions,
+  ) {
+    this.el = element(ctx, "div", "shop-panel");
+    this.el.hidden = true;
+    this.line = element(ctx, "div", "shop-line", this.el);
+    this.list = element(ctx, "div", "shop-list", this.el);
+    this.list.dataset.testid = "shop-list";
+    this.categoryColumn = element(ctx, "div", "shop-categories", this.el);
+    this.categories = this.group(CATEGORY_BUTTONS.length, null);
+    for (const category of SHOP_CATEGORIES)
+      this.pages.set(category, this.group(SHOP_LIST_LENGTH, category));
+  }
+
+  get isShown(): boolean {
+    return this.shownPage !== null;
+  }
+
+  /** The category whose list is shown, or null while closed. */
+  get shownCategory(): ShopCategory | null {
+    return this.shownPage;
+  }
+
+  /**
+   * Makes and draws up to `count` more buttons off the page, those of `first` before the
+   * other categories; false once every button is made.
+   */
+  prepareSome(count: number, first: ShopCategory): boolean {
+    for (let made = 0; made < count; made++) {
+      const next = this.unfinished(first);
+      if (!next) return false;
+      this.makeNext(next);
+    }
+    return this.unfinished(first) !== null;
+  }
+
+  /** The buttons of a category's list, made now where not made ahead. */
+  listOf(category: ShopCategory): Button2[] {
+    return this.finish(this.page(category)).buttons;
+  }
+
+  /** Shows the panel with `category`'s list, or switches the list shown to it. */
+  show(category: ShopCategory): void {
+    if (this.shownPage === category) return;
+    if (this.shownPage === null) {
+      const column = this.finish(this.categories);
+      this.categoryColumn.appendChild(column.el);
+      for (const b of column.buttons) b.mount();
+      this.el.hidden = false;
+    } else {
+      this.hideGroup(this.page(this.shownPage));
+    }
+    const page = this.finish(this.page(category));
+    this.list.appendChild(page.el);
+    for (const b of page.buttons) b.mount();
+    this.shownPage = category;
+  }
+
+  /** Hides the panel; its buttons stay made and drawn for the next opening. */
+  hide(): void {
+    if (this.shownPage === null) return;
+    this.hideGroup(this.page(this.shownPage));
+    this.hideGroup(this.categories);
+    this.el.hidden = true;
+    this.shownPage = null;
+  }
+
+  layout(cut: number): void {
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    const panel = this.el.style;
+    panel.left = `${cut}px`;
+    panel.width = `${0.16 * sw}px`;
+    panel.height = `${sh}px`;
+    this.line.style.left = `${0.16 * sw}px`;
+    this.line.style.width = `${0.01 * sw}px`;
+    const list = this.list.style;
+    list.width = `${0.15 * sw}px`;
+    list.gap = `${0.03 * sh}px`;
+    list.paddingBottom = `${0.03 * sh}px`;
+    this.categoryColumn.style.left = `${0.13 * sw}px`;
+    this.categoryColumn.style.width = `${0.08 * sw}px`;
+  }
+
+  dispose(): void {
+    for (const group of [this.categories, ...this.pages.values()])
+      for (const b of group.buttons) b.dispose();
+    this.shownPage = null;
+    this.el.remove();
+  }
+
+  private hideGroup(group: Group): void {
+    for (const b of group.buttons) b.park();
+    group.el.remove();
+  }
+
+  private page(category: ShopCategory): Group {
+    const page = this.pages.get(category);
+    if (!page) throw new Error("no shop list for " + category);
+    return page;
+  }
+
+  private group(wanted: number, category: ShopCategory | null): Group {
+    const el = this.ctx.doc.createElement("div");
+    // The buttons lay out as the scroller's (or the column's) own children.
+    el.style.display = "contents";
+    return { el, buttons: [], wanted, category };
+  }
+
+  /** The next group with buttons still to make: the column, then `first`'s list, then the rest. */
+  private unfinished(first: ShopCategory): Group | null {
+    const order = [this.categories, this.page(first), ...this.pages.values()];
+    return order.find((g) => g.buttons.length < g.wanted) ?? null;
+  }
+
+  private finish(group: Group): Group {
+    while (group.buttons.length < group.wanted) this.makeNext(group);
+    return group;
+  }
+
+  private makeNext(group: Group): void {
+    const i = group.buttons.length;
+    const button =
+      group.category === null ? this.categoryButton(i) : this.listButton(group.category, i + 1);
+    button.prepare(group.el);
+    void button.decodeAhead();
+    group.buttons.push(button);
+  }
+
+  private categoryButton(i: number): Button2 {
+    const [picture, category] = CATEGORY_BUTTONS[i] ?? ["", null];
+    const side = () => 0.08 * stage.screenWidth;
+    return screenButton(this.ctx, picture, side, () => this.actions.choose(category));
+  }
+
+  private listButton(category: ShopCategory, n: number): Button2 {
+    const side = () => 0.06 * stage.screenWidth;
+    return screenButton(
+      this.ctx,
+      `${category}${n}.png`,
+      side,
+      () => this.actions.add(n),
+      this.list,
+    );
+  }
+}
