@@ -110,7 +110,7 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
 
   build(): void {
     this.ctx.scheduler.built(this);
-    if (this.shopOpen) this.panel().show(this.shopCategory);
+    if (this.shopOpen) this.panel().showCategory(this.shopCategory);
     else this.shop?.hide();
   }
 

@@ -36,50 +36,56 @@ interface Group {
 
 /**
  * The shop's panel: a category column and one list of ten pictures per category. Every
- * button is made and drawn ahead of need, a few at a time (`prepareSome`), into groups that
- * stay off the page; opening the shop or choosing a category then only puts a group on the
- * page and starts its buttons. Nothing of a group is on the page while it is not shown.
+ * button is made and drawn ahead of need, a few at a time (`prepareSome`). The panel sits
+ * on the page from its making, drawn but transparent and untouchable, with the list of the
+ * category to come inside; opening it only makes it opaque and starts its buttons, and a
+ * category chosen puts that category's list, drawn off the page, in place of the other.
+ * While closed nothing of it carries a test id, so what selectors find is what is seen.
  */
 export class ShopPanel {
   readonly el: HTMLDivElement;
   private readonly line: HTMLDivElement;
-  /** The one scroller of the list; the shown category's group sits inside it. */
+  /** The one scroller of the list; a category's group sits inside it. */
   readonly list: HTMLDivElement;
   private readonly categoryColumn: HTMLDivElement;
   private readonly categories: Group;
   private readonly pages = new Map<ShopCategory, Group>();
-  /** The category whose list is on the page, or null while the shop is closed. */
-  private shownPage: ShopCategory | null = null;
+  /** The category whose group is in the list, shown or waiting to be. */
+  private inList: ShopCategory | null = null;
+  private shown = false;
 
   constructor(
     private readonly ctx: GameContext,
     private readonly actions: ShopActions,
   ) {
     this.el = element(ctx, "div", "shop-panel");
-    this.el.hidden = true;
+    // Its own layer: appearing is then a change of opacity, with nothing to lay out or paint.
+    this.el.style.willChange = "opacity";
+    this.setSeen(false);
     this.line = element(ctx, "div", "shop-line", this.el);
     this.list = element(ctx, "div", "shop-list", this.el);
-    this.list.dataset.testid = "shop-list";
     this.categoryColumn = element(ctx, "div", "shop-categories", this.el);
     this.categories = this.group(CATEGORY_BUTTONS.length, null);
+    this.categoryColumn.appendChild(this.categories.el);
     for (const category of SHOP_CATEGORIES)
       this.pages.set(category, this.group(SHOP_LIST_LENGTH, category));
   }
 
   get isShown(): boolean {
-    return this.shownPage !== null;
+    return this.shown;
   }
 
   /** The category whose list is shown, or null while closed. */
   get shownCategory(): ShopCategory | null {
-    return this.shownPage;
+    return this.shown ? this.inList : null;
   }
 
   /**
-   * Makes and draws up to `count` more buttons off the page, those of `first` before the
-   * other categories; false once every button is made.
+   * Makes and draws up to `count` more buttons, those of `first` (the list the next opening
+   * shows) before the other categories; false once every button is made.
    */
   prepareSome(count: number, first: ShopCategory): boolean {
+    if (!this.shown) this.putInList(first);
     for (let made = 0; made < count; made++) {
       const next = this.unfinished(first);
       if (!next) return false;
@@ -94,29 +100,26 @@ export class ShopPanel {
   }
 
   /** Shows the panel with `category`'s list, or switches the list shown to it. */
-  show(category: ShopCategory): void {
-    if (this.shownPage === category) return;
-    if (this.shownPage === null) {
-      const column = this.finish(this.categories);
-      this.categoryColumn.appendChild(column.el);
-      for (const b of column.buttons) b.mount();
-      this.el.hidden = false;
-    } else {
-      this.hideGroup(this.page(this.shownPage));
+  showCategory(category: ShopCategory): void {
+    if (this.shown && this.inList === category) return;
+    if (!this.shown) {
+      for (const b of this.finish(this.categories).buttons) this.start(b);
+      this.list.dataset.testid = "shop-list";
     }
-    const page = this.finish(this.page(category));
-    this.list.appendChild(page.el);
-    for (const b of page.buttons) b.mount();
-    this.shownPage = category;
+    this.putInList(category);
+    for (const b of this.finish(this.page(category)).buttons) this.start(b);
+    if (!this.shown) this.setSeen(true);
+    this.shown = true;
   }
 
   /** Hides the panel; its buttons stay made and drawn for the next opening. */
   hide(): void {
-    if (this.shownPage === null) return;
-    this.hideGroup(this.page(this.shownPage));
-    this.hideGroup(this.categories);
-    this.el.hidden = true;
-    this.shownPage = null;
+    if (!this.shown) return;
+    this.shown = false;
+    this.setSeen(false);
+    delete this.list.dataset.testid;
+    for (const b of this.categories.buttons) this.stop(b);
+    if (this.inList) for (const b of this.page(this.inList).buttons) this.stop(b);
   }
 
   layout(cut: number): void {
@@ -139,13 +142,36 @@ export class ShopPanel {
   dispose(): void {
     for (const group of [this.categories, ...this.pages.values()])
       for (const b of group.buttons) b.dispose();
-    this.shownPage = null;
+    this.shown = false;
     this.el.remove();
   }
 
-  private hideGroup(group: Group): void {
-    for (const b of group.buttons) b.park();
-    group.el.remove();
+  /** Puts `category`'s group in the list in place of the one there. */
+  private putInList(category: ShopCategory): void {
+    if (this.inList === category) return;
+    if (this.inList) {
+      const old = this.page(this.inList);
+      if (this.shown) for (const b of old.buttons) this.stop(b);
+      old.el.remove();
+    }
+    this.list.appendChild(this.page(category).el);
+    this.inList = category;
+  }
+
+  private setSeen(seen: boolean): void {
+    this.el.style.opacity = seen ? "" : "0";
+    this.el.style.pointerEvents = seen ? "" : "none";
+  }
+
+  /** A button shown: it builds at every frame and is found by its test id. */
+  private start(button: Button2): void {
+    button.el.setAttribute("data-testid", "button");
+    button.mount();
+  }
+
+  private stop(button: Button2): void {
+    button.park();
+    button.el.removeAttribute("data-testid");
   }
 
   private page(category: ShopCategory): Group {
@@ -176,6 +202,7 @@ export class ShopPanel {
     const i = group.buttons.length;
     const button =
       group.category === null ? this.categoryButton(i) : this.listButton(group.category, i + 1);
+    button.el.removeAttribute("data-testid");
     button.prepare(group.el);
     void button.decodeAhead();
     group.buttons.push(button);
