@@ -37,8 +37,8 @@ interface Group {
 /**
  * The shop's panel: a category column and one list of ten pictures per category. Every
  * button is made and drawn ahead of need, a few at a time (`prepareSome`). The panel sits
- * on the page from its making, drawn but transparent and untouchable, with the list of the
- * category to come inside; opening it only makes it opaque and starts its buttons, and a
+ * on the page from its making, drawn but moved off the stage, with the list of the
+ * category to come inside; opening it only moves it in and starts its buttons, and a
  * category chosen puts that category's list, drawn off the page, in place of the other.
  * While closed nothing of it carries a test id, so what selectors find is what is seen.
  */
@@ -53,14 +53,17 @@ export class ShopPanel {
   /** The category whose group is in the list, shown or waiting to be. */
   private inList: ShopCategory | null = null;
   private shown = false;
+  /** Where the frame cuts the stage off at the left, in logical pixels. */
+  private cut = 0;
 
   constructor(
     private readonly ctx: GameContext,
     private readonly actions: ShopActions,
   ) {
     this.el = element(ctx, "div", "shop-panel");
-    // Its own layer: appearing is then a change of opacity, with nothing to lay out or paint.
-    this.el.style.willChange = "opacity";
+    // Its own layer, moved off the stage (which clips it) while closed: appearing is then a
+    // move of that layer, with nothing to lay out or paint, and nothing of it can be touched.
+    this.el.style.willChange = "transform";
     this.setSeen(false);
     this.line = element(ctx, "div", "shop-line", this.el);
     this.list = element(ctx, "div", "shop-list", this.el);
@@ -123,6 +126,8 @@ export class ShopPanel {
   }
 
   layout(cut: number): void {
+    this.cut = cut;
+    this.setSeen(this.shown);
     const sw = stage.screenWidth;
     const sh = stage.screenHeight;
     const panel = this.el.style;
@@ -159,8 +164,10 @@ export class ShopPanel {
   }
 
   private setSeen(seen: boolean): void {
-    this.el.style.opacity = seen ? "" : "0";
-    this.el.style.pointerEvents = seen ? "" : "none";
+    // Past the stage's left edge, category column included.
+    const away = this.cut + 0.25 * stage.screenWidth;
+    const transform = seen ? "" : `translate3d(${-away}px, 0, 0)`;
+    if (transform !== this.el.style.transform) this.el.style.transform = transform;
   }
 
   /** A button shown: it builds at every frame and is found by its test id. */
