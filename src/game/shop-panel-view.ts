@@ -107,7 +107,7 @@ export class ShopPanel {
     if (this.shown && this.inList === category) return;
     if (!this.shown) {
       for (const b of this.finish(this.categories).buttons) this.start(b);
-      this.list.dataset.testid = "shop-list";
+      this.list.setAttribute("data-testid", "shop-list");
     }
     this.putInList(category);
     for (const b of this.finish(this.page(category)).buttons) this.start(b);
@@ -120,7 +120,7 @@ export class ShopPanel {
     if (!this.shown) return;
     this.shown = false;
     this.setSeen(false);
-    delete this.list.dataset.testid;
+    this.list.removeAttribute("data-testid");
     for (const b of this.categories.buttons) this.stop(b);
     if (this.inList) for (const b of this.page(this.inList).buttons) this.stop(b);
   }
