@@ -173,15 +173,6 @@ export class Button2 implements Buildable {
     this.el.remove();
   }
 
-  /**
-   * Starts loading and decoding the picture's pixels now, so the frame that first shows
-   * the button only draws them.
-   */
-  decodeAhead(): Promise<void> {
-    const img = this.el.getElementsByTagName("img")[0];
-    return img ? img.decode().catch(() => {}) : Promise.resolve();
-  }
-
   private stop(): void {
     this.shown = false;
     tickerOf(this.ctx.scheduler).buttons.delete(this);

@@ -210,8 +210,9 @@ export class ShopPanel {
     const button =
       group.category === null ? this.categoryButton(i) : this.listButton(group.category, i + 1);
     button.el.removeAttribute("data-testid");
+    // Its picture loads now; it is decoded when first drawn, off the main thread and at
+    // the size drawn (decoding it here whole would hold its full pixels for nothing).
     button.prepare(group.el);
-    void button.decodeAhead();
     group.buttons.push(button);
   }
 

@@ -118,20 +118,6 @@ export class TinyElement {
     this.replaceChildren();
     this.ownText = text;
   }
-  /** Elements of that tag below this one, depth first. */
-  getElementsByTagName(tag: string): TinyElement[] {
-    const found: TinyElement[] = [];
-    for (const c of this.children) {
-      if (c.tagName === tag) found.push(c);
-      found.push(...c.getElementsByTagName(tag));
-    }
-    return found;
-  }
-  /** Counts as a decode asked for; resolves at once. */
-  decode(): Promise<void> {
-    this.ownerDocument.decodes++;
-    return Promise.resolve();
-  }
   /** Depth-first search by data-testid. */
   byTestId(id: string): TinyElement | undefined {
     if (this.getAttribute("data-testid") === id) return this;
@@ -145,7 +131,6 @@ export class TinyElement {
 
 export class TinyDocument {
   writes = 0;
-  decodes = 0;
   createElement(tag: string): TinyElement {
     return new TinyElement(tag, this);
   }

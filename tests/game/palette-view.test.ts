@@ -112,8 +112,6 @@ describe("the palette before the shop is prepared", () => {
     expect(made.at(-1)).toBe(SHOP_BUTTONS);
     // Only the save is left.
     expect(time.pendingTimers()).toBe(1);
-    // Decoded ahead, so the opening only draws.
-    expect(page.decodes).toBe(SHOP_BUTTONS);
     // And none of it is found by the selectors of what is shown.
     expect(testButtons()).toHaveLength(3);
     expect(all(root(), "data-testid", "shop-list")).toEqual([]);
