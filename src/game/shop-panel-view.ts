@@ -6,7 +6,7 @@ import { screenButton } from "./screen-button-view";
 import { SHOP_CATEGORIES, type ShopCategory } from "./shop-rules";
 
 /** The category column, top to bottom; null closes the shop. */
-export const CATEGORY_BUTTONS: readonly (readonly [string, ShopCategory | null])[] = [
+const CATEGORY_BUTTONS: readonly (readonly [string, ShopCategory | null])[] = [
   ["a8.png", null],
   ["a9.png", "d"],
   ["a10.png", "e"],
@@ -15,7 +15,7 @@ export const CATEGORY_BUTTONS: readonly (readonly [string, ShopCategory | null])
   ["a13.png", "h"],
 ];
 
-export const SHOP_LIST_LENGTH = 10;
+const SHOP_LIST_LENGTH = 10;
 
 /** What the panel's buttons do, decided by the palette. */
 export interface ShopActions {
@@ -72,15 +72,6 @@ export class ShopPanel {
     this.categoryColumn.appendChild(this.categories.el);
     for (const category of SHOP_CATEGORIES)
       this.pages.set(category, this.group(SHOP_LIST_LENGTH, category));
-  }
-
-  get isShown(): boolean {
-    return this.shown;
-  }
-
-  /** The category whose list is shown, or null while closed. */
-  get shownCategory(): ShopCategory | null {
-    return this.shown ? this.inList : null;
   }
 
   /**
