@@ -102,7 +102,7 @@ export class Avatar1NewHero implements Screen, Buildable {
     this.el.dataset.testid = "creator";
     this.el.style.cssText = `position:fixed;inset:0;overflow:hidden;touch-action:none;background:${GRADIENT}`;
 
-    this.room = ctx.makeSlot();
+    this.room = ctx.makeLargeSlot();
     place(this.room.el, "left:0;top:0");
 
     this.commands = element(ctx, "div");
