@@ -189,10 +189,10 @@ export async function memoryBench(browser: Browser, url: string, minutes: number
         `main thread draws the page's frames in a short trace), after a forced garbage collection ` +
         `and 1.5 s. RSS counts the shared pages of the browser's code in full, PSS shares them out. ` +
         `The bytes page fetches all 321 files and keeps their bytes; the pictures-shown page ` +
-        `shows room b's two pictures and 24 thing pictures and nothing else (a room's two ` +
-        `pictures, 3452 × 1300 each, cost the browser about 22 MB of decoded pixels, kept ` +
-        `while memory is plentiful even when no longer shown). ` +
-        `Minutes: --minutes=N (default ${DEFAULT_MINUTES}; the issue's figure is 10).`,
+        `shows room b's two pictures (the files themselves, 3452 × 1300 each, which the ` +
+        `browser keeps decoded at full size; the game shows copies made at the size drawn) ` +
+        `and 24 thing pictures, and nothing else. ` +
+        `Minutes: --minutes=N (default ${DEFAULT_MINUTES}; the target is for 10).`,
     ].join("\n");
   } finally {
     await bp.close();
