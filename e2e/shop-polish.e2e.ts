@@ -65,3 +65,64 @@ test("another category shows its list from the top", async ({ page }) => {
   expect(await offset(page)).toBe(0);
   expect(await firstInSight(page)).toBe(true);
 });
+
+test("the shop made ahead: unseen while closed, drawn whole in the frame it opens", async ({
+  page,
+}) => {
+  await openHouse(page);
+  // Long enough for every list to be made in idle steps.
+  await page.waitForTimeout(4000);
+  const palette = page.locator('.palette [data-testid="button"]');
+  await expect(palette).toHaveCount(3);
+  await expect(list(page)).toHaveCount(0);
+  // Where the panel will open, a touch reaches the room, not the waiting shop.
+  const stage = (await page.getByTestId("stage").boundingBox())!;
+  const under = await page.evaluate(
+    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest(".shop-panel"),
+    { x: stage.x + 0.1 * stage.width, y: stage.y + 0.6 * stage.height },
+  );
+  expect(under).toBe(false);
+
+  // At the frame the list is first found, every picture in it is already loaded.
+  await page.evaluate(() => {
+    const w = window as unknown as { shopFirstFrame?: { count: number; loaded: number } };
+    const seen = new MutationObserver(() => {
+      const shown = [
+        ...document.querySelectorAll<HTMLElement>(
+          '[data-testid="shop-list"] [data-testid="button"]',
+        ),
+      ];
+      if (shown.length === 0 || w.shopFirstFrame) return;
+      const imgs = shown.map((b) => b.querySelector("img"));
+      w.shopFirstFrame = {
+        count: shown.length,
+        loaded: imgs.filter((i) => i?.complete && i.naturalWidth > 0).length,
+      };
+    });
+    seen.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["data-testid"],
+    });
+  });
+  await tapButton(page, "a5.png");
+  await expect(list(page).locator('[data-testid="button"]')).toHaveCount(10);
+  expect(
+    await page.evaluate(() => (window as { shopFirstFrame?: unknown }).shopFirstFrame),
+  ).toEqual({ count: 10, loaded: 10 });
+  await expect(list(page)).toBeVisible();
+  expect(await firstInSight(page)).toBe(true);
+
+  // Closed and opened again, the list keeps its place.
+  await scrollListDown(page);
+  await expect.poll(() => offset(page)).toBeGreaterThan(20);
+  await page.waitForTimeout(200);
+  const kept = await offset(page);
+  await tapButton(page, "a8.png");
+  await expect(list(page)).toHaveCount(0);
+  await expect(palette).toHaveCount(3);
+  await tapButton(page, "a5.png");
+  await expect(list(page).locator('[data-testid="button"]')).toHaveCount(10);
+  expect(await offset(page)).toBe(kept);
+});

@@ -75,7 +75,8 @@ export function installProbes(): void {
       return bitmap;
     });
 
-  // Marks for traces: the house and the shop's list put on the page.
+  // Marks for traces: the house and the shop's list put on the page. The shop is drawn
+  // ahead, transparent and without test ids; it is shown in the frame that gives them.
   let shopShown = false;
   const shop = new MutationObserver(() => {
     const shown = !!document.querySelector('[data-testid="shop-list"] [data-testid="button"]');
@@ -93,7 +94,12 @@ export function installProbes(): void {
     probe.roomAt = now();
     performance.mark("house-built");
     seen.disconnect();
-    shop.observe(document, { childList: true, subtree: true });
+    shop.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["data-testid"],
+    });
     // A task posted now runs once the frame under way has been styled, laid out and painted.
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

@@ -105,7 +105,7 @@ export class Button2 implements Buildable {
   constructor(options: Button2Options) {
     const ctx = options.ctx;
     this.ctx = ctx;
-    this.scaleAnimator = new MoveData(0.01, 1, 1, 400, { value: 1.0, clock: ctx.clock });
+    this.scaleAnimator = restingScale(ctx);
     this.action = options.action;
     this.size = options.size;
     this.picture = options.picture;
@@ -145,15 +145,41 @@ export class Button2 implements Buildable {
     return this;
   }
 
+  /**
+   * Draws the box once without showing it (no frame-by-frame builds), at the end of
+   * `parent` if given: a list made ahead of need is then only put on the page and mounted.
+   */
+  prepare(parent?: Node): this {
+    if (parent) parent.appendChild(this.el);
+    this.draw();
+    return this;
+  }
+
+  /**
+   * Stops the builds but keeps the box where it is, drawn, for a later `mount`. A swell
+   * under way is dropped with its action, as when the button is removed.
+   */
+  park(): void {
+    this.stop();
+    if (this.scaleAnimator.maxValue !== 1) {
+      this.scaleAnimator = restingScale(this.ctx);
+      this.draw();
+    }
+  }
+
   /** Stops the builds and takes the box off the page; an action already queued still runs. */
   dispose(): void {
+    this.stop();
+    this.el.remove();
+  }
+
+  private stop(): void {
     this.shown = false;
     tickerOf(this.ctx.scheduler).buttons.delete(this);
     if (this.unlockTimer !== null) this.ctx.timers.clearTimeout(this.unlockTimer);
     this.unlockTimer = null;
     this.tapLocked = false;
     this.gesture.reset();
-    this.el.remove();
   }
 
   redraw(): void {
@@ -172,7 +198,11 @@ export class Button2 implements Buildable {
     this.scaleAnimator.tick();
     // Built at every frame while shown.
     this.redraw();
+    this.draw();
+  }
 
+  /** Writes what changed since the last drawing: size, picture, scale. */
+  private draw(): void {
     const size = this.size();
     const name = this.picture();
     const changed = size !== this.drawnSize || name !== this.drawnName;
@@ -225,6 +255,11 @@ export class Button2 implements Buildable {
     });
     el.addEventListener("pointercancel", (e) => this.gesture.cancel(e.pointerId));
   }
+}
+
+/** The animator of a button at rest: equal ends, so it never moves. */
+function restingScale(ctx: ButtonContext): MoveData {
+  return new MoveData(0.01, 1, 1, 400, { value: 1.0, clock: ctx.clock });
 }
 
 function sample(e: PointerEvent): PointerSample {

@@ -10,19 +10,15 @@ import { screenButton } from "./screen-button-view";
 import { roomScroll } from "./room-scroll";
 import type { StageOverlay } from "./room-screen";
 import { isRoomName, scene, thingListOf } from "./scene-state";
+import { ShopPanel } from "./shop-panel-view";
 import { shopHeight, shopIsTable, shopPosition, type ShopCategory } from "./shop-rules";
 import { AvatarData } from "./thing";
 
-const CATEGORY_BUTTONS: readonly (readonly [string, ShopCategory | null])[] = [
-  ["a8.png", null],
-  ["a9.png", "d"],
-  ["a10.png", "e"],
-  ["a11.png", "f"],
-  ["a12.png", "g"],
-  ["a13.png", "h"],
-];
-
 const SAVE_EVERY_MS = 2000;
+/** The shop's buttons are made ahead of need once the house is up, a few per idle step. */
+export const PREPARE_AFTER_MS = 1000;
+export const PREPARE_EVERY_MS = 50;
+export const PREPARE_BUTTONS = 2;
 
 /**
  * The controls over the stage: shop, creator and music at rest; the shop panel with its
@@ -34,25 +30,16 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
   shopOpen = false;
   shopCategory: ShopCategory = "d";
   private saveTimer: TimerHandle | null = null;
+  private prepareTimer: TimerHandle | null = null;
   private shown = false;
   private readonly rest: HTMLDivElement;
-  private readonly panel: HTMLDivElement;
-  private readonly line: HTMLDivElement;
-  private readonly list: HTMLDivElement;
-  private readonly categories: HTMLDivElement;
   private readonly restButtons: Button2[];
-  private shopButtons: Button2[] = [];
-  private panelShown = false;
+  /** Made at the first idle step or at the first need, whichever comes first. */
+  private shop: ShopPanel | null = null;
 
   constructor(private readonly ctx: GameContext) {
     this.el = element(ctx, "div", "palette");
     this.rest = element(ctx, "div", "palette-rest", this.el);
-    this.panel = element(ctx, "div", "shop-panel", this.el);
-    this.line = element(ctx, "div", "shop-line", this.panel);
-    this.list = element(ctx, "div", "shop-list", this.panel);
-    this.list.dataset.testid = "shop-list";
-    this.categories = element(ctx, "div", "shop-categories", this.panel);
-    this.panel.hidden = true;
     const side = () => 0.07 * stage.screenWidth;
     const musicButton = this.button(
       () => (ctx.actions.isPlaying() ? "a22.png" : "a23.png"),
@@ -93,64 +80,43 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
       () => this.ctx.save.saveLevelAvatar1(),
       SAVE_EVERY_MS,
     );
+    this.prepareTimer = this.ctx.timers.setTimeout(this.prepareStep, PREPARE_AFTER_MS);
   }
 
   /** Takes the palette away: buttons stop and the periodic save ends. */
   dispose(): void {
     this.shown = false;
-    for (const b of [...this.restButtons, ...this.shopButtons]) b.dispose();
-    this.shopButtons = [];
+    for (const b of this.restButtons) b.dispose();
+    this.shop?.dispose();
+    this.shop = null;
     if (this.saveTimer !== null) this.ctx.timers.clearInterval(this.saveTimer);
+    if (this.prepareTimer !== null) this.ctx.timers.clearTimeout(this.prepareTimer);
     this.ctx.scheduler.forget(this);
     this.saveTimer = null;
+    this.prepareTimer = null;
     this.el.remove();
   }
 
   layout(): void {
     const sw = stage.screenWidth;
     const sh = stage.screenHeight;
-    // Where the frame cuts the stage's sides off (tablets), keep to the part that is seen.
-    const cut = stageCut(screenSize(this.ctx.screen));
     const rest = this.rest.style;
+    const cut = this.cut();
     rest.left = `${cut + 0.01 * sw}px`;
     rest.top = `${0.01 * sw}px`;
     rest.gap = `${0.05 * sh}px`;
-    this.panel.style.left = `${cut}px`;
-    this.panel.style.width = `${0.16 * sw}px`;
-    this.panel.style.height = `${sh}px`;
-    this.line.style.left = `${0.16 * sw}px`;
-    this.line.style.width = `${0.01 * sw}px`;
-    this.list.style.width = `${0.15 * sw}px`;
-    this.list.style.gap = `${0.03 * sh}px`;
-    this.list.style.paddingBottom = `${0.03 * sh}px`;
-    this.categories.style.left = `${0.13 * sw}px`;
-    this.categories.style.width = `${0.08 * sw}px`;
+    this.shop?.layout(cut);
   }
 
   build(): void {
     this.ctx.scheduler.built(this);
-    if (this.shopOpen === this.panelShown) return;
-    this.panelShown = this.shopOpen;
-    this.panel.hidden = !this.shopOpen;
-    if (this.shopOpen) this.openShop();
-    else this.closeShop();
+    if (this.shopOpen) this.panel().showCategory(this.shopCategory);
+    else this.shop?.hide();
   }
 
   /** The shop's list for the current category: ten pictures, each adding its thing. */
   shopList(): Button2[] {
-    const side = () => 0.06 * stage.screenWidth;
-    const buttons: Button2[] = [];
-    for (let n = 1; n <= 10; n++) {
-      buttons.push(
-        this.button(
-          () => `${this.shopCategory}${n}.png`,
-          side,
-          () => this.addThing(`${this.shopCategory}${n}.png`),
-          this.list,
-        ),
-      );
-    }
-    return buttons;
+    return this.panel().listOf(this.shopCategory);
   }
 
   /** Puts a new thing of that picture into the room shown; it falls from where it appears. */
@@ -171,29 +137,39 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     return thing;
   }
 
-  private openShop(): void {
-    const side = () => 0.08 * stage.screenWidth;
-    const list = this.shopList();
-    const categories = CATEGORY_BUTTONS.map(([picture, category]) =>
-      this.button(picture, side, () => {
+  /** Where the frame cuts the stage's sides off (tablets): the controls keep to the part seen. */
+  private cut(): number {
+    return stageCut(screenSize(this.ctx.screen));
+  }
+
+  private panel(): ShopPanel {
+    if (this.shop) return this.shop;
+    const shop = new ShopPanel(this.ctx, {
+      choose: (category) => {
         if (category === null) this.shopOpen = false;
         else if (category !== this.shopCategory) {
           this.shopCategory = category;
           // Another category's list starts at its first picture.
-          this.list.scrollTop = 0;
+          shop.list.scrollTop = 0;
         }
         this.redraw();
-      }),
-    );
-    for (const b of list) b.mount(this.list);
-    for (const b of categories) b.mount(this.categories);
-    this.shopButtons = [...list, ...categories];
+      },
+      add: (n) => this.addThing(`${this.shopCategory}${n}.png`),
+    });
+    // Over the rest column, which it covers while open.
+    this.el.appendChild(shop.el);
+    shop.layout(this.cut());
+    this.shop = shop;
+    return shop;
   }
 
-  private closeShop(): void {
-    for (const b of this.shopButtons) b.dispose();
-    this.shopButtons = [];
-  }
+  /** One idle step: a few more shop buttons made and drawn off the page. */
+  private readonly prepareStep = (): void => {
+    this.prepareTimer = null;
+    if (!this.shown) return;
+    if (this.panel().prepareSome(PREPARE_BUTTONS, this.shopCategory))
+      this.prepareTimer = this.ctx.timers.setTimeout(this.prepareStep, PREPARE_EVERY_MS);
+  };
 
   private button(
     picture: string | (() => string),

@@ -218,6 +218,56 @@ describe("Button2 frames", () => {
   });
 });
 
+describe("Button2 made ahead and parked", () => {
+  function unmounted(picture: () => string) {
+    const actions: number[] = [];
+    const button = new Button2({ ctx, action: () => actions.push(now()), size: () => 60, picture });
+    const slot = slots.at(-1)!;
+    return { button, slot, actions, box: button.el as unknown as TinyElement };
+  }
+
+  it("a prepared button is drawn at once but not built at frames until mounted", () => {
+    let asked = 0;
+    const { button, slot, box } = unmounted(() => (asked++, "d1.png"));
+    const parent = page.createElement("div");
+    button.prepare(parent as unknown as Node);
+    expect([box.parent, box.getAttribute("data-image"), box.style.width]).toEqual([
+      parent,
+      "d1.png",
+      "60px",
+    ]);
+    expect(slot.sets).toEqual([["d1.png", { fit: "contain", width: 60, height: 60 }]]);
+    framesUntil(160);
+    expect(asked).toBe(1);
+    expect(time.framePending).toBe(false);
+    button.mount();
+    framesUntil(now() + 5 * 16);
+    expect(asked).toBe(1 + 1 + 5);
+    expect(box.parent).toBe(parent);
+  });
+
+  it("parked mid-swell, it rests at once in its place, drops the action, and taps again once mounted", () => {
+    const { button, actions, box } = unmounted(() => "d1.png");
+    const parent = page.createElement("div");
+    button.mount(parent as unknown as Node);
+    const inner = box.children[0]!;
+    button.tap();
+    framesUntil(96);
+    expect(inner.style.transform).toMatch(/^scale\(1\.0/);
+    button.park();
+    expect([inner.style.transform, box.parent, button.tapLocked]).toEqual(["", parent, false]);
+    framesUntil(now() + 400);
+    expect(actions).toEqual([]);
+    expect(time.framePending).toBe(false);
+    button.mount();
+    const tappedAt = now();
+    button.tap();
+    framesUntil(now() + 400);
+    expect(actions).toHaveLength(1);
+    expect(actions[0]! - tappedAt).toBeLessThan(200);
+  });
+});
+
 describe("Button2 pointer input", () => {
   type Input = [type: string, x: number, y: number, timeMs: number, mouseButton?: number];
   const send = (el: TinyElement, inputs: Input[]) => {
