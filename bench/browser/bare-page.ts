@@ -98,10 +98,12 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
 
 /**
  * The floor for frames while dragging: the room's two pictures and `count` thing pictures
- * over them, each moved by the touch that holds it (pointer capture, a transform written in
- * the next animation frame), and nothing else: no game, no falling.
+ * over them (`?n=`, default 24), each moved by the touch that holds it (pointer capture, a
+ * flat transform written in the next animation frame for the moved ones only), and nothing
+ * else: no game, no falling.
  */
-function dragPage(count: number): void {
+function dragPage(): void {
+  const count = Number(new URLSearchParams(location.search).get("n") ?? 24);
   const things = ["b2.png", "b3.png", "b4.png", "b5.png", "b6.png", "b7.png", "b8.png", "b9.png"];
   const strip = document.createElement("div");
   strip.style.cssText = "position:absolute;left:17px;top:0;width:1911px;height:360px;";
@@ -115,10 +117,15 @@ function dragPage(count: number): void {
   }
   const held = new Map<number, { el: HTMLElement; dx: number; dy: number }>();
   const at = new Map<HTMLElement, { x: number; y: number }>();
+  const moved = new Set<HTMLElement>();
   let asked = false;
   const draw = () => {
     asked = false;
-    for (const [el, p] of at) el.style.transform = `translate3d(${p.x}px, ${p.y}px, 0)`;
+    for (const el of moved) {
+      const p = at.get(el)!;
+      el.style.transform = `translate(${p.x}px, ${p.y}px)`;
+    }
+    moved.clear();
   };
   for (let i = 0; i < count; i++) {
     const el = document.createElement("div");
@@ -131,6 +138,7 @@ function dragPage(count: number): void {
     el.appendChild(img);
     const p = { x: 100 + ((i * 97) % 560), y: 60 + ((i * 53) % 240) };
     at.set(el, p);
+    moved.add(el);
     el.addEventListener("pointerdown", (e) => {
       el.setPointerCapture(e.pointerId);
       held.set(e.pointerId, { el, dx: e.clientX - p.x, dy: e.clientY - p.y });
@@ -140,6 +148,7 @@ function dragPage(count: number): void {
       if (!h) return;
       p.x = e.clientX - h.dx;
       p.y = e.clientY - h.dy;
+      moved.add(el);
       if (!asked) {
         asked = true;
         requestAnimationFrame(draw);
@@ -157,7 +166,7 @@ export function dragPageHtml(): string {
   return (
     "<!doctype html><meta charset=utf-8><title>drag floor</title><body><script>" +
     NAME_SHIM +
-    `(${dragPage.toString()})(24);` +
+    `(${dragPage.toString()})();` +
     "</script></body>"
   );
 }

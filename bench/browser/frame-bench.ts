@@ -131,14 +131,16 @@ async function touchCase(
 
 export async function frameBench(browser: Browser, url: string): Promise<TouchCase[]> {
   const cases: TouchCase[] = [];
-  const floor = await freshPage(browser, url);
-  try {
-    await floor.page.goto(DRAG_PAGE);
-    await floor.page.waitForFunction(() => [...document.images].every((i) => i.complete));
-    await sleep(500);
-    cases.push(await touchCase(browser, floor, "floor", false));
-  } finally {
-    await floor.close();
+  for (const n of [24, 500]) {
+    const floor = await freshPage(browser, url);
+    try {
+      await floor.page.goto(`${DRAG_PAGE}?n=${n}`);
+      await floor.page.waitForFunction(() => [...document.images].every((i) => i.complete));
+      await sleep(500);
+      cases.push(await touchCase(browser, floor, `floor ${n}`, false));
+    } finally {
+      await floor.close();
+    }
   }
   const small = await freshPage(browser, url);
   try {
@@ -160,18 +162,35 @@ export async function frameBench(browser: Browser, url: string): Promise<TouchCa
 
 export function frameTable(cases: TouchCase[]): string {
   const rows: string[][] = [];
+  const floorP95 = new Map<string, number>();
+  for (const c of cases)
+    if (c.label.startsWith("floor"))
+      floorP95.set(c.label.slice("floor ".length), percentile(c.drag, 95));
+  const ratio = (c: TouchCase, frames: number[]) =>
+    `${(percentile(frames, 95) / (floorP95.get(c.label) ?? NaN)).toFixed(2)}×`;
   for (const c of cases) {
-    if (c.label === "floor") {
-      rows.push(["floor page, 24 pictures dragged by touch", ...spread(c.drag), ""]);
+    if (c.label.startsWith("floor")) {
+      const n = c.label.slice("floor ".length);
+      rows.push([`floor page, ${n} pictures, 24 dragged by touch`, ...spread(c.drag), "", ""]);
       continue;
     }
     const target = c.label === "24" ? "≤ 6" : "≤ 10";
-    rows.push([`${c.label} things, dragged by touch`, ...spread(c.drag), target]);
-    rows.push([`${c.label} things, falling after release`, ...spread(c.fall), target]);
-    rows.push([`${c.label} things, all falling (debug hook)`, ...spread(c.dropAll), ""]);
+    rows.push([`${c.label} things, dragged by touch`, ...spread(c.drag), ratio(c, c.drag), target]);
+    rows.push([
+      `${c.label} things, falling after release`,
+      ...spread(c.fall),
+      ratio(c, c.fall),
+      target,
+    ]);
+    rows.push([
+      `${c.label} things, all falling (debug hook)`,
+      ...spread(c.dropAll),
+      ratio(c, c.dropAll),
+      "",
+    ]);
   }
   const notes = cases
-    .filter((c) => c.label !== "floor")
+    .filter((c) => !c.label.startsWith("floor"))
     .map(
       (c) =>
         `${c.label} things: ${c.note}; the game's own script per frame in the same frames ` +
@@ -179,7 +198,15 @@ export function frameTable(cases: TouchCase[]): string {
     );
   return [
     table(
-      ["whole frame, main thread (CPU 4×)", "frames", "p50 ms", "p95 ms", "max ms", "target p95"],
+      [
+        "whole frame, main thread (CPU 4×)",
+        "frames",
+        "p50 ms",
+        "p95 ms",
+        "max ms",
+        "p95 / floor's drag p95",
+        "target p95",
+      ],
       rows,
     ),
     "",
@@ -189,7 +216,8 @@ export function frameTable(cases: TouchCase[]): string {
       "style, layout, paint, commit, garbage collection), from a Chromium trace; " +
       `'falling': frames within ${FALL_MS} ms after the fingers let go; ` +
       "'all falling': every movable thing lifted and let go at once through the debug hook, 2 s of frames. " +
-      "Floor: a bare page with the room's two pictures and 24 thing pictures, each moved by the " +
-      "touch holding it (a transform written in the next animation frame), driven by the same touches.",
+      "Floor: a bare page with the room's two pictures and 24 or 500 thing pictures, each moved by " +
+      "the touch holding it (a flat transform written in the next animation frame, for the moved " +
+      "ones only), driven by the same touches.",
   ].join("\n");
 }

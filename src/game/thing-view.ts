@@ -126,8 +126,9 @@ export class ThingView {
   }
 
   private place(left: number, top: number): void {
-    // Whole pixels: cheaper to write and parse when hundreds of things fall at once.
-    this.el.style.transform = `translate3d(${Math.round(left)}px, ${Math.round(top)}px, 0)`;
+    // Whole pixels: cheaper to write and parse when hundreds of things fall at once. A flat
+    // translate, as a 3D one would give every thing a layer of its own.
+    this.el.style.transform = `translate(${Math.round(left)}px, ${Math.round(top)}px)`;
     this.shown.left = left;
     this.shown.top = top;
     this.pendingLeft = NaN;

@@ -47,6 +47,12 @@ describe("packaged pictures", () => {
     },
   );
 
+  // A progressive room picture is decoded whole at full size, on the way to the screen.
+  it.each(ROOMS)("room picture %s is a baseline JPEG", async (name) => {
+    const meta = await sharp(join(DIR, name)).metadata();
+    expect(meta.isProgressive).toBe(false);
+  });
+
   it("the two halves of every room have the same size", async () => {
     for (const left of ROOMS.filter((n) => !n.endsWith("b.jpg"))) {
       const a = await sharp(join(DIR, left)).metadata();

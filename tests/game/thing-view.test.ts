@@ -31,7 +31,7 @@ function placed(x: number, y = 0.5, seen = LEFT_PART) {
 
 /** The transform the page would get for the thing where it is now. */
 const drawnAt = (t: AvatarData) =>
-  `translate3d(${Math.round(600 * t.position.x)}px, ${Math.round(300 * (t.position.y + 0.015))}px, 0)`;
+  `translate(${Math.round(600 * t.position.x)}px, ${Math.round(300 * (t.position.y + 0.015))}px)`;
 
 describe("a thing's place on the page and the part of the room in sight", () => {
   it("places a new view at once, in sight or not", () => {

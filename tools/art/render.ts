@@ -94,7 +94,17 @@ export async function encode(
   if (format === "jpg") {
     const bytes = await sharp(px, raw)
       .flatten({ background: "#ffffff" })
-      .jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: "4:2:0" })
+      // Baseline, not progressive: the browser decodes a baseline JPEG faster and at the
+      // scale it is drawn, where a progressive one is decoded whole at full size.
+      .jpeg({
+        quality: 80,
+        progressive: false,
+        trellisQuantisation: true,
+        overshootDeringing: true,
+        quantisationTable: 3,
+        optimiseCoding: true,
+        chromaSubsampling: "4:2:0",
+      })
       .toBuffer();
     return { bytes, mode: "jpeg" };
   }
