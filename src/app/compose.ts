@@ -1,6 +1,7 @@
 import type { EngineContext } from "../engine/context";
 import { FrameScheduler } from "../engine/frame-scheduler";
 import { ImageProcessor } from "../engine/image-registry";
+import { largePictureSlots } from "../engine/large-picture-view";
 import { PictureBox } from "../engine/picture-view";
 import { ScreenStack } from "../engine/screen-stack";
 import { startYandexShow, yandexInit, type AdvertisingDeps } from "../game/advertising";
@@ -31,6 +32,7 @@ import { CanvasDrawing, canvasPng } from "../platform/web/hero-renderer";
 import { decodeForDrawing, WebImageCodec } from "../platform/web/image-codec";
 import { objectUrl } from "../platform/web/object-url";
 import { webPage } from "../platform/web/page";
+import { WebScaledPictures } from "../platform/web/scaled-pictures";
 import { registerServiceWorker } from "../platform/web/service-worker";
 import { adRequestCounts, createWebAds } from "../platform/web/web-ads";
 import {
@@ -72,6 +74,7 @@ export function startGame(): void {
     scheduler: new FrameScheduler(frames),
     images,
     makeSlot: () => new PictureBox(page.doc, images),
+    makeLargeSlot: largePictureSlots(page.doc, images, new WebScaledPictures()),
     nowMs: page.nowMs,
   };
   const screens = new ScreenStack(page.root);

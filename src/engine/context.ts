@@ -1,7 +1,7 @@
 import type { Clock, DebugConsole, ImageCodec, ScreenInfo, Timers } from "../platform/ports";
 import type { FrameScheduler } from "./frame-scheduler";
 import type { ImageProcessor } from "./image-registry";
-import type { PictureSlot } from "./picture-slot";
+import type { LargePictureSlot, PictureSlot } from "./picture-slot";
 
 /**
  * What the shared screens and views are handed: the page, the ports they use, the one
@@ -18,6 +18,8 @@ export interface EngineContext {
   readonly images: ImageProcessor;
   /** A new persistent picture element drawn from `images`. */
   makeSlot(): PictureSlot;
+  /** A new element for a room-sized picture, decoded at the size it is drawn. */
+  makeLargeSlot(): LargePictureSlot;
   /** Milliseconds on a monotonic clock, for animations. */
   nowMs(): number;
 }

@@ -17,3 +17,9 @@ export interface PictureSlot {
   /** True while a repeated `set` with the same name and size would change nothing. */
   readonly settled?: boolean;
 }
+
+/** A slot for pictures as large as the room: decoded at the size they are drawn. */
+export interface LargePictureSlot extends PictureSlot {
+  /** Starts decoding the picture at that size, for a `set` soon to ask for it. */
+  prefetch(name: string, size: PictureBoxSize): void;
+}

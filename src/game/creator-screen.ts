@@ -145,7 +145,7 @@ export class Avatar1NewHero implements Screen, Buildable {
   private makeShell(): Shell {
     if (this.shell) return this.shell;
     const ctx = this.ctx;
-    const room = ctx.makeSlot();
+    const room = ctx.makeLargeSlot();
     place(room.el, "left:0;top:0");
 
     const commands = element(ctx, "div");

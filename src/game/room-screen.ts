@@ -3,7 +3,7 @@ import { element, screenSize } from "../engine/context";
 import type { Buildable } from "../engine/frame-scheduler";
 import { LoadingScreen } from "../engine/loading-screen";
 import { formatReal } from "../engine/number-text";
-import type { PictureSlot } from "../engine/picture-slot";
+import type { LargePictureSlot, PictureSlot } from "../engine/picture-slot";
 import type { Screen } from "../engine/screen-stack";
 import { MainBaseScreen } from "../engine/stage-frame-view";
 import { getSize17, stage } from "../engine/stage";
@@ -23,6 +23,9 @@ const RIGHT_HALF: Record<string, string> = {
   "v1.jpg": "v1b.jpg",
   "w1.jpg": "w1b.jpg",
 };
+
+const doorsIn = (room: string) =>
+  (DOORS as Record<string, (typeof DOORS)["b1.jpg"] | undefined>)[room] ?? [];
 
 /** Something laid over the stage above the room (the item palette). */
 export interface StageOverlay extends Buildable {
@@ -188,14 +191,15 @@ export class Vindo1Level0 implements Buildable, Screen {
 class House {
   readonly el: HTMLDivElement;
   readonly scroller: RoomScroller;
-  private readonly backdrop: PictureSlot;
+  private readonly backdrop: LargePictureSlot;
   private readonly frame: MainBaseScreen;
   private readonly bannerColumn: BannerColumnView;
-  private readonly left: PictureSlot;
-  private readonly right: PictureSlot;
+  private readonly left: LargePictureSlot;
+  private readonly right: LargePictureSlot;
   private readonly doorLayer: HTMLDivElement;
   private doorSlots: PictureSlot[] = [];
   private doorsOf = "";
+  private prefetchedFor = "";
   private readonly layer: Avatar1Heroes;
   private readonly overlay: StageOverlay | null;
 
@@ -205,12 +209,12 @@ class House {
     makeOverlay: ((ctx: GameContext) => StageOverlay) | null,
   ) {
     this.el = element(ctx, "div", "house");
-    this.backdrop = ctx.makeSlot();
+    this.backdrop = ctx.makeLargeSlot();
     const veil = element(ctx, "div", "room-backdrop", this.el);
     veil.appendChild(this.backdrop.el);
     this.scroller = new RoomScroller(ctx);
-    this.left = ctx.makeSlot();
-    this.right = ctx.makeSlot();
+    this.left = ctx.makeLargeSlot();
+    this.right = ctx.makeLargeSlot();
     this.left.el.classList.add("room-half");
     this.right.el.classList.add("room-half");
     this.doorLayer = element(ctx, "div", "door-layer");
@@ -248,6 +252,7 @@ class House {
     this.right.set(RIGHT_HALF[room] ?? "", { width: 1.5 * sw, height: sh, fit: "contain" });
     this.right.el.style.left = `${1.5 * sw}px`;
     this.buildDoors(room, sw, sh);
+    this.prefetchNextRooms(room, screen);
     this.layer.el.style.width = `${3 * sw}px`;
     this.layer.el.style.height = `${sh}px`;
     this.layer.build();
@@ -257,8 +262,22 @@ class House {
     }
   }
 
+  /** The rooms behind this room's doors are decoded ahead, so a door shows its room at once. */
+  private prefetchNextRooms(room: string, screen: { width: number; height: number }): void {
+    if (this.prefetchedFor === room) return;
+    this.prefetchedFor = room;
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    for (const door of doorsIn(room)) {
+      const next = door.target;
+      this.backdrop.prefetch(next, { width: screen.width, height: screen.height, fit: "cover" });
+      this.left.prefetch(next, { width: 1.5 * sw, height: sh, fit: "contain" });
+      this.right.prefetch(RIGHT_HALF[next] ?? "", { width: 1.5 * sw, height: sh, fit: "contain" });
+    }
+  }
+
   private buildDoors(room: string, sw: number, sh: number): void {
-    const doors = (DOORS as Record<string, (typeof DOORS)["b1.jpg"] | undefined>)[room] ?? [];
+    const doors = doorsIn(room);
     if (this.doorsOf !== room) {
       this.doorsOf = room;
       for (const slot of this.doorSlots) slot.el.remove();

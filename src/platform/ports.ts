@@ -53,6 +53,26 @@ export interface ImageCodec {
   encodePng(bitmap: Bitmap): Promise<Uint8Array | null>;
 }
 
+/** Makes smaller copies of large pictures, at the size they are drawn, off the main thread. */
+export interface ScaledPictures {
+  /**
+   * A URL of the `crop` of the picture (its pixels) resized to `width` × `height` pixels;
+   * null where this browser cannot make one.
+   */
+  scaledUrl(
+    bytes: Uint8Array,
+    crop: { x: number; y: number; width: number; height: number },
+    width: number,
+    height: number,
+  ): Promise<string | null>;
+  /** Lets go of a URL made by `scaledUrl`. */
+  drop(url: string): void;
+  /** The picture's size in pixels. */
+  measure(bytes: Uint8Array): Promise<{ width: number; height: number }>;
+  /** Device pixels per logical pixel of the page. */
+  pixelRatio(): number;
+}
+
 /** A decoded picture placed on an off-screen surface, in the surface's pixels. */
 export interface PlacedBitmap {
   readonly bitmap: Bitmap;

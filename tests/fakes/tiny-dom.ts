@@ -1,4 +1,4 @@
-import type { PictureBoxSize, PictureSlot } from "../../src/engine/picture-slot";
+import type { LargePictureSlot, PictureBoxSize } from "../../src/engine/picture-slot";
 
 // Just enough of a document for views built from createElement, styles, attributes,
 // children, text and listeners, with a count of every write so tests can see "nothing
@@ -146,9 +146,10 @@ export function tiny(el: unknown): TinyElement {
 }
 
 /** A picture slot that only records what it was told. */
-export class FakeSlot implements PictureSlot {
+export class FakeSlot implements LargePictureSlot {
   readonly el: HTMLElement;
   readonly sets: Array<[string, PictureBoxSize]> = [];
+  readonly prefetched: Array<[string, PictureBoxSize]> = [];
   /** Unset: like a slot still waiting for its picture. */
   settled: boolean | undefined;
   constructor(page: TinyDocument) {
@@ -156,5 +157,8 @@ export class FakeSlot implements PictureSlot {
   }
   set(name: string, size: PictureBoxSize): void {
     this.sets.push([name, size]);
+  }
+  prefetch(name: string, size: PictureBoxSize): void {
+    this.prefetched.push([name, size]);
   }
 }

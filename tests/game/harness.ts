@@ -73,6 +73,7 @@ export function fakeViewContext(
     scheduler: game.scheduler,
     images,
     makeSlot: () => new FakeSlot(page),
+    makeLargeSlot: () => new FakeSlot(page),
     nowMs: () => game.time.ms,
     files: new MemoryFileStore("/support"),
     save: game.save,
