@@ -40,31 +40,56 @@ const finishWorld: FinishWorld = {
   scene,
 };
 
+/** What the question shows, over the room: made at the opening's first build. */
+interface Shell {
+  readonly frame: MainBaseScreen;
+  /** Each opening is a new frame, with banners of its own. */
+  readonly banners: BannerColumnView;
+  readonly room: PictureSlot;
+  readonly commands: HTMLDivElement;
+  readonly question: HTMLDivElement;
+  readonly woman: PictureSlot;
+  readonly man: PictureSlot;
+  readonly closeButton: Button2;
+}
+
+/** The editor's part of the page: made after the question shows, while it pulses. */
+interface EditorParts {
+  readonly editor: HTMLDivElement;
+  readonly preview: HTMLDivElement;
+  readonly panel: HTMLDivElement;
+  readonly categoryColumn: HTMLDivElement;
+  readonly strip: HTMLDivElement;
+  readonly list: HTMLDivElement;
+  readonly finishButton: Button2;
+}
+
+/**
+ * The opening's builds, one a frame after the frame of the tap (which only makes the
+ * screen's state): the first makes and lays out the question unseen, the second gives it
+ * its pictures, the third shows it all; the editor's part comes after.
+ */
+const PICTURES_AT_BUILD = 2;
+const SHOWN_AT_BUILD = 3;
+const EDITOR_AT_BUILD = 5;
+
 /**
  * The character creator: first woman or man by two pulsing pictures, then the live
  * preview beside the category buttons and the strip of choices. Closes by its close
  * button, or by the finish step once the character is in the room.
+ *
+ * The opening is spread over frames, so that none pays for all of it: the screen stays
+ * unseen until its question is made, laid out and given its pictures, and the editor's
+ * part is made a few frames after it shows, or at the choice if that comes first.
  */
 export class Avatar1NewHero implements Screen, Buildable {
   readonly depth = 1;
   readonly el: HTMLDivElement;
   readonly state: CreatorState;
-  private readonly frame: MainBaseScreen;
-  /** Each opening is a new frame, with banners of its own. */
-  private readonly banners: BannerColumnView;
-  private readonly room: PictureSlot;
-  private readonly commands: HTMLDivElement;
-  private readonly question: HTMLDivElement;
-  private readonly woman: PictureSlot;
-  private readonly man: PictureSlot;
-  private readonly editor: HTMLDivElement;
-  private readonly preview: HTMLDivElement;
-  private readonly panel: HTMLDivElement;
-  private readonly categoryColumn: HTMLDivElement;
-  private readonly strip: HTMLDivElement;
-  private readonly list: HTMLDivElement;
-  private readonly finishButton: Button2;
-  private readonly closeButton: Button2;
+  private shell: Shell | null = null;
+  private parts: EditorParts | null = null;
+  /** Builds so far, for the steps of the opening. */
+  private builds = 0;
   private categoryButtons: Button2[] = [];
   private stripButtons: Button2[] = [];
   private layerSlots: PictureSlot[] = [];
@@ -99,59 +124,9 @@ export class Avatar1NewHero implements Screen, Buildable {
     );
 
     this.el = element(ctx, "div");
-    this.el.dataset.testid = "creator";
     this.el.style.cssText = `position:fixed;inset:0;overflow:hidden;touch-action:none;background:${GRADIENT}`;
-
-    this.room = ctx.makeLargeSlot();
-    place(this.room.el, "left:0;top:0");
-
-    this.commands = element(ctx, "div");
-    this.commands.dataset.testid = "creator-commands";
-    place(this.commands, "display:flex;flex-direction:column");
-
-    this.question = element(ctx, "div");
-    place(
-      this.question,
-      "inset:0;display:flex;flex-direction:row;align-items:center;justify-content:center;" +
-        "pointer-events:none",
-    );
-    this.woman = this.questionPicture("b21.png", false);
-    this.man = this.questionPicture("b22.png", true);
-
-    this.editor = element(ctx, "div");
-    place(this.editor, "inset:0;pointer-events:none");
-    this.editor.hidden = true;
-    this.preview = element(ctx, "div", "", this.editor);
-    this.preview.dataset.testid = "preview";
-    place(this.preview, "overflow:hidden");
-    this.panel = element(ctx, "div", "", this.editor);
-    place(this.panel, "top:0;pointer-events:auto");
-    this.strip = element(ctx, "div", "", this.panel);
-    place(this.strip, `top:0;bottom:0;background:${STRIP_COLOUR};box-sizing:border-box`);
-    this.list = element(ctx, "div", "", this.strip);
-    this.list.dataset.testid = "creator-strip";
-    place(
-      this.list,
-      "top:0;bottom:0;display:flex;flex-direction:column;align-items:center;" +
-        "overflow-x:hidden;overflow-y:auto;overscroll-behavior:contain;touch-action:pan-y;" +
-        "scrollbar-width:none",
-    );
-    // Over the strip, so the larger current button is never cut by it.
-    this.categoryColumn = element(ctx, "div", "", this.panel);
-    this.categoryColumn.dataset.testid = "creator-categories";
-    place(this.categoryColumn, "left:0;top:0;display:flex;flex-direction:column");
-
-    this.frame = new MainBaseScreen(
-      ctx.doc,
-      [this.room.el, this.commands, this.question, this.editor],
-      "transparent",
-    );
-    this.el.appendChild(this.frame.el);
-    this.banners = new BannerColumnView(ctx, this.frame.bannerColumn, ctx.scheduler);
-
-    const command = () => 0.08 * stage.screenWidth;
-    this.finishButton = this.button("a20.png", command, () => void this.finish());
-    this.closeButton = this.button("a8.png", command, () => this.close());
+    // Unseen, and not found by its test id, until its question is ready.
+    this.el.style.visibility = "hidden";
     this.unsubscribe = ctx.screen.onChange(() => this.redraw());
   }
 
@@ -162,9 +137,38 @@ export class Avatar1NewHero implements Screen, Buildable {
   show(): void {
     if (this.shown || this.disposed) return;
     this.shown = true;
-    this.closeButton.mount(this.commands);
-    this.banners.show();
-    this.build();
+    // The frame of the tap has done enough: the screen is made from the next one on.
+    this.redraw();
+  }
+
+  /** The frame, the room, the commands and the question, made once, unseen. */
+  private makeShell(): Shell {
+    if (this.shell) return this.shell;
+    const ctx = this.ctx;
+    const room = ctx.makeLargeSlot();
+    place(room.el, "left:0;top:0");
+
+    const commands = element(ctx, "div");
+    commands.dataset.testid = "creator-commands";
+    place(commands, "display:flex;flex-direction:column");
+
+    const question = element(ctx, "div");
+    place(
+      question,
+      "inset:0;display:flex;flex-direction:row;align-items:center;justify-content:center;" +
+        "pointer-events:none",
+    );
+    const woman = this.questionPicture(question, "b21.png", false);
+    const man = this.questionPicture(question, "b22.png", true);
+
+    const frame = new MainBaseScreen(ctx.doc, [room.el, commands, question], "transparent");
+    this.el.appendChild(frame.el);
+    const banners = new BannerColumnView(ctx, frame.bannerColumn, ctx.scheduler);
+    const closeButton = this.button("a8.png", commandSize, () => this.close());
+    this.shell = { frame, banners, room, commands, question, woman, man, closeButton };
+    closeButton.mount(commands);
+    banners.show();
+    return this.shell;
   }
 
   hide(): void {}
@@ -172,9 +176,11 @@ export class Avatar1NewHero implements Screen, Buildable {
   dispose(): void {
     this.disposed = true;
     this.unsubscribe();
+    const finish = this.parts?.finishButton;
+    const close = this.shell?.closeButton;
     for (const b of [
-      this.finishButton,
-      this.closeButton,
+      ...(finish ? [finish] : []),
+      ...(close ? [close] : []),
       ...this.categoryButtons,
       ...this.stripButtons,
     ]) {
@@ -182,7 +188,7 @@ export class Avatar1NewHero implements Screen, Buildable {
     }
     this.categoryButtons = [];
     this.stripButtons = [];
-    this.banners.dispose();
+    this.shell?.banners.dispose();
     this.ctx.scheduler.forget(this);
   }
 
@@ -203,8 +209,14 @@ export class Avatar1NewHero implements Screen, Buildable {
   build(): void {
     if (this.disposed) return;
     const state = this.state;
+    const opening = ++this.builds;
+    const shell = this.makeShell();
+    if (opening === SHOWN_AT_BUILD) {
+      this.el.style.visibility = "";
+      this.el.dataset.testid = "creator";
+    }
     state.pulse.tick();
-    if (state.choosing) this.ctx.scheduler.afterFrame(this.redraw);
+    if (state.choosing || opening < SHOWN_AT_BUILD) this.ctx.scheduler.afterFrame(this.redraw);
     // The frame, the room and the columns change only with the screen or the question's
     // end; while the question pulses only its two pictures change, and such a frame
     // allocates nothing.
@@ -223,14 +235,14 @@ export class Avatar1NewHero implements Screen, Buildable {
       // controls keep to what is seen.
       this.cut = stageCut(screen);
       const sw = stage.screenWidth;
-      this.frame.layout(screen);
-      this.banners.build();
-      this.room.set(scene.currentRoom, {
+      shell.frame.layout(screen);
+      shell.banners.build();
+      shell.room.set(scene.currentRoom, {
         width: sw,
         height: stage.screenHeight,
         fit: "cover",
       });
-      const column = this.commands.style;
+      const column = shell.commands.style;
       column.left = `${this.cut + 0.01 * sw}px`;
       column.top = `${0.01 * sw}px`;
       column.bottom = state.choosing ? "" : `${0.01 * sw}px`;
@@ -240,56 +252,99 @@ export class Avatar1NewHero implements Screen, Buildable {
     const sh = stage.screenHeight;
     const cut = this.cut;
     if (state.choosing) {
-      this.buildQuestion(sw, relayout);
+      if (opening >= PICTURES_AT_BUILD) this.buildQuestion(shell, sw, relayout);
+      else shell.question.style.gap = `${0.1 * sw}px`;
+      if (opening === EDITOR_AT_BUILD) this.editorParts();
       return;
     }
-    if (!this.editorShown) this.showEditor();
-    this.buildEditor(sw, sh, cut, relayout);
+    const parts = this.editorParts();
+    if (!this.editorShown) this.showEditor(shell, parts);
+    this.buildEditor(parts, sw, sh, cut, relayout);
   }
 
-  private buildQuestion(sw: number, relayout: boolean): void {
+  private buildQuestion(shell: Shell, sw: number, relayout: boolean): void {
     const v = this.state.pulse.value;
-    if (relayout) this.question.style.gap = `${0.1 * sw}px`;
+    if (relayout) shell.question.style.gap = `${0.1 * sw}px`;
     this.womanSize.width = questionWidth(v, sw);
     this.manSize.width = questionWidth(2.4 - v, sw);
-    this.woman.set("b21.png", this.womanSize);
-    this.man.set("b22.png", this.manSize);
+    shell.woman.set("b21.png", this.womanSize);
+    shell.man.set("b22.png", this.manSize);
   }
 
-  private showEditor(): void {
+  /** The editor's elements and finish button, made once, unseen until the choice. */
+  private editorParts(): EditorParts {
+    if (this.parts) return this.parts;
+    const ctx = this.ctx;
+    const shell = this.makeShell();
+    const editor = element(ctx, "div");
+    place(editor, "inset:0;pointer-events:none");
+    editor.hidden = true;
+    const preview = element(ctx, "div", "", editor);
+    preview.dataset.testid = "preview";
+    place(preview, "overflow:hidden");
+    const panel = element(ctx, "div", "", editor);
+    place(panel, "top:0;pointer-events:auto");
+    const strip = element(ctx, "div", "", panel);
+    place(strip, `top:0;bottom:0;background:${STRIP_COLOUR};box-sizing:border-box`);
+    const list = element(ctx, "div", "", strip);
+    list.dataset.testid = "creator-strip";
+    place(
+      list,
+      "top:0;bottom:0;display:flex;flex-direction:column;align-items:center;" +
+        "overflow-x:hidden;overflow-y:auto;overscroll-behavior:contain;touch-action:pan-y;" +
+        "scrollbar-width:none",
+    );
+    // Over the strip, so the larger current button is never cut by it.
+    const categoryColumn = element(ctx, "div", "", panel);
+    categoryColumn.dataset.testid = "creator-categories";
+    place(categoryColumn, "left:0;top:0;display:flex;flex-direction:column");
+    // Over the room and the commands, as the question is.
+    shell.frame.box.appendChild(editor);
+    const finishButton = this.button("a20.png", commandSize, () => void this.finish());
+    this.parts = { editor, preview, panel, categoryColumn, strip, list, finishButton };
+    return this.parts;
+  }
+
+  private showEditor(shell: Shell, parts: EditorParts): void {
     this.editorShown = true;
-    this.question.remove();
-    this.editor.hidden = false;
-    this.commands.prepend(this.finishButton.el);
-    this.finishButton.mount();
+    shell.question.remove();
+    parts.editor.hidden = false;
+    shell.commands.prepend(parts.finishButton.el);
+    parts.finishButton.mount();
     const big = () => 0.14 * stage.screenHeight;
     this.categoryButtons = this.state.categoryButtons().map(({ category, picture }) =>
       this.button(
         picture,
         () => big() + (this.state.category === category ? 0.01 * stage.screenWidth : 0),
         () => this.state.selectCategory(category),
-      ).mount(this.categoryColumn),
+      ).mount(parts.categoryColumn),
     );
     this.prepareFinish();
   }
 
-  private buildEditor(sw: number, sh: number, cut: number, relayout: boolean): void {
-    if (relayout) this.layoutPanel(sw, sh, cut);
+  private buildEditor(
+    parts: EditorParts,
+    sw: number,
+    sh: number,
+    cut: number,
+    relayout: boolean,
+  ): void {
+    if (relayout) this.layoutPanel(parts, sw, sh, cut);
     const key = `${this.state.isMan ? "m" : "w"}:${this.state.category}`;
-    if (key !== this.stripOf) this.fillStrip(key);
-    this.buildPreview(sw, sh);
+    if (key !== this.stripOf) this.fillStrip(parts.list, key);
+    this.buildPreview(parts.preview, sw, sh);
   }
 
-  private layoutPanel(sw: number, sh: number, cut: number): void {
-    const panel = this.panel.style;
+  private layoutPanel(parts: EditorParts, sw: number, sh: number, cut: number): void {
+    const panel = parts.panel.style;
     panel.width = `${0.28 * sw}px`;
     panel.height = `${sh}px`;
     panel.left = `${sw - cut - 0.28 * sw}px`;
-    const strip = this.strip.style;
+    const strip = parts.strip.style;
     strip.left = `${0.08 * sw}px`;
     strip.width = `${0.2 * sw}px`;
     strip.borderLeft = `${0.01 * sw}px solid ${STRIP_LINE}`;
-    const list = this.list.style;
+    const list = parts.list.style;
     list.left = "0";
     list.right = "0";
     list.gap = `${0.03 * sh}px`;
@@ -297,7 +352,7 @@ export class Avatar1NewHero implements Screen, Buildable {
   }
 
   /** The strip's buttons for the category shown; made again when the category changes. */
-  private fillStrip(key: string): void {
+  private fillStrip(list: HTMLDivElement, key: string): void {
     this.stripOf = key;
     for (const b of this.stripButtons) b.dispose();
     const side = () => 0.11 * stage.screenWidth;
@@ -311,17 +366,17 @@ export class Avatar1NewHero implements Screen, Buildable {
               this.state.press(entry.n);
               this.prepareFinish();
             },
-        this.list,
-      ).mount(this.list),
+        list,
+      ).mount(list),
     );
-    this.list.scrollTop = 0;
+    list.scrollTop = 0;
   }
 
   /** The character composed afresh from the current choices, one element per layer. */
-  private buildPreview(sw: number, sh: number): void {
+  private buildPreview(previewEl: HTMLDivElement, sw: number, sh: number): void {
     const s = PREVIEW_SCALE * sw;
     const box = heroBox(s);
-    const preview = this.preview.style;
+    const preview = previewEl.style;
     preview.left = `${0.15 * sw}px`;
     preview.top = `${0.01 * sh}px`;
     preview.width = `${box.width}px`;
@@ -335,8 +390,8 @@ export class Avatar1NewHero implements Screen, Buildable {
     }
     layers.forEach((layer, i) => {
       const slot = this.layerSlots[i]!;
-      if (slot.el.parentNode !== this.preview || this.preview.children[i] !== slot.el) {
-        this.preview.insertBefore(slot.el, this.preview.children[i] ?? null);
+      if (slot.el.parentNode !== previewEl || previewEl.children[i] !== slot.el) {
+        previewEl.insertBefore(slot.el, previewEl.children[i] ?? null);
       }
       drawLayer(slot, layer);
     });
@@ -348,7 +403,7 @@ export class Avatar1NewHero implements Screen, Buildable {
     this.ports.renderer.prepare?.(this.state.layers(RENDER_SCALE * stage.screenWidth));
   }
 
-  private questionPicture(name: string, isMan: boolean): PictureSlot {
+  private questionPicture(row: HTMLDivElement, name: string, isMan: boolean): PictureSlot {
     const slot = this.ctx.makeSlot();
     slot.el.dataset.testid = "question";
     slot.el.dataset.image = name;
@@ -356,7 +411,7 @@ export class Avatar1NewHero implements Screen, Buildable {
     // The row lets touches through to the close button; only the pictures take them.
     slot.el.style.pointerEvents = "auto";
     slot.el.style.flex = "none";
-    this.question.appendChild(slot.el);
+    row.appendChild(slot.el);
     const gesture = new TapGesture();
     const sample = (e: PointerEvent): PointerSample => ({
       id: e.pointerId,
@@ -382,6 +437,8 @@ export class Avatar1NewHero implements Screen, Buildable {
     return screenButton(this.ctx, picture, size, action, scrollParent);
   }
 }
+
+const commandSize = () => 0.08 * stage.screenWidth;
 
 function place(el: HTMLElement, css: string): void {
   el.style.cssText = "position:absolute;" + css;

@@ -36,10 +36,14 @@ export class FlameAudio {
   }
 }
 
-/** Names the music and registers the lifecycle observer; nothing plays yet. */
+/**
+ * Names the music and registers the lifecycle observer; nothing plays yet. The sound output
+ * gets ready meanwhile, so that the first press does not wait for it.
+ */
 export function initMusic(deps: MusicDeps & { lifecycle: Lifecycle; timers: Timers }): void {
   music.musicFile = "music.mp3";
   registerObserver({ ...deps, music: musicControl });
+  deps.audio.prepare?.();
 }
 
 export function isPlaying(): boolean {

@@ -152,6 +152,11 @@ export interface Audio {
    * user gesture, and a button's action runs later.
    */
   unlock(): void;
+  /**
+   * Readies the sound output ahead of the first press, off the page's thread; nothing sounds
+   * and nothing is asked of the player.
+   */
+  prepare?(): void;
 }
 
 export type LifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "paused";

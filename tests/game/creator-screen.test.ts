@@ -124,6 +124,58 @@ describe("the creator screen", () => {
     expect(layerNames()[0]).toBe("i2.png");
   });
 
+  it("opens over frames: made unseen, given its pictures, then shown; the editor after", () => {
+    const seen = () => root().style.visibility !== "hidden" && root().dataset.testid === "creator";
+    const pictures = () => question().flatMap((e) => slots.get(e)!.sets.map(([name]) => name));
+    const preview = () => all(root(), "preview");
+    // The frame of the tap made only the screen's state.
+    expect(root().children).toHaveLength(0);
+    expect(seen()).toBe(false);
+    time.frames(1);
+    expect(question()).toHaveLength(2);
+    expect(pictures()).toEqual([]);
+    expect(seen()).toBe(false);
+    time.frames(1);
+    expect(pictures()).toEqual(["b21.png", "b22.png"]);
+    expect(seen()).toBe(false);
+    time.frames(1);
+    expect(seen()).toBe(true);
+    expect(preview()).toHaveLength(0);
+    time.frames(2);
+    // Made while the question still shows, and kept out of sight until the choice.
+    expect(preview()).toHaveLength(1);
+    expect(preview()[0]!.parent!.hidden).toBe(true);
+    expect(question()).toHaveLength(2);
+    expect(all(root(), "button").map((e) => e.getAttribute("data-image"))).toEqual(["a8.png"]);
+  });
+
+  it.each([
+    ["before the editor's part was made", 1],
+    ["after it was made", 8],
+  ])("a choice %s gives the whole editor", (_, frames) => {
+    time.frames(frames);
+    choose(0);
+    time.frames(3);
+    expect(root().style.visibility).not.toBe("hidden");
+    expect(question()).toHaveLength(0);
+    expect(all(root(), "preview")).toHaveLength(1);
+    expect(all(root(), "preview")[0]!.parent!.hidden).toBe(false);
+    expect(layerNames()).toEqual(creator.state.layers(1).map((l) => l.image));
+    const buttons = all(root(), "button").map((e) => e.getAttribute("data-image"));
+    expect(buttons.slice(0, 2)).toEqual(["a20.png", "a8.png"]);
+    expect(buttons.filter((b) => b === "a20.png")).toHaveLength(1);
+  });
+
+  it("closed before its first build, it makes nothing and leaves nothing behind", async () => {
+    creator.close();
+    await Promise.resolve();
+    expect(closed).toBe(true);
+    time.frames(6);
+    expect(root().children).toHaveLength(0);
+    expect(time.framePending).toBe(false);
+    expect(time.pendingTimers()).toBe(0);
+  });
+
   it("leaves no frame callback or timer behind once closed", async () => {
     time.frames(3);
     creator.close();

@@ -52,6 +52,18 @@ describe("initMusic", () => {
     expect(isPlaying()).toBe(false);
     expect(debug.lines).toEqual([]);
   });
+
+  it("lets the sound output get ready before any press, without making a player", () => {
+    const calls: string[] = [];
+    const ready = Object.assign(new FakeAudio(), {
+      prepare: () => calls.push("prepare"),
+      unlock: () => calls.push("unlock"),
+    });
+    initMusic({ audio: ready, debug, lifecycle: app, timers: time });
+    expect(calls).toEqual(["prepare"]);
+    expect(ready.players).toEqual([]);
+    expect(isPlaying()).toBe(false);
+  });
 });
 
 describe("the music button, state by state", () => {

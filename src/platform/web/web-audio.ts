@@ -7,6 +7,34 @@ import type { Assets, Audio, AudioPlayer } from "../ports";
  */
 export const MUSIC_SAMPLE_RATE = 44100;
 
+/** A time after start at which the output is readied: the house is up by then. */
+const PREPARE_AFTER_MS = 1000;
+/** The readying clip is let go after this, loaded or not. */
+const PREPARE_GIVE_UP_MS = 10_000;
+
+/** One silent sample at the music's rate, as a WAV file. */
+function silentWav(): string {
+  const bytes = new Uint8Array(46);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, s: string) => {
+    for (let i = 0; i < 4; i++) bytes[at + i] = s.charCodeAt(i);
+  };
+  text(0, "RIFF");
+  view.setUint32(4, 38, true);
+  text(8, "WAVE");
+  text(12, "fmt ");
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true); // PCM
+  view.setUint16(22, 1, true); // mono
+  view.setUint32(24, MUSIC_SAMPLE_RATE, true);
+  view.setUint32(28, MUSIC_SAMPLE_RATE * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, "data");
+  view.setUint32(40, 2, true);
+  return "data:audio/wav;base64," + btoa(String.fromCharCode(...bytes));
+}
+
 /** What the browser tests and benchmarks read of a player. */
 export interface LoopInfo {
   playing: boolean;
@@ -49,6 +77,7 @@ export class WebAudio implements Audio {
   // The context's state as its last statechange told it: asked at every frame, kept here.
   private running_ = false;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+  private prepared = false;
 
   /** `warm`: assets to start fetching at the first press, before any player asks. */
   constructor(
@@ -78,6 +107,38 @@ export class WebAudio implements Audio {
     };
   }
 
+  /**
+   * The first context a browser makes waits, on the page's thread, until the browser has its
+   * sound output open: over 100 ms on a slow phone, inside the press. An audio element opens
+   * that output without making the page wait, so a silent one-sample clip is loaded (never
+   * played) a little after start; the press's context then finds the output ready.
+   */
+  prepare(): void {
+    if (this.prepared) return;
+    this.prepared = true;
+    window.setTimeout(() => {
+      if (typeof requestIdleCallback === "function")
+        requestIdleCallback(() => this.openOutput(), { timeout: PREPARE_AFTER_MS });
+      else this.openOutput();
+    }, PREPARE_AFTER_MS);
+  }
+
+  private openOutput(): void {
+    // A press came first: its context opened the output.
+    if (this.context || typeof Audio !== "function") return;
+    const clip = new Audio();
+    const done = () => {
+      window.clearTimeout(timer);
+      clip.oncanplaythrough = clip.onerror = null;
+      clip.removeAttribute("src");
+      clip.load();
+    };
+    const timer = window.setTimeout(done, PREPARE_GIVE_UP_MS);
+    clip.oncanplaythrough = clip.onerror = done;
+    clip.preload = "auto";
+    clip.src = silentWav();
+  }
+
   /** Call from inside the pointer event of a press: only a gesture may start sound. */
   unlock(): void {
     const first = this.context === null;
@@ -91,7 +152,10 @@ export class WebAudio implements Audio {
       blip.connect(context.destination);
       blip.start();
       blip.onended = () => blip.disconnect();
-      for (const path of this.warm) this.buffer(path).catch(() => {});
+      // Fetching is no part of the gesture: it starts in a task of its own.
+      window.setTimeout(() => {
+        for (const path of this.warm) this.buffer(path).catch(() => {});
+      }, 0);
     }
   }
 
