@@ -8,7 +8,7 @@ import type { TimerHandle } from "../platform/ports";
 import type { GameContext } from "./context";
 import { screenButton } from "./screen-button-view";
 import { roomScroll } from "./room-scroll";
-import type { StageOverlay } from "./room-screen";
+import type { StageOverlay } from "./house-view";
 import { isRoomName, scene, thingListOf } from "./scene-state";
 import { ShopPanel } from "./shop-panel-view";
 import { shopHeight, shopIsTable, shopPosition, type ShopCategory } from "./shop-rules";
