@@ -10,6 +10,12 @@ const WORKER_CODE = `
 onmessage = async (e) => {
   const [id, blob, x, y, w, h, width, height] = e.data;
   try {
+    if (x === undefined) {
+      const whole = await createImageBitmap(blob);
+      postMessage([id, { width: whole.width, height: whole.height }]);
+      whole.close();
+      return;
+    }
     const bitmap = await createImageBitmap(blob, x, y, w, h, {
       resizeWidth: width, resizeHeight: height, resizeQuality: "high",
     });
@@ -22,7 +28,8 @@ onmessage = async (e) => {
   }
 };`;
 
-type Made = (blob: Blob | null) => void;
+type Size = { width: number; height: number };
+type Made = (answer: Blob | Size | null) => void;
 
 /** Smaller copies of the room pictures, made in a worker; none where there is no worker. */
 export class WebScaledPictures implements ScaledPictures {
@@ -38,20 +45,20 @@ export class WebScaledPictures implements ScaledPictures {
   ): Promise<string | null> {
     const worker = this.start();
     if (!worker) return null;
-    const id = this.next++;
-    const blob = await new Promise<Blob | null>((made) => {
-      this.waiting.set(id, made);
-      const { x, y, width: w, height: h } = crop;
-      worker.postMessage([id, blobOf(bytes), x, y, w, h, width, height]);
-    });
-    return blob ? URL.createObjectURL(blob) : null;
+    const { x, y, width: w, height: h } = crop;
+    const blob = await this.ask(worker, [blobOf(bytes), x, y, w, h, width, height]);
+    return blob instanceof Blob ? URL.createObjectURL(blob) : null;
   }
 
   drop(url: string): void {
     URL.revokeObjectURL(url);
   }
 
-  async measure(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+  async measure(bytes: Uint8Array): Promise<Size> {
+    // Decoding a room picture only for its size: in the worker too, where there is one.
+    const worker = this.start();
+    const answer = worker ? await this.ask(worker, [blobOf(bytes)]) : null;
+    if (answer !== null && !(answer instanceof Blob)) return answer;
     const decoded = await decodeOf(bytes);
     const size = { width: decoded.width, height: decoded.height };
     decoded.close();
@@ -62,15 +69,23 @@ export class WebScaledPictures implements ScaledPictures {
     return window.devicePixelRatio || 1;
   }
 
+  private ask(worker: Worker, message: unknown[]): Promise<Blob | Size | null> {
+    const id = this.next++;
+    return new Promise((made) => {
+      this.waiting.set(id, made);
+      worker.postMessage([id, ...message]);
+    });
+  }
+
   private start(): Worker | null {
     if (this.worker !== undefined) return this.worker;
     if (typeof OffscreenCanvas === "undefined") return (this.worker = null);
     try {
       const code = new Blob([WORKER_CODE], { type: "text/javascript" });
       const worker = new Worker(URL.createObjectURL(code));
-      worker.onmessage = (e: MessageEvent<[number, Blob | null]>) => {
-        const [id, blob] = e.data;
-        this.waiting.get(id)?.(blob);
+      worker.onmessage = (e: MessageEvent<[number, Blob | Size | null]>) => {
+        const [id, answer] = e.data;
+        this.waiting.get(id)?.(answer);
         this.waiting.delete(id);
       };
       // The pictures are then shown whole, as without a worker.
