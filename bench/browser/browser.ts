@@ -34,14 +34,16 @@ export async function freshPage(
   browser: Browser,
   baseURL: string,
   isolated = false,
+  serviceWorkers: "allow" | "block" = "block",
 ): Promise<BenchPage> {
   const context = await browser.newContext({
     baseURL,
     viewport: PHONE,
     hasTouch: true,
     deviceScaleFactor: 1,
-    // The offline copy's 4 MB download would compete with what is measured.
-    serviceWorkers: "block",
+    // The offline copy's 4 MB download would compete with what is measured, except where
+    // the offline copy is what is measured.
+    serviceWorkers,
   });
   await context.addInitScript({ content: NAME_SHIM });
   await context.addInitScript(installProbes);

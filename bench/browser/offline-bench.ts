@@ -56,7 +56,7 @@ async function cachedPage(context: BrowserContext): Promise<Page> {
 }
 
 async function oneRun(browser: Browser, url: string): Promise<[Start, Start, Start]> {
-  const bp = await freshPage(browser, url);
+  const bp = await freshPage(browser, url, false, "allow");
   try {
     const first = await timedStart(bp.page, () =>
       bp.page.goto("./?debug", { waitUntil: "commit" }),
