@@ -116,10 +116,13 @@ export const DOORS: Record<RoomName, readonly Door[]> = {
   ],
 };
 
+/** The doors of `room`; none for a name that is no room. */
+export const doorsOf = (room: string): readonly Door[] =>
+  (DOORS as Record<string, readonly Door[] | undefined>)[room] ?? [];
+
 /** The first door of `room` whose area strictly contains the point (stage units). */
 export function doorAt(room: string, x: number, y: number): Door | null {
-  const doors = (DOORS as Record<string, readonly Door[] | undefined>)[room] ?? [];
-  for (const d of doors) {
+  for (const d of doorsOf(room)) {
     if (d.minX < x && x < d.maxX && d.minY < y && y < d.maxY) return d;
   }
   return null;

@@ -6,7 +6,7 @@ import { MainBaseScreen } from "../engine/stage-frame-view";
 import { stage, type ScreenSize } from "../engine/stage";
 import type { GameContext } from "./context";
 import { BannerColumnView } from "./banner-column-view";
-import { DOORS, type Door } from "./doors";
+import { doorsOf, type Door } from "./doors";
 import { RoomScroller } from "./room-scroller-view";
 import { Avatar1Heroes } from "./scene-layer-view";
 import { scene, thingListOf } from "./scene-state";
@@ -292,9 +292,6 @@ export class House {
     this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
   }
 }
-
-const doorsOf = (room: string): readonly Door[] =>
-  (DOORS as Record<string, readonly Door[] | undefined>)[room] ?? [];
 
 /** A room's pictures: its blurred copy behind the stage, its two halves and door markers. */
 class RoomPictures {
