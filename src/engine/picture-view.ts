@@ -81,15 +81,6 @@ export class PictureBox implements PictureSlot {
     }
   }
 
-  /**
-   * Decodes the picture shown ahead of the frame that first paints it; settles either way
-   * (at once when no picture is shown).
-   */
-  decode(): Promise<void> {
-    if (this.state !== "picture" || !this.img) return Promise.resolve();
-    return this.img.decode().catch(() => {});
-  }
-
   private recheck(name: string): void {
     this.seen = this.registry.pictures.length;
     const record = this.registry.find(name);
@@ -163,10 +154,4 @@ export function show(
   const box = new PictureBox(doc, registry);
   box.set(name, size);
   return box.el;
-}
-
-/** Decodes a slot's picture ahead of its first paint where the slot can; settles either way. */
-export function decodeSlot(slot: PictureSlot): Promise<void> {
-  const box = slot as PictureSlot & { decode?: () => Promise<void> };
-  return typeof box.decode === "function" ? box.decode() : Promise.resolve();
 }

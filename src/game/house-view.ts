@@ -1,7 +1,6 @@
 import { element, screenSize } from "../engine/context";
 import type { Buildable } from "../engine/frame-scheduler";
-import type { PictureSlot } from "../engine/picture-slot";
-import { decodeSlot } from "../engine/picture-view";
+import type { LargePictureSlot, PictureSlot } from "../engine/picture-slot";
 import { MainBaseScreen } from "../engine/stage-frame-view";
 import { stage, type ScreenSize } from "../engine/stage";
 import type { GameContext } from "./context";
@@ -295,9 +294,9 @@ export class House {
 
 /** A room's pictures: its blurred copy behind the stage, its two halves and door markers. */
 class RoomPictures {
-  readonly backdrop: PictureSlot;
-  readonly left: PictureSlot;
-  readonly right: PictureSlot;
+  readonly backdrop: LargePictureSlot;
+  readonly left: LargePictureSlot;
+  readonly right: LargePictureSlot;
   readonly doors: PictureSlot[];
   private readonly doorList: readonly Door[];
 
@@ -347,7 +346,7 @@ class RoomPictures {
 
   /** Decodes the room's big pictures ahead of their first paint; settles either way. */
   decode(): Promise<unknown> {
-    return Promise.all([this.backdrop, this.left, this.right].map(decodeSlot));
+    return Promise.all([this.backdrop, this.left, this.right].map((slot) => slot.decode()));
   }
 }
 
