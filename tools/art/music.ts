@@ -4,6 +4,8 @@
 // rings past the end is folded onto the start, so the loop has no seam. The MP3 carries a
 // gapless header with the exact length, so players that honour it loop without a gap.
 
+import { prng } from "../seeded-random";
+
 export const SAMPLE_RATE = 44100;
 export const BPM = 112;
 /** 23625 samples: a whole number, so every bar starts on a sample. */
@@ -129,18 +131,6 @@ const FIFTH: Record<string, string> = {
 };
 
 // ---- instruments -----------------------------------------------------------------------
-
-/** A small deterministic random source. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Buf = Float32Array;
 
@@ -288,7 +278,7 @@ export type Mix = typeof MIX;
 export function renderScore(mix: Mix = MIX): Float32Array {
   const tail = 3 * SAMPLE_RATE;
   const out = new Float32Array(LOOP_SAMPLES + tail);
-  const rnd = random(20261216);
+  const rnd = prng(20261216);
 
   MELODY.forEach((text, b) => {
     let beat = 0;
