@@ -64,17 +64,27 @@ function svg(width: number, height: number, body: string): string {
   );
 }
 
+/** A creative of ours: the striped border marking it a test, a pale card inside, `body` on it. */
+function framed(width: number, height: number, band: number, body: string): string {
+  return svg(
+    width,
+    height,
+    stripes(width, height, band) +
+      `<rect x="${band}" y="${band}" width="${width - 2 * band}" height="${height - 2 * band}" fill="#f4f1ea"/>` +
+      body,
+  );
+}
+
 export function interstitialSvg(): string {
   const w = 1280;
   const h = 720;
   const band = 36;
-  return svg(
+  return framed(
     w,
     h,
-    stripes(w, h, band) +
-      `<rect x="${band}" y="${band}" width="${w - 2 * band}" height="${h - 2 * band}" fill="#f4f1ea"/>` +
-      // A plain picture of a house, so it reads as an advertisement for something.
-      `<g stroke="#4a3040" stroke-width="8" stroke-linejoin="round">` +
+    band,
+    // A plain picture of a house, so it reads as an advertisement for something.
+    `<g stroke="#4a3040" stroke-width="8" stroke-linejoin="round">` +
       `<path d="M490 300L640 180L790 300Z" fill="#ef5b5b"/>` +
       `<rect x="520" y="300" width="240" height="150" fill="#8fd3f4"/>` +
       `<rect x="612" y="360" width="56" height="90" fill="#d9a066"/></g>` +
@@ -88,13 +98,11 @@ export function bannerSvg(): string {
   const w = 256;
   const h = 360;
   const band = 14;
-  return svg(
+  return framed(
     w,
     h,
-    stripes(w, h, band) +
-      `<rect x="${band}" y="${band}" width="${w - 2 * band}" height="${h - 2 * band}" fill="#f4f1ea"/>` +
-      word("TEST", w / 2, 130, 56, "#34507f") +
-      word("AD", w / 2, 230, 56, "#34507f"),
+    band,
+    word("TEST", w / 2, 130, 56, "#34507f") + word("AD", w / 2, 230, 56, "#34507f"),
   );
 }
 
