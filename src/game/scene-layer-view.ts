@@ -97,9 +97,9 @@ export class Avatar1Heroes implements Buildable {
 
   /**
    * Makes and places views for the things of `list` ahead of the build that shows them,
-   * until the clock passes `untilMs` or `maxNew` views are made; falling is not stepped. Views of the list shown go on
-   * the page (under a screen that hides them); those of another list stay off it. Gives
-   * true once every thing of the list has a view.
+   * until the clock passes `untilMs` or `maxNew` views are made; falling is not stepped.
+   * Views of the list shown go on the page (under a screen that hides them); those of
+   * another list stay off it. Gives true once every thing of the list has a view.
    */
   prepare(list: AvatarData[], untilMs: number, maxNew = Infinity): boolean {
     const walk = this.ahead && this.ahead.list === list ? this.ahead : { list, index: 0, z: -1 };
@@ -167,13 +167,7 @@ export class Avatar1Heroes implements Buildable {
     const anywhere = new Set<AvatarData>(list);
     for (const room of ROOM_NAMES) for (const t of thingListOf(room)) anywhere.add(t);
     for (const t of scene.needDown) anywhere.add(t);
-    for (const [thing, view] of this.views) {
-      if (anywhere.has(thing)) continue;
-      view.dispose();
-      this.views.delete(thing);
-      this.onPage.delete(view);
-      this.waiting.delete(view);
-    }
+    for (const [thing, view] of this.views) if (!anywhere.has(thing)) this.drop(view);
   }
 
   /**
@@ -195,13 +189,13 @@ export class Avatar1Heroes implements Buildable {
 
   /** Things that left the room shown: their views go for good. */
   private dropUnseen(generation: number): void {
-    for (const view of this.onPage) {
-      if (view.generation !== generation) {
-        view.dispose();
-        this.views.delete(view.thing);
-        this.onPage.delete(view);
-        this.waiting.delete(view);
-      }
-    }
+    for (const view of this.onPage) if (view.generation !== generation) this.drop(view);
+  }
+
+  private drop(view: ThingView): void {
+    view.dispose();
+    this.views.delete(view.thing);
+    this.onPage.delete(view);
+    this.waiting.delete(view);
   }
 }
