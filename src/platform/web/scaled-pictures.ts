@@ -22,7 +22,10 @@ onmessage = async (e) => {
     const canvas = new OffscreenCanvas(width, height);
     canvas.getContext("2d").drawImage(bitmap, 0, 0);
     bitmap.close();
-    postMessage([id, await canvas.convertToBlob({ type: "image/jpeg", quality: 0.9 })]);
+    const made = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.9 });
+    // Its pixels go now rather than at this worker's next collection.
+    canvas.width = canvas.height = 0;
+    postMessage([id, made]);
   } catch {
     postMessage([id, null]);
   }
@@ -31,11 +34,18 @@ onmessage = async (e) => {
 type Size = { width: number; height: number };
 type Made = (answer: Blob | Size | null) => void;
 
+/**
+ * A worker with nothing to do for this long is ended: its heap and canvases held about
+ * 10 MB between door moves, and starting one again costs a few milliseconds off the page.
+ */
+export const WORKER_IDLE_MS = 3000;
+
 /** Smaller copies of the room pictures, made in a worker; none where there is no worker. */
 export class WebScaledPictures implements ScaledPictures {
   private worker: Worker | null | undefined;
   private next = 0;
   private readonly waiting = new Map<number, Made>();
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
 
   async scaledUrl(
     bytes: Uint8Array,
@@ -71,10 +81,25 @@ export class WebScaledPictures implements ScaledPictures {
 
   private ask(worker: Worker, message: unknown[]): Promise<Blob | Size | null> {
     const id = this.next++;
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
     return new Promise((made) => {
       this.waiting.set(id, made);
       worker.postMessage([id, ...message]);
     });
+  }
+
+  private answered(id: number, answer: Blob | Size | null): void {
+    this.waiting.get(id)?.(answer);
+    this.waiting.delete(id);
+    if (this.waiting.size > 0 || this.idleTimer !== null) return;
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = null;
+      if (this.waiting.size > 0 || !this.worker) return;
+      this.worker.terminate();
+      // The next picture asked for starts a new one.
+      this.worker = undefined;
+    }, WORKER_IDLE_MS);
   }
 
   private start(): Worker | null {
@@ -85,8 +110,7 @@ export class WebScaledPictures implements ScaledPictures {
       const worker = new Worker(URL.createObjectURL(code));
       worker.onmessage = (e: MessageEvent<[number, Blob | Size | null]>) => {
         const [id, answer] = e.data;
-        this.waiting.get(id)?.(answer);
-        this.waiting.delete(id);
+        this.answered(id, answer);
       };
       // The pictures are then shown whole, as without a worker.
       worker.onerror = () => {
