@@ -83,38 +83,44 @@ export function installProbes(): void {
     if (shown && !shopShown) performance.mark("shop-shown");
     shopShown = shown;
   });
-  // The house is made under the loading screen and shown when that goes. Only the removed
-  // nodes are looked at, so the probe adds next to nothing to the frames it watches.
-  const isLoading = (n: Node) =>
-    n instanceof Element && n.getAttribute("data-testid") === "loading";
-  const seen = new MutationObserver((records) => {
+  // The house is made under the loading screen and shown when that goes, inside one of the
+  // game's animation-frame callbacks. After each callback the probe looks whether the
+  // loading screen has left the page: one property read a frame, where a watcher of every
+  // change to the page would add its own work to the frame it measures.
+  let loading: Element | null = null;
+  const houseShown = (): void => {
     if (probe.roomAt >= 0) return;
-    if (!records.some((r) => Array.prototype.some.call(r.removedNodes, isLoading))) return;
-    if (!document.querySelector('[data-testid="room-scroller"]')) return;
-    probe.roomAt = now();
-    performance.mark("house-built");
-    seen.disconnect();
-    shop.observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ["data-testid"],
-    });
-    // A task posted now runs once the frame under way has been styled, laid out and painted.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      probe.roomFrameDoneAt = now();
-    };
-    channel.port2.postMessage(0);
-  });
-  seen.observe(document, { childList: true, subtree: true });
+    // Looked for until found; a query over the whole page costs a slow phone's frame 2 ms.
+    if (!loading) loading = document.querySelector('[data-testid="loading"]');
+    else if (!loading.isConnected) {
+      probe.roomAt = now();
+      performance.mark("house-built");
+      // A task posted now runs once the frame under way has been styled, laid out and painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.roomFrameDoneAt = now();
+        shop.observe(document, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ["data-testid"],
+        });
+      };
+      channel.port2.postMessage(0);
+    }
+  };
 
   window.requestAnimationFrame = (fn: FrameRequestCallback) =>
     probe.rafUnwrapped((t) => {
-      if (!probe.recording) return fn(t);
+      if (!probe.recording) {
+        fn(t);
+        houseShown();
+        return;
+      }
       const start = now();
       try {
         fn(t);
+        houseShown();
       } finally {
         let last = probe.frames[probe.frames.length - 1];
         if (!last || last.t !== t) {
