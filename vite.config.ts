@@ -6,6 +6,18 @@ export default defineConfig({
   server: { strictPort: true },
   build: { target: "es2022", assetsInlineLimit: 0 },
   plugins: [
+    {
+      // V8 compiles every function of the game as the script streams in, off the page's
+      // thread, instead of each at its first call: first calls came in the frames that
+      // first show the house, the shop and the creator, 5–8 ms of compiling at CPU 4×.
+      name: "compile-all-at-load",
+      apply: "build",
+      generateBundle(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === "chunk" && chunk.isEntry)
+            chunk.code = "//# allFunctionsCalledOnLoad\n" + chunk.code;
+      },
+    },
     // The built game works offline after its first visit. The dev server has no worker, so
     // development never serves stale files.
     VitePWA({

@@ -61,9 +61,11 @@ export class House {
   private decoded = false;
   private decodeWaits = 0;
   private disposed = false;
-  private revealed = false;
+  private findable = false;
   /** Elements found by test ids once the house is shown, with their ids. */
   private readonly testIds: Array<[HTMLElement, string]>;
+  /** The same for the overlay, whose own views give theirs as attributes. */
+  private readonly overlayIds: Array<[Element, string]> = [];
   /** The next rooms' things, made off the page a step at a time once the house is shown. */
   private aheadTimer: number | null = null;
   private aheadOf = "";
@@ -109,7 +111,7 @@ export class House {
         case "overlay":
           if (this.makeOverlay) {
             this.overlay = this.makeOverlay(this.ctx);
-            // Its buttons are found by test ids this house cannot hold back: hidden instead.
+            // Hidden until its test ids are held back with the house's, once it is made.
             this.overlay.el.style.visibility = "hidden";
             this.frame.box.appendChild(this.overlay.el);
           }
@@ -141,6 +143,7 @@ export class House {
             this.overlay.layout();
             this.showOverlay();
             this.overlay.build();
+            holdTestIds(this.overlay.el, this.overlayIds);
             return false;
           }
           break;
@@ -160,6 +163,10 @@ export class House {
           // Painted under the loading screen from now, with the pictures decoded. The
           // loading screen gets a layer of its own, so taking it away paints nothing again.
           this.el.style.visibility = "";
+          if (this.overlay) {
+            holdTestIds(this.overlay.el, this.overlayIds);
+            this.overlay.el.style.visibility = "";
+          }
           coverWillGo();
           this.step = "painted";
           return false;
@@ -179,13 +186,11 @@ export class House {
     this.overlay.show();
   }
 
-  /** The loading screen has gone: the house is seen and takes touches. */
+  /**
+   * The loading screen has gone: the house is seen and takes touches. Tools find it by its
+   * test ids from the next frame on, which the frame that shows it need not pay for.
+   */
   reveal(): void {
-    this.revealed = true;
-    if (this.overlay) this.overlay.el.style.visibility = "";
-    for (const [el, id] of this.testIds) el.dataset.testid = id;
-    this.shownPictures?.setFindable(true);
-    this.layer.setFindable(true);
     this.scroller.show();
     this.layer.show();
     this.showOverlay();
@@ -204,6 +209,13 @@ export class House {
   build(screen: ScreenSize): void {
     // From the first build after the house was shown on: the frame that shows it does less.
     this.bannerColumn.show();
+    if (!this.findable) {
+      this.findable = true;
+      for (const [el, id] of this.testIds) el.dataset.testid = id;
+      for (const [el, id] of this.overlayIds) el.setAttribute("data-testid", id);
+      this.shownPictures?.setFindable(true);
+      this.layer.setFindable(true);
+    }
     this.layout(screen);
     this.layer.build();
     if (this.overlay) {
@@ -228,7 +240,7 @@ export class House {
   private picturesOf(room: string): RoomPictures {
     let pictures = this.pictures.get(room);
     if (!pictures) {
-      pictures = new RoomPictures(this.ctx, room, this.revealed);
+      pictures = new RoomPictures(this.ctx, room, this.findable);
       this.pictures.set(room, pictures);
     }
     return pictures;
@@ -290,6 +302,16 @@ export class House {
     };
     this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
   }
+}
+
+/** Takes the test ids off `root` and everything inside it, adding each to `held`. */
+function holdTestIds(root: Element, held: Array<[Element, string]>): void {
+  const id = root.getAttribute("data-testid");
+  if (id !== null) {
+    held.push([root, id]);
+    root.removeAttribute("data-testid");
+  }
+  for (const child of Array.from(root.children)) holdTestIds(child, held);
 }
 
 /** A room's pictures: its blurred copy behind the stage, its two halves and door markers. */

@@ -25,7 +25,12 @@ class FakeOverlay implements StageOverlay {
   }
   layout(): void {}
   build(): void {
-    this.builds++;
+    // Its buttons are made at its first build, each with its test id, as the palette's are.
+    if (this.builds++ === 0) {
+      const button = (this.el as unknown as TinyElement).ownerDocument.createElement("div");
+      button.setAttribute("data-testid", "palette-button");
+      (this.el as unknown as TinyElement).appendChild(button);
+    }
   }
   dispose(): void {
     this.disposed++;
@@ -118,13 +123,18 @@ describe("the house made behind the loading screen", () => {
       expect(testIdOf(children[children.length - 1])).toBe("loading");
       expect(found("room-scroller")).toBeUndefined();
       expect(found("stage")).toBeUndefined();
+      expect(found("palette-button")).toBeUndefined();
       expect(things()).toEqual([]);
       if (children.length > 1) sawHouseUnder = true;
     }
     expect(sawHouseUnder).toBe(true);
     expect(room.houseShown).toBe(true);
     expect(found("loading")).toBeUndefined();
+    // Found by tools from the frame after the one that shows it.
+    expect(found("room-scroller")).toBeUndefined();
+    game.time.frame();
     expect(found("room-scroller")).toBeDefined();
+    expect(found("palette-button")).toBeDefined();
     expect(found("stage")).toBeDefined();
     expect(found("door")).toBeDefined();
     expect(things()).toHaveLength(scene.currentVindo1List.length);
@@ -158,6 +168,7 @@ describe("the house made behind the loading screen", () => {
     const frames = framesUntilShown();
     // 24 things, each with its own slot, one or two a frame.
     expect(frames).toBeGreaterThan(12);
+    game.time.frame();
     expect(things()).toHaveLength(24);
   });
 
