@@ -293,12 +293,12 @@ export class WebAudioPlayer implements AudioPlayer {
     return true;
   }
 
-  position(): number {
+  /** Seconds into the sound at the audio clock's time `now` (by default, the clock now). */
+  position(now = this.audio.audioContext().currentTime): number {
     const buffer = this.buffer;
     if (!buffer) return 0;
     if (this.state !== "playing" || !this.node) return this.offset;
-    const context = this.audio.audioContext();
-    const at = this.offset + Math.max(0, context.currentTime - this.startedAt);
+    const at = this.offset + Math.max(0, now - this.startedAt);
     return this.looping ? at % buffer.duration : Math.min(at, buffer.duration);
   }
 
@@ -315,16 +315,19 @@ export class WebAudioPlayer implements AudioPlayer {
   info(): LoopInfo {
     const context = this.audio.audioContext();
     const buffer = this.buffer;
+    // One read of the clock: the audio thread moves it on a whole buffer (23 ms here) at
+    // a time, so two reads can disagree by that much.
+    const now = context.currentTime;
     return {
       playing: this.isPlaying(),
-      position: this.position(),
+      position: this.position(now),
       duration: buffer?.duration ?? 0,
       samples: buffer?.length ?? 0,
       sampleRate: buffer?.sampleRate ?? 0,
       loop: this.node?.loop ?? this.looping,
       loopStart: this.node?.loopStart ?? 0,
       loopEnd: this.node?.loopEnd ?? 0,
-      contextTime: context.currentTime,
+      contextTime: now,
       contextState: context.state,
       outputLatency: context.baseLatency + (context.outputLatency || 0),
     };
