@@ -111,8 +111,8 @@ export class House {
         case "overlay":
           if (this.makeOverlay) {
             this.overlay = this.makeOverlay(this.ctx);
-            // Hidden until its test ids are held back with the house's, once it is made.
-            this.overlay.el.style.visibility = "hidden";
+            // Hidden with the house; its test ids are held back with the house's.
+            holdTestIds(this.overlay.el, this.overlayIds);
             this.frame.box.appendChild(this.overlay.el);
           }
           this.step = "frame";
@@ -163,10 +163,7 @@ export class House {
           // Painted under the loading screen from now, with the pictures decoded. The
           // loading screen gets a layer of its own, so taking it away paints nothing again.
           this.el.style.visibility = "";
-          if (this.overlay) {
-            holdTestIds(this.overlay.el, this.overlayIds);
-            this.overlay.el.style.visibility = "";
-          }
+          if (this.overlay) holdTestIds(this.overlay.el, this.overlayIds);
           coverWillGo();
           this.step = "painted";
           return false;
