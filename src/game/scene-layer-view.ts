@@ -33,7 +33,8 @@ export class Avatar1Heroes implements Buildable {
   private readonly waiting = new Set<ThingView>();
   private readonly seen: StripSpan = { from: 0, to: 0 };
   /** Where an ahead-of-need walk over a list got to. */
-  private ahead: { list: AvatarData[]; index: number; z: number } | null = null;
+  private ahead: { list: AvatarData[]; order: AvatarData[]; index: number; z: number } | null =
+    null;
 
   constructor(
     private readonly ctx: GameContext,
@@ -102,12 +103,15 @@ export class Avatar1Heroes implements Buildable {
    * another list stay off it. Gives true once every thing of the list has a view.
    */
   prepare(list: AvatarData[], untilMs: number, maxNew = Infinity): boolean {
-    const walk = this.ahead && this.ahead.list === list ? this.ahead : { list, index: 0, z: -1 };
+    // A walk is resumed where it stopped, in the order worked out when it began.
+    const walk =
+      this.ahead && this.ahead.list === list
+        ? this.ahead
+        : { list, order: tablesFirst(list), index: 0, z: -1 };
     this.ahead = walk;
     const offset = sceneStageOffset(screenSize(this.ctx.screen));
     this.see(roomScroll.roomScrollOffset);
-    const tables = list.filter((t) => t.isTable);
-    const order = tables.length ? [...tables, ...list.filter((t) => !t.isTable)] : list;
+    const order = walk.order;
     const onPage = list === scene.currentVindo1List;
     if (onPage && list !== this.shownList) this.switchTo(list);
     let made = 0;
@@ -198,4 +202,10 @@ export class Avatar1Heroes implements Buildable {
     this.onPage.delete(view);
     this.waiting.delete(view);
   }
+}
+
+/** The list with its tables first, each part in the list's order, as builds place them. */
+function tablesFirst(list: AvatarData[]): AvatarData[] {
+  const tables = list.filter((t) => t.isTable);
+  return tables.length ? [...tables, ...list.filter((t) => !t.isTable)] : list;
 }
