@@ -176,16 +176,9 @@ export class Avatar1NewHero implements Screen, Buildable {
   dispose(): void {
     this.disposed = true;
     this.unsubscribe();
-    const finish = this.parts?.finishButton;
-    const close = this.shell?.closeButton;
-    for (const b of [
-      ...(finish ? [finish] : []),
-      ...(close ? [close] : []),
-      ...this.categoryButtons,
-      ...this.stripButtons,
-    ]) {
-      b.dispose();
-    }
+    this.parts?.finishButton.dispose();
+    this.shell?.closeButton.dispose();
+    for (const b of [...this.categoryButtons, ...this.stripButtons]) b.dispose();
     this.categoryButtons = [];
     this.stripButtons = [];
     this.shell?.banners.dispose();
