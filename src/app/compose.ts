@@ -27,6 +27,7 @@ import { resetScene } from "../game/scene-state";
 import { adsMode, testAdsBuildOptions } from "../game/settings";
 import { main } from "../game/startup";
 import { WebAssets } from "../platform/web/assets";
+import { collectStartGarbage } from "../platform/web/collect-hint";
 import { createWebFileStore } from "../platform/web/file-store";
 import { CanvasDrawing, canvasPng } from "../platform/web/hero-renderer";
 import { decodeForDrawing, WebImageCodec } from "../platform/web/image-codec";
@@ -101,6 +102,7 @@ export function startGame(): void {
     isPlaying,
     unlockAudio: () => audio.unlock(),
     openCreator: () => screens.push(new Avatar1NewHero(ctx, creatorPorts)),
+    picturesLoaded: () => void collectStartGarbage(),
     loadingEnded: () => ads.loadingFinished?.(),
   };
   const creatorPorts: CreatorPorts = {

@@ -118,6 +118,7 @@ export class Vindo1Level0 implements Buildable, Screen {
     const screen = screenSize(this.ctx.screen);
     getSize17(screen);
     if (!this.house) {
+      this.ctx.actions.picturesLoaded();
       this.house = new House(this.ctx, (x, y) => this.tap(x, y), this.makeOverlay);
       // Under the loading screen, which covers it and takes every touch, found by no test
       // id: laid out ahead, hidden until its room pictures are decoded, then painted there.

@@ -85,6 +85,7 @@ export function fakeViewContext(
       isPlaying: () => false,
       unlockAudio: () => {},
       openCreator: async () => {},
+      picturesLoaded: () => {},
       loadingEnded: () => {},
     },
     ads: new FakeAds(),

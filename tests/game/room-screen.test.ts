@@ -142,6 +142,21 @@ describe("the house made behind the loading screen", () => {
     expect(overlay?.shown).toBe(1);
   });
 
+  it("tells the game once that the pictures are loaded, before the house is made, then that loading ended", () => {
+    const told: string[] = [];
+    ctx.actions.picturesLoaded = () =>
+      told.push(
+        `pictures, house made: ${found("room-scroller") !== undefined || screenEl().children.length > 1}`,
+      );
+    ctx.actions.loadingEnded = () => told.push("ended");
+    for (let n = 0; n < 5; n++) game.time.frame();
+    expect(told).toEqual([]);
+    ctx.images.isLoading = false;
+    framesUntilShown();
+    for (let n = 0; n < 5; n++) game.time.frame();
+    expect(told).toEqual(["pictures, house made: false", "ended"]);
+  });
+
   it("makes the overlay in a frame of its own and writes the stage line", () => {
     ctx.images.isLoading = false;
     game.time.frame(); // the house's shell
