@@ -3,9 +3,9 @@
 // tables, the things holding riders); the last column is the same step when 50 falling
 // things share one walk, which is how the game steps a shower of things.
 import { performance } from "node:perf_hooks";
-import { tick, tickAll } from "../src/game/falling";
-import { resetScene, scene, thingListOf } from "../src/game/scene-state";
-import { AvatarData } from "../src/game/thing";
+import { tick, tickAll } from "../src/game/room/falling";
+import { resetScene, scene, thingListOf } from "../src/game/room/house-model";
+import { AvatarData } from "../src/game/room/thing";
 import { benchServices, fixed, median } from "./setup";
 
 const { time, ports } = benchServices();

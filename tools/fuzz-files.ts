@@ -10,7 +10,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { encodeBase64 } from "../src/engine/base64";
 import { writeJson, type JsonValue } from "../src/engine/json-text";
-import { ROOM_NAMES } from "../src/game/room-data";
+import { ROOM_NAMES } from "../src/game/room/room-data";
 import { fakePng } from "../src/platform/fake/fake-codec";
 
 /** Texts that would run or show something if a view ever put a file's text in the page. */

@@ -2,7 +2,7 @@
 // registry's own loading rules, and everything at once), a page that only holds the
 // pictures' bytes, and an empty page of the same origin from which the save file is put in
 // place before the game starts.
-import { isDecodedEntry, PRELOAD_NAMES } from "../../src/game/preload-list";
+import { isDecodedEntry, PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
 
 /**
  * tsx keeps function names by wrapping them in a helper call; functions turned into page

@@ -1,6 +1,6 @@
 // Save files for the larger houses: a room b of many things, and a house of characters.
 import sharp from "sharp";
-import { THING_ROWS } from "../../src/game/room-data";
+import { THING_ROWS } from "../../src/game/room/room-data";
 import { prng } from "../../tools/seeded-random";
 
 type Thing = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { spawnSync } from "node:child_process";
 import { copyFileSync, existsSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { PRELOAD_NAMES } from "../../src/game/preload-list";
+import { PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
 import { servePreview, vite } from "../../tools/preview-server";
 import {
   BLANK_PAGE_HTML,

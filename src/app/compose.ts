@@ -4,11 +4,11 @@ import { ImageProcessor } from "../engine/image-registry";
 import { largePictureSlots } from "../engine/large-picture-view";
 import { PictureBox } from "../engine/picture-view";
 import { ScreenStack } from "../engine/screen-stack";
-import { startYandexShow, yandexInit, type AdvertisingDeps } from "../game/advertising";
-import { loadAllBanners } from "../game/banners";
+import { startYandexShow, yandexInit, type AdvertisingDeps } from "../game/ads/advertising";
+import { loadAllBanners } from "../game/ads/banners";
 import type { GameActions, GameContext } from "../game/context";
 import { dropAll, sceneSnapshot } from "../game/debug-hook";
-import { imagesVindo1 } from "../game/images-vindo1";
+import { imagesVindo1 } from "../game/pictures/preload-entries";
 import {
   initMusic,
   isPlaying,
@@ -16,14 +16,14 @@ import {
   musicOnOff,
   pauseMusic,
   playMusicAfterPause,
-} from "../game/music";
+} from "../game/sound/music";
 import { localeListResolutionCallback, resolveLanguage } from "../game/languages";
-import { Avatar1NewHero, type CreatorPorts } from "../game/creator-screen";
-import { RegistryHeroRenderer } from "../game/hero-surface";
-import { ButtonsAvatar1 } from "../game/palette-view";
-import { Vindo1Level0 } from "../game/room-screen";
-import { HouseSave, packagedNames } from "../game/save-house";
-import { resetScene } from "../game/scene-state";
+import { Avatar1NewHero, type CreatorPorts } from "../game/creator/views/creator-screen";
+import { RegistryHeroRenderer } from "../game/creator/hero-surface";
+import { ButtonsAvatar1 } from "../game/room/views/palette-view";
+import { Vindo1Level0 } from "../game/room/views/room-screen";
+import { HouseSave, packagedNames } from "../game/save/save-house";
+import { resetScene } from "../game/room/house-model";
 import { adsMode, testAdsBuildOptions } from "../game/settings";
 import { main } from "../game/startup";
 import { WebAssets } from "../platform/web/assets";

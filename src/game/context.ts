@@ -1,7 +1,7 @@
 import type { EngineContext } from "../engine/context";
 import type { ScreenStack } from "../engine/screen-stack";
 import type { Advertising, FileStore, Lifecycle } from "../platform/ports";
-import type { HouseSave } from "./save-house";
+import type { HouseSave } from "./save/save-house";
 
 /** Calls into parts of the game chosen at start-up (advertising, music, the creator). */
 export interface GameActions {

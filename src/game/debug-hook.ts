@@ -1,8 +1,8 @@
 import type { FrameScheduler } from "../engine/frame-scheduler";
 import { stage } from "../engine/stage";
-import { roomScroll } from "./room-scroll";
-import { scene } from "./scene-state";
-import type { AvatarData } from "./thing";
+import { roomScroll } from "./room/room-scroll";
+import { scene } from "./room/house-model";
+import type { AvatarData } from "./room/thing";
 
 /** A read-only snapshot of the scene, for the browser tests and for looking at a bug. */
 export function sceneSnapshot() {

@@ -1,5 +1,5 @@
 import type { DebugConsole } from "../platform/ports";
-import { selectRoom } from "./scene-state";
+import { selectRoom } from "./room/house-model";
 import { setAdSettings } from "./settings";
 
 /** The start-up steps that other parts of the game provide. */

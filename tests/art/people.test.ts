@@ -2,7 +2,7 @@
 // for is drawn, and every part is exported as exactly the box its layer gives it, so any
 // combination lines up at any scale. No pixels are compared.
 import { describe, expect, it } from "vitest";
-import { PRELOAD_NAMES } from "../../src/game/preload-list";
+import { PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
 import { AXIS, BOX, FRAME_H, FRAME_W, S } from "../../tools/art/people/geometry";
 import { PEOPLE_PICTURES } from "../../tools/art/people/index";
 import {

@@ -13,7 +13,7 @@ import {
 import { ROOM_PICTURES } from "../../tools/art/rooms/index";
 import { SH, SW } from "../../tools/art/rooms/kit";
 import { FACES, type Face } from "../../tools/art/rooms/supports";
-import { ROOM_NAMES, THING_ROWS } from "../../src/game/room-data";
+import { ROOM_NAMES, THING_ROWS } from "../../src/game/room/room-data";
 
 /** How far a picture's bottom may sit off the face that holds it (8 of 1300 pixels). */
 const TOL = 0.006;

@@ -3,9 +3,9 @@
 import { describe, expect, it } from "vitest";
 import { THINGS, surfaceFraction } from "../../tools/art/things/index";
 import { LINE, OUTLINE, PX_PER_STAGE_HEIGHT } from "../../tools/art/style";
-import { ROOM_NAMES, THING_ROWS } from "../../src/game/room-data";
-import { PRELOAD_NAMES } from "../../src/game/preload-list";
-import { shopHeight, shopIsTable } from "../../src/game/shop-rules";
+import { ROOM_NAMES, THING_ROWS } from "../../src/game/room/room-data";
+import { PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
+import { shopHeight, shopIsTable } from "../../src/game/room/shop-rules";
 
 const range = (letter: string, from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => `${letter}${from + i}.png`);

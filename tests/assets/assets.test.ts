@@ -4,7 +4,7 @@ import { existsSync, readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { PRELOAD_NAMES } from "../../src/game/preload-list";
+import { PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
 
 const DIR = "public/assets";
 const MIB = 1024 * 1024;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Button2 } from "../../src/engine/button2-view";
+import { Button2 } from "../../src/engine/picture-button-view";
 import { FrameScheduler, type Buildable } from "../../src/engine/frame-scheduler";
 import { ScreenStack, type Screen } from "../../src/engine/screen-stack";
 import { FakeTime, flushPromises } from "../../src/platform/fake/fake-time";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bannerSize, frameStageOrigin, stageSizeFor } from "../../src/engine/stage";
-import { sceneStageOffset, tapToStage } from "../../src/game/scene-geometry";
+import { sceneStageOffset, tapToStage } from "../../src/game/room/scene-geometry";
 
 const close = (a: number, b: number) => expect(a).toBeCloseTo(b, 9);
 

@@ -1,6 +1,6 @@
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
-import { HouseSave, packagedNames } from "../../src/game/save-house";
-import { resetScene } from "../../src/game/scene-state";
+import { HouseSave, packagedNames } from "../../src/game/save/save-house";
+import { resetScene } from "../../src/game/room/house-model";
 import { resetSettings } from "../../src/game/settings";
 import { FakeCodec } from "../../src/platform/fake/fake-codec";
 import { FakeTime } from "../../src/platform/fake/fake-time";
@@ -11,7 +11,7 @@ import type { GameContext } from "../../src/game/context";
 import { FakeAds } from "../../src/platform/fake/fake-ads";
 import { ImageProcessor } from "../../src/engine/image-registry";
 import { ScreenStack } from "../../src/engine/screen-stack";
-import { resetRoomScroll } from "../../src/game/room-scroll";
+import { resetRoomScroll } from "../../src/game/room/room-scroll";
 import { stage } from "../../src/engine/stage";
 import { FakeSlot, TinyDocument } from "../fakes/tiny-dom";
 

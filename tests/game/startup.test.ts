@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { rooms, scene } from "../../src/game/scene-state";
+import { rooms, scene } from "../../src/game/room/house-model";
 import { settings } from "../../src/game/settings";
 import { main, type StartupSteps } from "../../src/game/startup";
 import { flushPromises } from "../../src/platform/fake/fake-time";

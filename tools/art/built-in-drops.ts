@@ -5,11 +5,11 @@
 // furniture; tools/art/rooms/supports.ts holds what the rooms draw for each.
 //   npx tsx tools/art/built-in-drops.ts      prints the table of every room
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
-import { liftOf } from "../../src/game/drag-placement";
-import { tick } from "../../src/game/falling";
-import { ROOM_NAMES, THING_ROWS, type RoomName } from "../../src/game/room-data";
-import { resetScene, scene, selectRoom } from "../../src/game/scene-state";
-import type { AvatarData } from "../../src/game/thing";
+import { liftOf } from "../../src/game/room/drag-placement";
+import { tick } from "../../src/game/room/falling";
+import { ROOM_NAMES, THING_ROWS, type RoomName } from "../../src/game/room/room-data";
+import { resetScene, scene, selectRoom } from "../../src/game/room/house-model";
+import type { AvatarData } from "../../src/game/room/thing";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { ALL_PICTURES } from "./catalogue";
 

@@ -5,7 +5,7 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { PRELOAD_NAMES } from "../../src/game/preload-list";
+import { PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
 import { ALL_PICTURES, MY_PICTURES, coverage } from "./catalogue";
 import { copyFont } from "./font";
 import { makeMusic } from "./music";

@@ -6,7 +6,7 @@ import {
   startYandexShow,
   yandexShow,
   type AdvertisingDeps,
-} from "../../../src/game/advertising";
+} from "../../../src/game/ads/advertising";
 import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
 import {
   loadPlatformSdk,

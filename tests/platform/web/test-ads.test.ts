@@ -5,7 +5,7 @@ import {
   resetAdvertising,
   yandexShow,
   type AdvertisingDeps,
-} from "../../../src/game/advertising";
+} from "../../../src/game/ads/advertising";
 import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
 import type { InterstitialAd } from "../../../src/platform/ports";
 import {

@@ -7,7 +7,7 @@ import {
   type HeroLayer,
   type HeroParts,
   type LayerSize,
-} from "../../../src/game/hero-layers";
+} from "../../../src/game/creator/hero-layers";
 import { LINE } from "../style";
 import { S } from "./geometry";
 import { partFragment, type PartDef } from "./part";

@@ -2,8 +2,8 @@
 // landing under the door to the kitchen, a shower corner on the left, a big mirror with
 // shelves, a mirror cabinet, a bath full of foam under a round window, and a towel rail
 // over a low bench.
-import { DOORS } from "../../../src/game/doors";
-import { SEGMENT_ROWS } from "../../../src/game/room-data";
+import { DOORS } from "../../../src/game/room/doors";
+import { SEGMENT_ROWS } from "../../../src/game/room/room-data";
 import { PALETTE as P, shade } from "../style";
 import { ROOM_COLOURS } from "./colours";
 import { depthOf, face, tagged } from "./supports";

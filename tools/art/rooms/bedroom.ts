@@ -1,8 +1,8 @@
 // Room w, the bedroom: starry wallpaper, an arched door to the kitchen, a toy-chest bench,
 // a window between two shelf towers over a desk and a window seat, a bed in a night-sky
 // alcove with a headboard ledge, and a low bookcase with little shelves at the far end.
-import { DOORS } from "../../../src/game/doors";
-import { SEGMENT_ROWS } from "../../../src/game/room-data";
+import { DOORS } from "../../../src/game/room/doors";
+import { SEGMENT_ROWS } from "../../../src/game/room/room-data";
 import { PALETTE as P, shade } from "../style";
 import { ROOM_COLOURS } from "./colours";
 import { depthOf, face, tagged } from "./supports";

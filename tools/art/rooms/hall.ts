@@ -1,8 +1,8 @@
 // Room r, the hall: on the left a nearer cloakroom wall with the stairs going up, a tall
 // hall cupboard and a hat shelf with coats; on the right the deeper hall with a runner rug
 // and three doors, each painted in the colour of the room behind it.
-import { DOORS } from "../../../src/game/doors";
-import { SEGMENT_ROWS } from "../../../src/game/room-data";
+import { DOORS } from "../../../src/game/room/doors";
+import { SEGMENT_ROWS } from "../../../src/game/room/room-data";
 import { PALETTE as P, shade } from "../style";
 import { ROOM_COLOURS } from "./colours";
 import { depthOf, face, tagged } from "./supports";

@@ -3,7 +3,7 @@
 // from the top), cut into a left and a right picture at x = 1.5. The camera sits a little
 // to the right and above: top faces recede up and to the right, right-hand side faces show
 // and are the shaded ones; light comes from the top left.
-import type { SegmentRow } from "../../../src/game/room-data";
+import type { SegmentRow } from "../../../src/game/room/room-data";
 import { LINE, OUTLINE, PALETTE as P, shade, svgDoc } from "../style";
 import type { ArtPicture } from "../types";
 

@@ -1,8 +1,8 @@
 // Room s, the kitchen: a big window with a hanging herb shelf over a long counter, a
 // checked floor, and up a short flight of stairs a landing with three doors (to the
 // bathroom, the bedroom and the hall) behind two newel posts.
-import { DOORS } from "../../../src/game/doors";
-import { SEGMENT_ROWS } from "../../../src/game/room-data";
+import { DOORS } from "../../../src/game/room/doors";
+import { SEGMENT_ROWS } from "../../../src/game/room/room-data";
 import { PALETTE as P, shade } from "../style";
 import { ROOM_COLOURS } from "./colours";
 import { face, tagged } from "./supports";

@@ -1,8 +1,8 @@
 // Room b, the living room, where the game starts: a painted tree with branch shelves,
 // a step chest, a long sofa under a panelled ledge with shelves and a tall window, two
 // sideboards, and a little gallery with a ladder up to the door into the hall.
-import { DOORS } from "../../../src/game/doors";
-import { SEGMENT_ROWS } from "../../../src/game/room-data";
+import { DOORS } from "../../../src/game/room/doors";
+import { SEGMENT_ROWS } from "../../../src/game/room/room-data";
 import { PALETTE as P, shade } from "../style";
 import {
   block,

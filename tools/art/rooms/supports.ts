@@ -4,7 +4,7 @@
 // furniture. Each entry is a top face as drawn: its back and front edges in stage heights,
 // and the things whose picture's bottom rests on it. The room drawings read these faces,
 // so the table and the pictures cannot drift apart (tests/art/supports.test.ts).
-import type { RoomName } from "../../../src/game/room-data";
+import type { RoomName } from "../../../src/game/room/room-data";
 
 /**
  * floor: the room's floor, a face from the foot of the wall to the front, drawn anyway.

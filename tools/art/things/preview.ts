@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
-import { THING_ROWS, SEGMENT_ROWS, ROOM_NAMES } from "../../../src/game/room-data";
+import { THING_ROWS, SEGMENT_ROWS, ROOM_NAMES } from "../../../src/game/room/room-data";
 import { THINGS } from "./index";
 
 const OUT = "art-sheets/things";

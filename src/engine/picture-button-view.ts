@@ -1,0 +1,287 @@
+import type { EngineContext } from "./context";
+import type { Buildable, FrameScheduler } from "./frame-scheduler";
+import { MoveData } from "./oscillator";
+import type { PictureSlot } from "./picture-slot";
+import { ScrollRecency, TapGesture, type PointerSample } from "./tap-gesture";
+
+/** What a button needs of its screen's context. */
+export type ButtonContext = Pick<
+  EngineContext,
+  "doc" | "scheduler" | "timers" | "clock" | "makeSlot"
+>;
+
+/** Marks a picture button on the page, so screens under it leave its touches alone. */
+export const BUTTON_ROLE = "button";
+
+export interface Button2Options {
+  ctx: ButtonContext;
+  /** What the button does; run after the frame at the top of the swell, not awaited. */
+  action: () => void;
+  /** Side of the square box in logical pixels, asked at every frame. */
+  size: () => number;
+  /** Name of the picture to show, asked at every frame. */
+  picture: () => string;
+  /** Build order among views; buttons sit inside screens, so late by default. */
+  depth?: number;
+  /** The scrolling list the button sits in: a press right after it scrolled is no tap. */
+  scrollParent?: EventTarget;
+}
+
+const tapLockMs = 50;
+
+/**
+ * One frame-by-frame build for all shown buttons of a frame loop: a shop full of buttons
+ * then costs one scheduler entry per frame, not one each.
+ */
+class ButtonTicker implements Buildable {
+  readonly depth = 100;
+  readonly buttons = new Set<Button2>();
+  private queued = false;
+  private readonly again = () => {
+    this.queued = false;
+    this.request();
+  };
+
+  constructor(private readonly scheduler: FrameScheduler) {}
+
+  request(): void {
+    if (this.queued || this.buttons.size === 0) return;
+    this.queued = true;
+    // Inside a frame, ask after it: a redraw asked now would be taken back by `built`.
+    if (this.scheduler.building) this.scheduler.afterFrame(this.again);
+    else {
+      this.queued = false;
+      this.scheduler.redraw(this);
+    }
+  }
+
+  build(): void {
+    for (const button of this.buttons) button.frameBuild();
+    this.request();
+  }
+}
+
+const tickers = new WeakMap<FrameScheduler, ButtonTicker>();
+
+function tickerOf(scheduler: FrameScheduler): ButtonTicker {
+  let ticker = tickers.get(scheduler);
+  if (!ticker) {
+    ticker = new ButtonTicker(scheduler);
+    tickers.set(scheduler, ticker);
+  }
+  return ticker;
+}
+
+/**
+ * The game's picture button: a square picture that swells to 110 % and back when tapped
+ * and runs its action at the top of the swell. While mounted it builds at every frame,
+ * which ticks its animator and asks for size and picture anew; the page is touched only
+ * where something changed.
+ */
+export class Button2 implements Buildable {
+  action: () => void;
+  size: () => number;
+  picture: () => string;
+  readonly depth: number;
+  /** Its value is the picture's scale; at rest it has equal ends and never moves. */
+  scaleAnimator: MoveData;
+  tapLocked = false;
+  private unlockTimer: number | null = null;
+  /** The square box; it keeps its size while the picture inside swells. */
+  readonly el: HTMLElement;
+
+  private readonly inner: HTMLElement;
+  private readonly slot: PictureSlot;
+  private readonly gesture: TapGesture;
+  private shown = false;
+  private drawnSize: number | null = null;
+  private drawnName: string | null = null;
+  private drawnScale = 1;
+  /** Frame in which it was last built, so it is built once per frame. */
+  private builtFrame = -1;
+
+  private readonly ctx: ButtonContext;
+
+  constructor(options: Button2Options) {
+    const ctx = options.ctx;
+    this.ctx = ctx;
+    this.scaleAnimator = restingScale(ctx);
+    this.action = options.action;
+    this.size = options.size;
+    this.picture = options.picture;
+    this.depth = options.depth ?? 100;
+
+    const doc = ctx.doc;
+    this.el = doc.createElement("div");
+    this.el.setAttribute("data-testid", "button");
+    this.el.setAttribute("role", BUTTON_ROLE);
+    const box = this.el.style;
+    box.flex = "none";
+    box.cursor = "pointer";
+    // Vertical pans stay with the browser so a list of buttons scrolls natively.
+    box.touchAction = "pan-y";
+    box.userSelect = "none";
+    this.inner = doc.createElement("div");
+    const inner = this.inner.style;
+    inner.width = "100%";
+    inner.height = "100%";
+    inner.display = "flex";
+    inner.alignItems = "center";
+    inner.justifyContent = "center";
+    this.slot = ctx.makeSlot();
+    this.inner.appendChild(this.slot.el);
+    this.el.appendChild(this.inner);
+
+    this.gesture = new TapGesture({ ignorePress: pressFilter(options.scrollParent) });
+    this.listen();
+  }
+
+  /** Starts the frame-by-frame builds, after putting the box at the end of `parent` if given. */
+  mount(parent?: Node): this {
+    if (parent) parent.appendChild(this.el);
+    this.shown = true;
+    tickerOf(this.ctx.scheduler).buttons.add(this);
+    this.build();
+    return this;
+  }
+
+  /**
+   * Draws the box once without showing it (no frame-by-frame builds), at the end of
+   * `parent` if given: a list made ahead of need is then only put on the page and mounted.
+   */
+  prepare(parent?: Node): this {
+    if (parent) parent.appendChild(this.el);
+    this.draw();
+    return this;
+  }
+
+  /**
+   * Stops the builds but keeps the box where it is, drawn, for a later `mount`. A swell
+   * under way is dropped with its action, as when the button is removed.
+   */
+  park(): void {
+    this.stop();
+    if (this.scaleAnimator.maxValue !== 1) {
+      this.scaleAnimator = restingScale(this.ctx);
+      this.draw();
+    }
+  }
+
+  /** Stops the builds and takes the box off the page; an action already queued still runs. */
+  dispose(): void {
+    this.stop();
+    this.el.remove();
+  }
+
+  private stop(): void {
+    this.shown = false;
+    tickerOf(this.ctx.scheduler).buttons.delete(this);
+    if (this.unlockTimer !== null) this.ctx.timers.clearTimeout(this.unlockTimer);
+    this.unlockTimer = null;
+    this.tapLocked = false;
+    this.gesture.reset();
+  }
+
+  redraw(): void {
+    if (this.shown) tickerOf(this.ctx.scheduler).request();
+  }
+
+  /** The per-frame build, unless a view already built it inline in this frame. */
+  frameBuild(): void {
+    if (this.builtFrame !== this.ctx.scheduler.frameCount) this.build();
+  }
+
+  build(): void {
+    if (!this.shown) return;
+    const scheduler = this.ctx.scheduler;
+    this.builtFrame = scheduler.building ? scheduler.frameCount : -1;
+    this.scaleAnimator.tick();
+    // Built at every frame while shown.
+    this.redraw();
+    this.draw();
+  }
+
+  /** Writes what changed since the last drawing: size, picture, scale. */
+  private draw(): void {
+    const size = this.size();
+    const name = this.picture();
+    const changed = size !== this.drawnSize || name !== this.drawnName;
+    if (size !== this.drawnSize) {
+      this.el.style.width = `${size}px`;
+      this.el.style.height = `${size}px`;
+      this.drawnSize = size;
+    }
+    if (name !== this.drawnName) {
+      this.el.setAttribute("data-image", name);
+      this.drawnName = name;
+    }
+    // Until its picture is shown the slot is told at every build, so it picks up a picture
+    // registered late; after that only a change of name or size reaches it.
+    if (changed || !this.slot.settled)
+      this.slot.set(name, { fit: "contain", width: size, height: size });
+    const scale = this.scaleAnimator.value;
+    if (scale !== this.drawnScale) {
+      // A transform scales about the box centre and leaves the layout alone.
+      this.inner.style.transform = scale === 1 ? "" : `scale(${scale})`;
+      this.drawnScale = scale;
+    }
+  }
+
+  /** An accepted tap restarts the swell; the animator it replaces takes its action along. */
+  tap(): void {
+    if (this.tapLocked) return;
+    this.tapLocked = true;
+    const pulse = new MoveData(0.01, 1.1, 1, 300, { value: 1.0, clock: this.ctx.clock });
+    pulse.onPlusEnd = () => this.ctx.scheduler.afterFrame(() => this.action());
+    pulse.onMinusEnd = () => this.scaleAnimator.pause();
+    this.scaleAnimator = pulse;
+    this.unlockTimer = this.ctx.timers.setTimeout(() => {
+      this.unlockTimer = null;
+      this.tapLocked = false;
+    }, tapLockMs);
+  }
+
+  private listen(): void {
+    const el = this.el;
+    el.addEventListener("pointerdown", (e) => {
+      if (e.button !== 0) return;
+      this.gesture.down(sample(e));
+      // Mouse and pen: keep the release even if it happens off the box.
+      if (this.gesture.state === "pressed") el.setPointerCapture(e.pointerId);
+    });
+    el.addEventListener("pointermove", (e) => this.gesture.move(sample(e)));
+    el.addEventListener("pointerup", (e) => {
+      if (this.gesture.up(sample(e))) this.tap();
+    });
+    el.addEventListener("pointercancel", (e) => this.gesture.cancel(e.pointerId));
+  }
+}
+
+/** The animator of a button at rest: equal ends, so it never moves. */
+function restingScale(ctx: ButtonContext): MoveData {
+  return new MoveData(0.01, 1, 1, 400, { value: 1.0, clock: ctx.clock });
+}
+
+function sample(e: PointerEvent): PointerSample {
+  return { id: e.pointerId, x: e.clientX, y: e.clientY, time: e.timeStamp };
+}
+
+// One listener per scroller, however many buttons it holds.
+const scrollWatches = new WeakMap<EventTarget, ScrollRecency>();
+
+function scrollWatch(scroller: EventTarget): ScrollRecency {
+  let watch = scrollWatches.get(scroller);
+  if (!watch) {
+    const recency = new ScrollRecency();
+    scroller.addEventListener("scroll", (e) => recency.scrolled(e.timeStamp), { passive: true });
+    scrollWatches.set(scroller, recency);
+    watch = recency;
+  }
+  return watch;
+}
+
+function pressFilter(scrollParent: EventTarget | undefined): (down: PointerSample) => boolean {
+  if (!scrollParent) return () => false;
+  const watch = scrollWatch(scrollParent);
+  return (down) => watch.recentAt(down.time);
+}

@@ -1,0 +1,126 @@
+// The banners of one stage frame: made and loaded 1 s after the frame is first shown,
+// the upper one reloaded every 40 s. They belong to the frame and end with it.
+import { bannerSize, stage } from "../../engine/stage";
+import type { AdRequest, Advertising, BannerAd, TimerHandle, Timers } from "../../platform/ports";
+import { settings } from "../settings";
+
+export const FIRST_BANNER_MS = 1000;
+export const BANNER_EVERY_MS = 40_000;
+
+/** Shared by every frame. */
+export const banners = {
+  /** Some frame has made or reloaded its banners; never set back. */
+  bannerLoaded: false,
+};
+
+/** Frames whose banners run, for the debug hook. */
+const live = new Set<StageBanners>();
+
+export function resetBanners(): void {
+  banners.bannerLoaded = false;
+  live.clear();
+}
+
+/** Runs `loadBanner` of every running frame now (benchmarks refresh without waiting 40 s). */
+export function loadAllBanners(): number {
+  for (const frame of live) frame.loadBanner();
+  return live.size;
+}
+
+export interface BannerDeps {
+  ads: Advertising;
+  timers: Timers;
+}
+
+/** What a frame draws of its banners. */
+export type BannerPlacement =
+  /** Stacked at the screen's right edge, centred below the top inset. */
+  | { kind: "column"; views: unknown[] }
+  /** A stage taller than wide: one banner centred at the bottom. */
+  | { kind: "bottom"; view: unknown }
+  | null;
+
+export class StageBanners {
+  firstBanner: BannerAd | null = null;
+  secondBanner: BannerAd | null = null;
+  bannerTimer: TimerHandle | null = null;
+  /** Counts loads, so a view can tell cheaply whether anything changed. */
+  loads = 0;
+  private firstLoad: TimerHandle | null = null;
+  private started = false;
+  private gone = false;
+
+  constructor(
+    private readonly deps: BannerDeps,
+    /** Asks the frame to be drawn again. */
+    private readonly redraw: () => void,
+  ) {}
+
+  /** The frame is shown; only its first showing starts the banners. */
+  shown(): void {
+    if (this.started || this.gone) return;
+    this.started = true;
+    live.add(this);
+    this.firstLoad = this.deps.timers.setTimeout(() => {
+      this.firstLoad = null;
+      this.loadBanner();
+    }, FIRST_BANNER_MS);
+    this.bannerTimer = this.deps.timers.setInterval(() => this.loadBanner(), BANNER_EVERY_MS);
+  }
+
+  loadBanner(): void {
+    if (this.gone) return;
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    if (!this.firstBanner) {
+      const size = bannerSize(sw, sh);
+      this.firstBanner = this.createBanner(size.width, size.maxHeight);
+      this.firstBanner.load(this.request());
+      if (sw > sh) {
+        this.secondBanner = this.createBanner(size.width, size.maxHeight);
+        this.secondBanner.load(this.request());
+      }
+    } else {
+      this.firstBanner.load(this.request());
+    }
+    banners.bannerLoaded = true;
+    this.loads++;
+    this.redraw();
+  }
+
+  /** One banner of the given size; it loads nothing yet. */
+  createBanner(width: number, maxHeight: number): BannerAd {
+    return this.deps.ads.createBanner(settings.bannerAdUnitId, width, maxHeight);
+  }
+
+  placement(): BannerPlacement {
+    const first = this.firstBanner;
+    if (!banners.bannerLoaded || !first) return null;
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    if (sw > sh) {
+      const views = [first.view()];
+      if (this.secondBanner) views.push(this.secondBanner.view());
+      return { kind: "column", views };
+    }
+    if (sh > sw) return { kind: "bottom", view: first.view() };
+    return null;
+  }
+
+  /** The frame is gone: its timers stop, its banners go, and it is never redrawn. */
+  dispose(): void {
+    if (this.gone) return;
+    this.gone = true;
+    live.delete(this);
+    if (this.firstLoad !== null) this.deps.timers.clearTimeout(this.firstLoad);
+    if (this.bannerTimer !== null) this.deps.timers.clearInterval(this.bannerTimer);
+    this.firstLoad = null;
+    this.bannerTimer = null;
+    this.firstBanner?.destroy?.();
+    this.secondBanner?.destroy?.();
+  }
+
+  private request(): AdRequest {
+    return { adUnitId: settings.bannerAdUnitId, age: settings.adRequestAge };
+  }
+}

@@ -1,0 +1,255 @@
+import { elapsedMillis } from "../../engine/time-text";
+import { removeRecord, scene } from "./house-model";
+import type { Clock, LocalTime } from "../../platform/ports";
+import type { AvatarData, Point, StopData } from "./thing";
+
+/** Whole milliseconds that must have passed, strictly, since a thing's last step. */
+export const STEP_INTERVAL_MS = 40;
+export const SNAP_DISTANCE = 0.2;
+export const FALL_STEP = 0.2;
+export const REMOVAL_X = 2.75;
+export const REMOVAL_DEPTH = 0.7;
+export const HERO_REMOVAL_DEPTH = 0.4;
+export const STAGE_BOTTOM = 1.0;
+
+/**
+ * The room's tables in list order, and the things that hold riders. Within one walk over
+ * `needDown` nothing becomes a table and only the table a thing lands on gains a rider (it
+ * joins the holders then), so one look at the room serves every step.
+ */
+/** What a fall step needs from outside: the time, and a way to act after the frame. */
+export interface FallPorts {
+  readonly clock: Clock;
+  readonly scheduler: { afterFrame(fn: () => void): void };
+}
+
+interface RoomIndex {
+  readonly ports: FallPorts;
+  readonly things: AvatarData[];
+  readonly stops: readonly StopData[];
+  /** Things that landed in this walk, to leave `needDown` together after the frame. */
+  readonly landed: AvatarData[];
+  readonly tables: AvatarData[];
+  readonly holders: AvatarData[];
+  /** How often each id stands in the holders' rider lists: a thing on no table skips them. */
+  readonly riderCount: Map<string, number>;
+  /** The room's things by id, in list order, made when a table with riders first moves. */
+  byId: Map<string, AvatarData[]> | null;
+}
+
+function indexRoom(things: AvatarData[], ports: FallPorts): RoomIndex {
+  const tables: AvatarData[] = [];
+  const holders: AvatarData[] = [];
+  const riderCount = new Map<string, number>();
+  for (const u of things) {
+    if (u.isTable) tables.push(u);
+    const riders = u.onTable;
+    if (riders.length === 0) continue;
+    holders.push(u);
+    for (let r = 0; r < riders.length; r++) {
+      const id = riders[r]!;
+      riderCount.set(id, (riderCount.get(id) ?? 0) + 1);
+    }
+  }
+  return {
+    ports,
+    things,
+    stops: scene.vindo1CurrentStopDataList,
+    landed: [],
+    tables,
+    holders,
+    riderCount,
+    byId: null,
+  };
+}
+
+/** Looked at once per walk, when the first thing with riders moves. */
+function roomById(index: RoomIndex): ThingsById {
+  return (index.byId ??= thingsById(index.things));
+}
+
+/** The things of `things` by id, each id's in list order. */
+export function thingsById(things: readonly AvatarData[]): Map<string, AvatarData[]> {
+  const byId = new Map<string, AvatarData[]>();
+  for (const v of things) {
+    const same = byId.get(v.id);
+    if (same) same.push(v);
+    else byId.set(v.id, [v]);
+  }
+  return byId;
+}
+
+export type ThingsById = ReadonlyMap<string, readonly AvatarData[]>;
+
+/**
+ * Moves the direct riders of `holder` by (dx, dy): every thing with an id of its rider list,
+ * in that order, the holder too if its own id is listed. The riders' riders stay. Falling
+ * and dragging both move riders through here.
+ */
+export function moveRiders(holder: AvatarData, dx: number, dy: number, byId: ThingsById): void {
+  const riders = holder.onTable;
+  for (let r = 0; r < riders.length; r++) {
+    const same = byId.get(riders[r]!);
+    if (!same) continue;
+    for (let i = 0; i < same.length; i++) {
+      const v = same[i]!;
+      v.position = { x: v.position.x + dx, y: v.position.y + dy };
+    }
+  }
+}
+
+/** One fall step for every thing of `falling`, in order: the scene layer's walk. */
+export function tickAll(falling: readonly AvatarData[], ports: FallPorts): void {
+  if (falling.length === 0) return;
+  // The steps of one walk happen at one moment: the clock is read once for them.
+  const now = ports.clock.now();
+  // Most frames step nothing (each thing steps every 41 ms): the room is looked at only
+  // when the first thing is due.
+  let index: RoomIndex | null = null;
+  for (let i = 0; i < falling.length; i++) {
+    const t = falling[i]!;
+    if (!isDue(t, now)) continue;
+    index ??= indexRoom(scene.currentVindo1List, ports);
+    step(t, now, index);
+  }
+}
+
+/** A fixed thing never steps; another steps once more than 40 whole ms have passed. */
+function isDue(t: AvatarData, now: LocalTime): boolean {
+  return !t.isStatic && elapsedMillis(t.lastTick, now) > STEP_INTERVAL_MS;
+}
+
+/**
+ * One fall step of `t` against the room shown: land on the highest segment or table top
+ * under its centre, or drop by one step. Runs inside the scene layer's walk over
+ * `needDown`, so leaving `needDown` waits until after the frame. The walk of a list of one.
+ */
+export function tick(t: AvatarData, ports: FallPorts): void {
+  tickAll([t], ports);
+}
+
+function step(t: AvatarData, now: LocalTime, index: RoomIndex): void {
+  t.lastTick = now;
+
+  const p0 = t.position;
+  const x = p0.x;
+  const bottom = p0.y + t.height;
+  const centre = x + t.width / 2;
+
+  // The landing is tracked by its height alone: no segment is made for a table top.
+  let hasBest = false;
+  let bestY = 0;
+  const stops = index.stops;
+  for (let i = 0; i < stops.length; i++) {
+    const s = stops[i]!;
+    const sy = s.start.y;
+    if (s.start.x < centre && centre < s.finish.x && sy > bottom && (!hasBest || sy < bestY)) {
+      hasBest = true;
+      bestY = sy;
+    }
+  }
+
+  // Tables under the thing (a table's top edge is compared, its surface kept); then the
+  // thing leaves every table. The search reads no rider list, so the order is kept.
+  const tables = index.tables;
+  const id = t.id;
+  let table: AvatarData | null = null;
+  let tableFound = false;
+  for (let i = 0; i < tables.length; i++) {
+    const u = tables[i]!;
+    if (u === t) continue;
+    const ux = u.position.x;
+    const uy = u.position.y;
+    if (ux < centre && centre < ux + u.width && uy > bottom) {
+      tableFound = true;
+      if (!hasBest || uy < bestY) {
+        hasBest = true;
+        bestY = uy + u.height * u.tableValue;
+        table = u;
+      }
+    }
+  }
+  leaveTables(id, index);
+
+  let y: number;
+  let landed = false;
+  if (!hasBest) {
+    y = bottom;
+  } else if (bottom + SNAP_DISTANCE > bestY || tableFound) {
+    y = bestY - t.height;
+    landed = true;
+    if (table !== null && !table.onTable.includes(id)) {
+      if (!index.holders.includes(table)) index.holders.push(table);
+      index.riderCount.set(id, (index.riderCount.get(id) ?? 0) + 1);
+      table.onTable.push(id);
+    }
+  } else {
+    y = p0.y + FALL_STEP;
+  }
+  if (landed) leaveNeedDownAfterFrame(t, index);
+
+  if (x > REMOVAL_X && y > REMOVAL_DEPTH) leaveRoom(t, index);
+  if (t.isHero && x > REMOVAL_X && y > HERO_REMOVAL_DEPTH) leaveRoom(t, index);
+
+  t.position = { x, y };
+  if (t.onTable.length !== 0) moveRiders(t, 0, y - p0.y, roomById(index));
+
+  if (y > STAGE_BOTTOM - t.height) {
+    t.position = { x, y: STAGE_BOTTOM - t.height };
+    leaveNeedDownAfterFrame(t, index);
+  }
+}
+
+/** Moves the direct riders of `t` down (or up) by its vertical move since `p0`. */
+export function child(t: AvatarData, p0: Point): void {
+  if (t.onTable.length === 0) return;
+  moveRiders(t, 0, t.position.y - p0.y, thingsById(scene.currentVindo1List));
+}
+
+/** Takes `id` off every table it rides on (its first place in each rider list). */
+function leaveTables(id: string, index: RoomIndex): void {
+  const holders = index.holders;
+  let left = index.riderCount.get(id) ?? 0;
+  for (let i = 0; i < holders.length && left > 0; i++) {
+    const riders = holders[i]!.onTable;
+    if (riders.length !== 0) {
+      const at = riders.indexOf(id);
+      if (at >= 0) {
+        riders.splice(at, 1);
+        left--;
+      }
+    }
+  }
+  index.riderCount.set(id, left);
+}
+
+/** Out of the room, and so out of the later steps of this walk too. */
+function leaveRoom(t: AvatarData, index: RoomIndex): void {
+  if (!removeRecord(index.things, t)) return;
+  removeRecord(index.tables, t);
+  removeRecord(index.holders, t);
+  const same = index.byId?.get(t.id);
+  if (same) removeRecord(same, t);
+}
+
+function leaveNeedDownAfterFrame(t: AvatarData, index: RoomIndex): void {
+  // One call after the frame for the whole walk, in the order they landed.
+  const landed = index.landed;
+  if (landed.length === 0)
+    index.ports.scheduler.afterFrame(() => removeRecords(scene.needDown, landed));
+  landed.push(t);
+}
+
+/** `removeRecord` for each of `records` in turn, in one pass over `list`. */
+function removeRecords(list: AvatarData[], records: readonly AvatarData[]): void {
+  const owed = new Map<AvatarData, number>();
+  for (const r of records) owed.set(r, (owed.get(r) ?? 0) + 1);
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i]!;
+    const n = owed.get(v);
+    if (n) owed.set(v, n - 1);
+    else list[kept++] = v;
+  }
+  list.length = kept;
+}

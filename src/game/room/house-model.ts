@@ -1,0 +1,183 @@
+import type { Clock } from "../../platform/ports";
+import { ROOM_NAMES, SEGMENT_ROWS, THING_ROWS, type RoomName } from "./room-data";
+import { AvatarData, NEVER_STEPPED, StopData } from "./thing";
+
+/** Id of the static "a21.png" rows that have no id of their own in the room tables. */
+export const OWN_ID = "exit";
+
+const thingLists = new Map<RoomName, AvatarData[]>();
+const stopLists = new Map<RoomName, StopData[]>();
+/** Stamps the built-in things with the time they are made; given when the scene is made. */
+let builtInClock: Clock = { now: () => NEVER_STEPPED };
+
+function builtInThings(room: RoomName): AvatarData[] {
+  const made = builtInClock.now();
+  return THING_ROWS[room].map(
+    (row) =>
+      new AvatarData(
+        row.height,
+        row.id ?? OWN_ID,
+        { x: row.x, y: row.y },
+        [...(row.onTable ?? [])],
+        {
+          image: row.image,
+          isTable: row.table ?? false,
+          static: row.static ?? false,
+          tableValue: row.tableValue ?? 0.35,
+          lastTick: made,
+        },
+      ),
+  );
+}
+
+function builtInStops(room: RoomName): StopData[] {
+  return SEGMENT_ROWS[room].map(
+    ([sx, sy, fx, fy]) => new StopData({ x: sx, y: sy }, { x: fx, y: fy }),
+  );
+}
+
+export function isRoomName(name: string): name is RoomName {
+  return (ROOM_NAMES as readonly string[]).includes(name);
+}
+
+/** The room's thing list, made with its built-in contents at first use. */
+export function thingListOf(room: RoomName): AvatarData[] {
+  let list = thingLists.get(room);
+  if (!list) {
+    list = builtInThings(room);
+    thingLists.set(room, list);
+  }
+  return list;
+}
+
+/** Re-points the room's thing list (the restore); the current list is not touched. */
+export function setThingListOf(room: RoomName, list: AvatarData[]): void {
+  thingLists.set(room, list);
+}
+
+export function stopListOf(room: RoomName): StopData[] {
+  let list = stopLists.get(room);
+  if (!list) {
+    list = builtInStops(room);
+    stopLists.set(room, list);
+  }
+  return list;
+}
+
+/** The rooms' lists under their own names; every read goes to the room's list of now. */
+export const rooms = {
+  get vindo1DataListB(): AvatarData[] {
+    return thingListOf("b1.jpg");
+  },
+  set vindo1DataListB(list: AvatarData[]) {
+    setThingListOf("b1.jpg", list);
+  },
+  get avatarDataListR(): AvatarData[] {
+    return thingListOf("r1.jpg");
+  },
+  set avatarDataListR(list: AvatarData[]) {
+    setThingListOf("r1.jpg", list);
+  },
+  get avatarDataListS(): AvatarData[] {
+    return thingListOf("s1.jpg");
+  },
+  set avatarDataListS(list: AvatarData[]) {
+    setThingListOf("s1.jpg", list);
+  },
+  get avatarDataListV(): AvatarData[] {
+    return thingListOf("v1.jpg");
+  },
+  set avatarDataListV(list: AvatarData[]) {
+    setThingListOf("v1.jpg", list);
+  },
+  get avatarDataListW(): AvatarData[] {
+    return thingListOf("w1.jpg");
+  },
+  set avatarDataListW(list: AvatarData[]) {
+    setThingListOf("w1.jpg", list);
+  },
+  get vindo1StopDataListB(): StopData[] {
+    return stopListOf("b1.jpg");
+  },
+  get stopDataListR(): StopData[] {
+    return stopListOf("r1.jpg");
+  },
+  get stopDataListS(): StopData[] {
+    return stopListOf("s1.jpg");
+  },
+  get stopDataListV(): StopData[] {
+    return stopListOf("v1.jpg");
+  },
+  get stopDataListW(): StopData[] {
+    return stopListOf("w1.jpg");
+  },
+};
+
+const noRedraw = (_: number): void => {};
+
+class SceneState {
+  private things: AvatarData[] | null = null;
+  private stops: StopData[] | null = null;
+  /** Things still to fall, in the order they were let go. Refers to room records. */
+  needDown: AvatarData[] = [];
+  /** Picture name of the room shown. */
+  currentRoom = "b1.jpg";
+  /** Room screen's redraw; callers pass 0. */
+  redrawLevel1Avatar1: (n: number) => void = noRedraw;
+  /** Scene layer's redraw; callers pass 0. */
+  redrawLevel1aAvatar: (n: number) => void = noRedraw;
+
+  /** The very list object of the room shown (room b until a room is selected). */
+  get currentVindo1List(): AvatarData[] {
+    return (this.things ??= rooms.vindo1DataListB);
+  }
+  set currentVindo1List(list: AvatarData[]) {
+    this.things = list;
+  }
+
+  get vindo1CurrentStopDataList(): StopData[] {
+    return (this.stops ??= rooms.vindo1StopDataListB);
+  }
+  set vindo1CurrentStopDataList(list: StopData[]) {
+    this.stops = list;
+  }
+
+  reset(): void {
+    this.things = null;
+    this.stops = null;
+    this.needDown = [];
+    this.currentRoom = "b1.jpg";
+    this.redrawLevel1Avatar1 = noRedraw;
+    this.redrawLevel1aAvatar = noRedraw;
+  }
+}
+
+export const scene = new SceneState();
+
+/** Shows room `name`; an unknown name keeps the lists but is still stored as the room. */
+export function selectRoom(name: string): void {
+  if (isRoomName(name)) {
+    scene.vindo1CurrentStopDataList = stopListOf(name);
+    scene.currentVindo1List = thingListOf(name);
+  }
+  scene.currentRoom = name;
+}
+
+/** Removes the first entry that is this very record; false when there is none. */
+export function removeRecord<T>(list: T[], record: T): boolean {
+  const i = list.indexOf(record);
+  if (i < 0) return false;
+  list.splice(i, 1);
+  return true;
+}
+
+/**
+ * The scene before start-up: lists made afresh at their next use, their built-in things
+ * stamped by `clock`. The composition root makes it once; tests before each case.
+ */
+export function resetScene(clock: Clock): void {
+  builtInClock = clock;
+  thingLists.clear();
+  stopLists.clear();
+  scene.reset();
+}

@@ -1,0 +1,182 @@
+import { Button2 } from "../../../engine/picture-button-view";
+import { element, screenSize } from "../../../engine/context";
+import type { Buildable } from "../../../engine/frame-scheduler";
+import { stage } from "../../../engine/stage";
+import { stageCut } from "../../../engine/stage-visible";
+import { formatLocalTime } from "../../../engine/time-text";
+import type { TimerHandle } from "../../../platform/ports";
+import type { GameContext } from "../../context";
+import { screenButton } from "../../views/screen-button-view";
+import { roomScroll } from "../room-scroll";
+import type { StageOverlay } from "./house-view";
+import { isRoomName, scene, thingListOf } from "../house-model";
+import { ShopPanel } from "./shop-panel-view";
+import { shopHeight, shopIsTable, shopPosition, type ShopCategory } from "../shop-rules";
+import { AvatarData } from "../thing";
+
+const SAVE_EVERY_MS = 2000;
+/** The shop's buttons are made ahead of need once the house is up, a few per idle step. */
+export const PREPARE_AFTER_MS = 1000;
+export const PREPARE_EVERY_MS = 50;
+export const PREPARE_BUTTONS = 2;
+
+/**
+ * The controls over the stage: shop, creator and music at rest; the shop panel with its
+ * categories and list when open. Saves the house every 2 seconds while it exists.
+ */
+export class ButtonsAvatar1 implements StageOverlay, Buildable {
+  readonly depth = 2;
+  readonly el: HTMLDivElement;
+  shopOpen = false;
+  shopCategory: ShopCategory = "d";
+  private saveTimer: TimerHandle | null = null;
+  private prepareTimer: TimerHandle | null = null;
+  private shown = false;
+  private readonly rest: HTMLDivElement;
+  private readonly restButtons: Button2[];
+  /** Made at the first idle step or at the first need, whichever comes first. */
+  private shop: ShopPanel | null = null;
+
+  constructor(private readonly ctx: GameContext) {
+    this.el = element(ctx, "div", "palette");
+    this.rest = element(ctx, "div", "palette-rest", this.el);
+    const side = () => 0.07 * stage.screenWidth;
+    const musicButton = this.button(
+      () => (ctx.actions.isPlaying() ? "a22.png" : "a23.png"),
+      side,
+      () => ctx.actions.musicOnOff(),
+    );
+    // Sound may start only inside the press's own events (a touch's gesture is its release);
+    // the button acts later, at the top of its swell.
+    const unlock = () => ctx.actions.unlockAudio();
+    musicButton.el.addEventListener("pointerdown", unlock);
+    musicButton.el.addEventListener("pointerup", unlock);
+    this.restButtons = [
+      this.button("a5.png", side, () => {
+        void ctx.actions.yandexShow();
+        this.shopOpen = true;
+        this.redraw();
+      }),
+      this.button("a3.png", side, () => {
+        void ctx.actions.yandexShow();
+        void ctx.actions.openCreator().then(() => {
+          scene.redrawLevel1aAvatar(0);
+          this.redraw();
+        });
+      }),
+      musicButton,
+    ];
+  }
+
+  readonly redraw = (): void => {
+    if (this.shown) this.ctx.scheduler.redraw(this);
+  };
+
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    for (const b of this.restButtons) b.mount(this.rest);
+    this.saveTimer = this.ctx.timers.setInterval(
+      () => this.ctx.save.saveLevelAvatar1(),
+      SAVE_EVERY_MS,
+    );
+    this.prepareTimer = this.ctx.timers.setTimeout(this.prepareStep, PREPARE_AFTER_MS);
+  }
+
+  /** Takes the palette away: buttons stop and the periodic save ends. */
+  dispose(): void {
+    this.shown = false;
+    for (const b of this.restButtons) b.dispose();
+    this.shop?.dispose();
+    this.shop = null;
+    if (this.saveTimer !== null) this.ctx.timers.clearInterval(this.saveTimer);
+    if (this.prepareTimer !== null) this.ctx.timers.clearTimeout(this.prepareTimer);
+    this.ctx.scheduler.forget(this);
+    this.saveTimer = null;
+    this.prepareTimer = null;
+    this.el.remove();
+  }
+
+  layout(): void {
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    const rest = this.rest.style;
+    const cut = this.cut();
+    rest.left = `${cut + 0.01 * sw}px`;
+    rest.top = `${0.01 * sw}px`;
+    rest.gap = `${0.05 * sh}px`;
+    this.shop?.layout(cut);
+  }
+
+  build(): void {
+    this.ctx.scheduler.built(this);
+    if (this.shopOpen) this.panel().showCategory(this.shopCategory);
+    else this.shop?.hide();
+  }
+
+  /** The shop's list for the current category: ten pictures, each adding its thing. */
+  shopList(): Button2[] {
+    return this.panel().listOf(this.shopCategory);
+  }
+
+  /** Puts a new thing of that picture into the room shown; it falls from where it appears. */
+  addThing(name: string): AvatarData {
+    const position = shopPosition(roomScroll.roomScrollOffset, stage.screenWidth);
+    const now = this.ctx.clock.now();
+    const id = formatLocalTime(now);
+    const thing = new AvatarData(shopHeight(name), id, position, [], {
+      lastTick: now,
+      image: name,
+      isTable: shopIsTable(name),
+    });
+    scene.needDown.push(thing);
+    const room = scene.currentRoom;
+    if (isRoomName(room)) thingListOf(room).push(thing);
+    scene.redrawLevel1Avatar1(0);
+    this.redraw();
+    return thing;
+  }
+
+  /** Where the frame cuts the stage's sides off (tablets): the controls keep to the part seen. */
+  private cut(): number {
+    return stageCut(screenSize(this.ctx.screen));
+  }
+
+  private panel(): ShopPanel {
+    if (this.shop) return this.shop;
+    const shop = new ShopPanel(this.ctx, {
+      choose: (category) => {
+        if (category === null) this.shopOpen = false;
+        else if (category !== this.shopCategory) {
+          this.shopCategory = category;
+          // Another category's list starts at its first picture.
+          shop.list.scrollTop = 0;
+        }
+        this.redraw();
+      },
+      add: (n) => this.addThing(`${this.shopCategory}${n}.png`),
+    });
+    // Over the rest column, which it covers while open.
+    this.el.appendChild(shop.el);
+    shop.layout(this.cut());
+    this.shop = shop;
+    return shop;
+  }
+
+  /** One idle step: a few more shop buttons made and drawn off the page. */
+  private readonly prepareStep = (): void => {
+    this.prepareTimer = null;
+    if (!this.shown) return;
+    if (this.panel().prepareSome(PREPARE_BUTTONS, this.shopCategory))
+      this.prepareTimer = this.ctx.timers.setTimeout(this.prepareStep, PREPARE_EVERY_MS);
+  };
+
+  private button(
+    picture: string | (() => string),
+    size: () => number,
+    action: () => void,
+    scrollParent?: HTMLElement,
+  ): Button2 {
+    return screenButton(this.ctx, picture, size, action, scrollParent);
+  }
+}

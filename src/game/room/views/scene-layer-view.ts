@@ -1,0 +1,211 @@
+import type { Buildable } from "../../../engine/frame-scheduler";
+import { tickAll } from "../falling";
+import { ROOM_NAMES } from "../room-data";
+import { scene, thingListOf } from "../house-model";
+import { stage } from "../../../engine/stage";
+import { roomScroll } from "../room-scroll";
+import { sceneStageOffset } from "../scene-geometry";
+import type { AvatarData, Point } from "../thing";
+import { ThingView, type StripSpan, type TapThrough } from "./thing-view";
+import { element, screenSize } from "../../../engine/context";
+import type { GameContext } from "../../context";
+
+/**
+ * The room's things, tables first, and the falling loop: while anything is in `needDown`
+ * every build steps it and asks for one more build after the frame.
+ *
+ * Views of other rooms' things are kept off the page (built ahead or left from an earlier
+ * visit), so a room switch only puts elements back instead of making them again.
+ */
+export class Avatar1Heroes implements Buildable {
+  readonly depth = 3;
+  readonly el: HTMLDivElement;
+  /** Every kept view: those of the room shown are on the page, the others are not. */
+  private readonly views = new Map<AvatarData, ThingView>();
+  private readonly onPage = new Set<ThingView>();
+  /** The list the page shows the things of. */
+  private shownList: AvatarData[] | null = null;
+  private shown = false;
+  /** Off while the house is made under the loading screen: its things are not found yet. */
+  private findable = true;
+  private generation = 0;
+  /** Views whose last move waits until the room is scrolled to them. */
+  private readonly waiting = new Set<ThingView>();
+  private readonly seen: StripSpan = { from: 0, to: 0 };
+  /** Where an ahead-of-need walk over a list got to. */
+  private ahead: { list: AvatarData[]; order: AvatarData[]; index: number; z: number } | null =
+    null;
+
+  constructor(
+    private readonly ctx: GameContext,
+    private readonly tapThrough: TapThrough,
+  ) {
+    this.el = element(ctx, "div", "scene-layer");
+  }
+
+  readonly redraw = (_n: number): void => {
+    if (this.shown) this.ctx.scheduler.redraw(this);
+  };
+
+  /** One more frame while anything falls: asked for at every such frame. */
+  private readonly redrawAgain = (): void => this.redraw(0);
+
+  show(): void {
+    this.shown = true;
+  }
+
+  /** The views on the page are found by their test ids, or not (made ahead, covered). */
+  setFindable(on: boolean): void {
+    if (on === this.findable) return;
+    this.findable = on;
+    for (const view of this.onPage) view.findable(on);
+  }
+
+  dispose(): void {
+    this.shown = false;
+    for (const view of this.views.values()) view.dispose();
+    this.views.clear();
+    this.onPage.clear();
+    this.waiting.clear();
+    this.ahead = null;
+    this.ctx.scheduler.forget(this);
+  }
+
+  /** Views kept, on the page or not (for tests). */
+  get keptViews(): number {
+    return this.views.size;
+  }
+
+  build(): void {
+    this.ctx.scheduler.built(this);
+    scene.redrawLevel1aAvatar = this.redraw;
+    const offset = sceneStageOffset(screenSize(this.ctx.screen));
+    this.see(roomScroll.roomScrollOffset);
+    const list = scene.currentVindo1List;
+    if (list !== this.shownList) this.switchTo(list);
+    const generation = ++this.generation;
+    let z = -1;
+    for (const thing of list) {
+      if (thing.isTable) z = this.place(thing, offset, z, generation);
+    }
+    for (const thing of list) {
+      if (!thing.isTable) z = this.place(thing, offset, z, generation);
+    }
+    if (this.onPage.size > list.length) this.dropUnseen(generation);
+    tickAll(scene.needDown, this.ctx);
+    if (scene.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
+  }
+
+  /**
+   * Makes and places views for the things of `list` ahead of the build that shows them,
+   * until the clock passes `untilMs` or `maxNew` views are made; falling is not stepped.
+   * Views of the list shown go on the page (under a screen that hides them); those of
+   * another list stay off it. Gives true once every thing of the list has a view.
+   */
+  prepare(list: AvatarData[], untilMs: number, maxNew = Infinity): boolean {
+    // A walk is resumed where it stopped, in the order worked out when it began.
+    const walk =
+      this.ahead && this.ahead.list === list
+        ? this.ahead
+        : { list, order: tablesFirst(list), index: 0, z: -1 };
+    this.ahead = walk;
+    const offset = sceneStageOffset(screenSize(this.ctx.screen));
+    this.see(roomScroll.roomScrollOffset);
+    const order = walk.order;
+    const onPage = list === scene.currentVindo1List;
+    if (onPage && list !== this.shownList) this.switchTo(list);
+    let made = 0;
+    while (walk.index < order.length) {
+      const thing = order[walk.index]!;
+      let view = this.views.get(thing);
+      if (!view) {
+        if (made >= maxNew || this.ctx.nowMs() >= untilMs) return false;
+        view = this.make(thing);
+        made++;
+      }
+      if (onPage) this.attach(view);
+      view.generation = this.generation;
+      view.build(this.redraw, offset, walk.z, this.seen);
+      walk.z = view.z;
+      walk.index++;
+    }
+    this.ahead = null;
+    return true;
+  }
+
+  private make(thing: AvatarData): ThingView {
+    const view = new ThingView(thing, this.ctx, this.tapThrough);
+    this.views.set(thing, view);
+    return view;
+  }
+
+  private attach(view: ThingView): void {
+    if (this.onPage.has(view)) return;
+    this.onPage.add(view);
+    view.findable(this.findable);
+    this.el.appendChild(view.el);
+  }
+
+  private place(thing: AvatarData, offset: Point, zBelow: number, gen: number): number {
+    const view = this.views.get(thing) ?? this.make(thing);
+    this.attach(view);
+    view.generation = gen;
+    if (view.build(this.redraw, offset, zBelow, this.seen)) this.waiting.add(view);
+    else this.waiting.delete(view);
+    return view.z;
+  }
+
+  /**
+   * Another list is shown: the views of things not in it leave the page and are kept for
+   * a return, unless their thing is in no room any more.
+   */
+  private switchTo(list: AvatarData[]): void {
+    this.shownList = list;
+    const showing = new Set(list);
+    for (const view of this.onPage) {
+      if (showing.has(view.thing)) continue;
+      view.el.remove();
+      this.onPage.delete(view);
+      this.waiting.delete(view);
+    }
+    const anywhere = new Set<AvatarData>(list);
+    for (const room of ROOM_NAMES) for (const t of thingListOf(room)) anywhere.add(t);
+    for (const t of scene.needDown) anywhere.add(t);
+    for (const [thing, view] of this.views) if (!anywhere.has(thing)) this.drop(view);
+  }
+
+  /**
+   * The room strip is shown from `scroll` on: moves that waited out of sight are written
+   * before this frame shows that part of the strip.
+   */
+  scrolled(scroll: number): void {
+    if (this.waiting.size === 0) return;
+    this.see(scroll);
+    for (const view of this.waiting) if (!view.reveal(this.seen)) this.waiting.delete(view);
+  }
+
+  private see(scroll: number): void {
+    // The scroller shows one stage width of the strip; a margin covers rounding.
+    const margin = 0.05 * stage.screenWidth;
+    this.seen.from = scroll - margin;
+    this.seen.to = scroll + stage.screenWidth + margin;
+  }
+
+  /** Things that left the room shown: their views go for good. */
+  private dropUnseen(generation: number): void {
+    for (const view of this.onPage) if (view.generation !== generation) this.drop(view);
+  }
+
+  private drop(view: ThingView): void {
+    view.dispose();
+    this.views.delete(view.thing);
+    this.onPage.delete(view);
+    this.waiting.delete(view);
+  }
+}
+
+/** The list with its tables first, each part in the list's order, as builds place them. */
+function tablesFirst(list: AvatarData[]): AvatarData[] {
+  const tables = list.filter((t) => t.isTable);
+  return tables.length ? [...tables, ...list.filter((t) => !t.isTable)] : list;
+}

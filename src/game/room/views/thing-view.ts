@@ -1,0 +1,221 @@
+import { DragGesture, type DragEvent } from "../../../engine/drag-gesture";
+import { formatReal } from "../../../engine/number-text";
+import type { PictureSlot } from "../../../engine/picture-slot";
+import { getXY, liftOf } from "../drag-placement";
+import { scene } from "../house-model";
+import { stage } from "../../../engine/stage";
+import type { AvatarData, Point } from "../thing";
+import { element } from "../../../engine/context";
+import type { GameContext } from "../../context";
+
+export type Redraw = (n: number) => void;
+
+/** A stretch of the room strip, in strip pixels. */
+export interface StripSpan {
+  from: number;
+  to: number;
+}
+
+const inSight = (left: number, width: number, seen: StripSpan): boolean =>
+  left + width > seen.from && left < seen.to;
+
+/** A finger on a thing that never became a drag: the room's door check still sees it. */
+export type TapThrough = (screenX: number, screenY: number) => void;
+
+/**
+ * One thing on the room strip: its picture box, placed in stage units, and the drag
+ * that moves it. The element persists across builds; a build only writes what changed.
+ */
+export class ThingView {
+  readonly el: HTMLDivElement;
+  private readonly slot: PictureSlot;
+  private readonly gesture: DragGesture;
+  private pointerId: number | null = null;
+  private downX = 0;
+  private downY = 0;
+  private redraw: Redraw = () => {};
+  /** The scene build that last placed this view. */
+  generation = 0;
+  private shown = { left: NaN, top: NaN, width: NaN, height: NaN, image: "" };
+  /** Its place in the stacking order: above every thing drawn before it, nothing more. */
+  z = -1;
+  /** A place not written yet because the thing was out of sight there and before. */
+  private pendingLeft = NaN;
+  private pendingTop = NaN;
+
+  constructor(
+    readonly thing: AvatarData,
+    private readonly ctx: GameContext,
+    private readonly tapThrough: TapThrough,
+  ) {
+    const el = element(ctx, "div", "thing");
+    el.dataset.testid = "thing";
+    el.dataset.id = thing.id;
+    this.el = el;
+    this.slot = ctx.makeSlot();
+    el.appendChild(this.slot.el);
+    this.gesture = new DragGesture(8);
+    el.addEventListener("pointerdown", this.onDown);
+    el.addEventListener("pointermove", this.onMove);
+    el.addEventListener("pointerup", this.onUp);
+    el.addEventListener("pointercancel", this.onCancel);
+    el.addEventListener("lostpointercapture", this.onCancel);
+  }
+
+  /**
+   * Places the view for the thing's state. `seen` is the part of the room strip in sight
+   * (strip pixels): a thing that moves out of sight, from out of sight, is not moved on the
+   * page until it comes into sight. `zBelow` is the stacking place of the thing drawn just
+   * before it. Gives whether a move is waiting.
+   */
+  build(redraw: Redraw, stageOffset: Point, zBelow: number, seen: StripSpan): boolean {
+    const t = this.thing;
+    this.redraw = redraw;
+    if (t.width === 0) {
+      const size = this.measure();
+      // An unknown picture keeps the width at 0; it is measured again next time.
+      if (size.width > 0 && size.height > 0) t.width = (size.width / size.height) * (t.height / 2);
+    }
+    t.stageOffset = stageOffset;
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
+    const width = sw * t.width;
+    const height = sh * t.height;
+    const left = sw * t.position.x;
+    const top = sh * (t.position.y + liftOf(t));
+    const s = this.shown;
+    const changed = s.width !== width || s.height !== height || s.image !== t.image;
+    if (changed) {
+      this.el.style.width = `${width}px`;
+      this.el.style.height = `${height}px`;
+      this.el.dataset.image = t.image;
+      s.width = width;
+      s.height = height;
+      s.image = t.image;
+    }
+    // As for buttons: a slot still waiting for its picture is told again at every build.
+    if (changed || !this.slot.settled) this.slot.set(t.image, { width, height, fit: "contain" });
+    let waiting = false;
+    if (s.left !== left || s.top !== top) {
+      // A view never placed is placed at once, wherever it is.
+      if (Number.isNaN(s.left) || inSight(left, width, seen) || inSight(s.left, s.width, seen)) {
+        this.place(left, top);
+      } else {
+        this.pendingLeft = left;
+        this.pendingTop = top;
+        waiting = true;
+      }
+    } else {
+      this.pendingLeft = NaN;
+    }
+    // Only the order matters: a thing leaving the room leaves a gap instead of moving every
+    // thing after it down by one.
+    if (!(this.z > zBelow)) {
+      this.z = zBelow + 1;
+      this.el.style.zIndex = String(this.z);
+    }
+    return waiting;
+  }
+
+  /** Writes a waiting move once its place is in sight; gives whether one still waits. */
+  reveal(seen: StripSpan): boolean {
+    if (Number.isNaN(this.pendingLeft)) return false;
+    if (!inSight(this.pendingLeft, this.shown.width, seen)) return true;
+    this.place(this.pendingLeft, this.pendingTop);
+    return false;
+  }
+
+  private place(left: number, top: number): void {
+    // Whole pixels: cheaper to write and parse when hundreds of things fall at once. A flat
+    // translate, as a 3D one would give every thing a layer of its own.
+    this.el.style.transform = `translate(${Math.round(left)}px, ${Math.round(top)}px)`;
+    this.shown.left = left;
+    this.shown.top = top;
+    this.pendingLeft = NaN;
+  }
+
+  dispose(): void {
+    this.el.remove();
+  }
+
+  /**
+   * Whether tests and tools find the element by its test id: not while it is made ahead
+   * under a screen that covers it.
+   */
+  findable(on: boolean): void {
+    if (on === (this.el.dataset.testid === "thing")) return;
+    if (on) this.el.dataset.testid = "thing";
+    else delete this.el.dataset.testid;
+  }
+
+  private measure(): { width: number; height: number } {
+    try {
+      return this.ctx.images.getImageSized(this.thing.image);
+    } catch {
+      // A picture kept without a bitmap cannot be measured; draw nothing for it.
+      return { width: 0, height: 0 };
+    }
+  }
+
+  private readonly onDown = (e: PointerEvent): void => {
+    // The thing takes the touch: the room must not scroll under it.
+    e.stopPropagation();
+    if (this.pointerId !== null || (e.pointerType === "mouse" && e.button !== 0)) return;
+    this.pointerId = e.pointerId;
+    this.downX = e.clientX;
+    this.downY = e.clientY;
+    this.el.setPointerCapture?.(e.pointerId);
+    this.apply(this.gesture.down(e.clientX, e.clientY));
+  };
+
+  private readonly onMove = (e: PointerEvent): void => {
+    if (e.pointerId !== this.pointerId) return;
+    e.stopPropagation();
+    if (this.gesture.phase === "pressed") {
+      const box = this.el.getBoundingClientRect();
+      this.apply(this.gesture.move(e.clientX, e.clientY, box.left, box.top));
+    } else {
+      this.apply(this.gesture.move(e.clientX, e.clientY));
+    }
+  };
+
+  private readonly onUp = (e: PointerEvent): void => {
+    if (e.pointerId !== this.pointerId) return;
+    e.stopPropagation();
+    this.pointerId = null;
+    this.apply(this.gesture.up());
+  };
+
+  private readonly onCancel = (e: PointerEvent): void => {
+    if (e.pointerId !== this.pointerId) return;
+    this.pointerId = null;
+    this.apply(this.gesture.cancel());
+  };
+
+  private apply(events: DragEvent[]): void {
+    for (const event of events) this.handle(event);
+  }
+
+  private handle(event: DragEvent): void {
+    const t = this.thing;
+    switch (event.kind) {
+      case "tap":
+        this.tapThrough(this.downX, this.downY);
+        return;
+      case "start":
+        t.grabOffset = { x: event.localX, y: event.localY };
+        this.ctx.debug.log(
+          `details.localPosition=Offset(${formatReal(event.localX)}, ${formatReal(event.localY)})`,
+        );
+        break;
+      case "update":
+        if (!t.isStatic) getXY(t, event.x, event.y);
+        break;
+      case "end":
+      case "cancel":
+        if (!scene.needDown.includes(t)) scene.needDown.push(t);
+        break;
+    }
+    this.redraw(0);
+  }
+}

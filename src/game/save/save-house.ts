@@ -1,0 +1,201 @@
+import { writeJson, type JsonValue } from "../../engine/json-text";
+import type {
+  Clock,
+  DebugConsole,
+  FileStore,
+  ImageCodec,
+  PictureRegistry,
+  TimerHandle,
+  Timers,
+} from "../../platform/ports";
+import { PRELOAD_NAMES } from "../pictures/preload-list";
+import { dropPicture, keptRecords, readRecords, restoreRooms } from "./restore";
+import { isObject, SaveEncoder } from "./save-encoder";
+import { SaveStore } from "./save-store";
+import { rooms, scene, setThingListOf } from "../room/house-model";
+import type { JsonObject } from "../room/thing";
+
+/** The picture registry as the restore sees it. */
+export interface SavePictures extends PictureRegistry {
+  /** Whether the name is one of the game's packaged pictures (the preload list). */
+  isPackaged(name: string): boolean;
+}
+
+export interface SavePorts {
+  files: FileStore;
+  debug: DebugConsole;
+  codec: ImageCodec;
+  pictures: SavePictures;
+  /** Runs the encoding of the restored records between frames. */
+  timers: Timers;
+  /** Stamps the restored things. */
+  clock: Clock;
+}
+
+/** The game's own pictures, the preload list: a save file never registers one of these. */
+export function packagedNames(): (name: string) => boolean {
+  let names: Set<string> | null = null;
+  return (name) => (names ??= new Set(PRELOAD_NAMES)).has(name);
+}
+
+const describe = (error: unknown): string => String(error);
+const utf8 = new TextEncoder();
+
+/**
+ * The house's save file: the room records in memory (`heroesLocal`), the periodic save of
+ * the room shown and the restore at start-up. Made once, with the ports it writes through.
+ */
+export class HouseSave {
+  /**
+   * The file's room records, in file order; the next write puts exactly these back. A
+   * record is replaced by a new one, never changed in place: its bytes are made only once.
+   */
+  readonly heroesLocal: JsonObject[] = [];
+  private readonly store: SaveStore;
+  private readonly encoder = new SaveEncoder();
+  private warmTimer: TimerHandle | null = null;
+  /** Records a save took out of `heroesLocal`: no use encoding them any more. */
+  private readonly replaced = new WeakSet<JsonObject>();
+
+  constructor(private readonly ports: SavePorts) {
+    this.store = new SaveStore(ports.files, ports.debug);
+  }
+
+  /** Records the room shown at the end of `heroesLocal` and writes the file. */
+  saveLevelAvatar1(): void {
+    const room = scene.currentRoom;
+    const record = this.encoder.roomRecord(room, scene.currentVindo1List);
+    const at = this.heroesLocal.findIndex((r) => r.room === room);
+    if (at >= 0) this.replaced.add(this.heroesLocal.splice(at, 1)[0]!);
+    this.heroesLocal.push(record);
+    this.saveHeroesLocal();
+  }
+
+  /**
+   * Starts writing `heroesLocal` without waiting. Nothing is written when the file already
+   * holds these bytes; a failed write is retried by the next save.
+   */
+  saveHeroesLocal(): void {
+    let written: Promise<void> | null;
+    try {
+      written = this.store.writeChanged(this.encoder.fileChunks(this.heroesLocal));
+    } catch (error) {
+      this.log("saveLocal ex=" + describe(error));
+      return;
+    }
+    written?.catch((error: unknown) => this.log("saveLocal ex=" + describe(error)));
+  }
+
+  /** Writes {"data": object} as the whole file. The text is taken now; writes never overlap. */
+  saveLocal(object: JsonValue): Promise<void> {
+    return this.store.write([utf8.encode(writeJson({ data: object }))]);
+  }
+
+  /** The file's top-level "data" object, or null when there is no file or it is unreadable. */
+  async getLocal2(): Promise<JsonObject | null> {
+    let found = false;
+    let bytes: Uint8Array | null = null;
+    try {
+      if (!(await this.store.exists())) return null;
+      found = true;
+      bytes = await this.store.readBytes();
+      const top: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+      if (!isObject(top)) throw new TypeError("the top level is not an object");
+      const data = top.data;
+      if (data === undefined || data === null) return null;
+      if (!isObject(data)) throw new TypeError('"data" is not an object');
+      return data;
+    } catch (error) {
+      this.log("getLocal2 ex=" + describe(error));
+      if (found) this.store.keepAsBad(bytes);
+      return null;
+    }
+  }
+
+  /** Appends the file's room records to `heroesLocal`; a record that is no object is skipped. */
+  async getHeroesLocal(): Promise<void> {
+    const read = readRecords(await this.getLocal2());
+    for (const record of read.records) this.heroesLocal.push(record);
+    for (const line of read.lines) this.log(line);
+    if (read.damaged) this.store.keepAsBad(null);
+  }
+
+  /**
+   * The restore: every room with a record gets its saved things instead of the built-in
+   * ones. Records and things of the wrong shape are skipped with a debug line, and the file
+   * is kept as it was beside the next one; never throws.
+   */
+  async vindo1Init(): Promise<void> {
+    try {
+      await this.getHeroesLocal();
+      const restored = restoreRooms(
+        this.heroesLocal,
+        (name) => this.ports.pictures.isPackaged(name),
+        this.ports.clock.now(),
+      );
+      for (const picture of restored.pictures) {
+        try {
+          const bitmap = await this.ports.codec.decode(picture.bytes);
+          this.ports.pictures.add(picture.thing.image, picture.bytes, bitmap);
+        } catch (error) {
+          dropPicture(restored, picture, error);
+        }
+      }
+      for (const line of restored.lines) this.log(line);
+      for (const room of restored.rooms) {
+        setThingListOf(room.room, room.things);
+        for (let i = 0; i < room.things.length; i++) {
+          this.encoder.restored(room.things[i]!, room.sources[i]!);
+        }
+      }
+      // Room b is current after the restore whenever the file held a record.
+      if (this.heroesLocal.length > 0) scene.currentVindo1List = rooms.vindo1DataListB;
+      const kept = keptRecords(restored);
+      this.heroesLocal.length = 0;
+      for (const record of kept) this.heroesLocal.push(record);
+      if (restored.damaged) this.store.keepAsBad(null);
+      this.warmUp();
+    } catch (error) {
+      this.log("vindo1Init ex=" + describe(error));
+    }
+  }
+
+  /** Settles once no write is in flight or waiting. */
+  idle(): Promise<void> {
+    return this.store.idle();
+  }
+
+  /** Stops the encoding steps still due. Writes under way go on. */
+  dispose(): void {
+    if (this.warmTimer !== null) this.ports.timers.clearTimeout(this.warmTimer);
+    this.warmTimer = null;
+  }
+
+  // The restored records are encoded a few at a time between frames after the restore, so
+  // the first save finds their bytes made. A save that comes earlier makes what is missing.
+  private warmUp(): void {
+    this.dispose();
+    if (this.heroesLocal.length === 0) return;
+    const step = this.encoder.warming(
+      this.heroesLocal.slice(),
+      (record) => !this.replaced.has(record),
+    );
+    const run = (): void => {
+      this.warmTimer = null;
+      let more: boolean;
+      try {
+        more = step();
+      } catch (error) {
+        // The save encodes what is missing, and reports it if it fails there too.
+        this.log("vindo1Init ex=" + describe(error));
+        return;
+      }
+      if (more) this.warmTimer = this.ports.timers.setTimeout(run, 0);
+    };
+    this.warmTimer = this.ports.timers.setTimeout(run, 0);
+  }
+
+  private log(line: string): void {
+    this.ports.debug.log(line);
+  }
+}

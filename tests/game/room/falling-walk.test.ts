@@ -1,0 +1,96 @@
+import fc from "fast-check";
+import { beforeEach, describe, expect, it } from "vitest";
+import { tick, tickAll } from "../../../src/game/room/falling";
+import { scene } from "../../../src/game/room/house-model";
+import { AvatarData, StopData } from "../../../src/game/room/thing";
+import { freshGame } from "../harness";
+
+// The scene layer steps all falling things with one look at the room, kept in step as
+// they land and leave; that must give exactly what stepping them one by one, each with a
+// fresh look, gives.
+
+interface Setup {
+  x: number;
+  y: number;
+  height: number;
+  width: number;
+  isTable: boolean;
+  isHero: boolean;
+  riders: number[];
+  falling: boolean;
+}
+
+const thingSetup = (xMin: number, yMin: number) =>
+  fc.record({
+    x: fc.double({ min: xMin, max: 3, noNaN: true }),
+    y: fc.double({ min: yMin, max: 1, noNaN: true }),
+    height: fc.double({ min: 0.05, max: 0.4, noNaN: true }),
+    width: fc.double({ min: 0, max: 0.4, noNaN: true }),
+    isTable: fc.boolean(),
+    isHero: fc.boolean(),
+    riders: fc.array(fc.nat(11), { maxLength: 3 }),
+    falling: fc.boolean(),
+  });
+
+function build(setups: Setup[], ids: number): { things: AvatarData[]; falling: AvatarData[] } {
+  const things = setups.map(
+    (s, i) =>
+      new AvatarData(s.height, String(i % ids), { x: s.x, y: s.y }, s.riders.map(String), {
+        isTable: s.isTable,
+        isHero: s.isHero,
+      }),
+  );
+  things.forEach((t, i) => (t.width = setups[i]!.width));
+  return { things, falling: things.filter((_, i) => setups[i]!.falling) };
+}
+
+const state = (things: AvatarData[], list: AvatarData[]) => ({
+  things: things.map((t) => ({ ...t.position, riders: [...t.onTable], inRoom: list.includes(t) })),
+  stillFalling: scene.needDown.map((t) => things.indexOf(t)),
+});
+
+let game: ReturnType<typeof freshGame>;
+beforeEach(() => {
+  game = freshGame();
+});
+
+describe("stepping every falling thing in one walk", () => {
+  it.each([
+    ["anywhere in the room", 0, -0.1, 100],
+    ["crowded into the removal zone", 2.6, 0.4, 100],
+    // Saved files may repeat an id; leaving tables then takes every thing of that id along.
+    ["with ids shared by several things", 0, -0.1, 3],
+  ])("matches stepping them one by one, over several steps: %s", (_where, xMin, yMin, ids) => {
+    fc.assert(
+      fc.property(fc.array(thingSetup(xMin, yMin), { minLength: 1, maxLength: 12 }), (setups) => {
+        const stops = [
+          new StopData({ x: 0, y: 0.98 }, { x: 3.01, y: 0.82 }),
+          new StopData({ x: 0.5, y: 0.5 }, { x: 2, y: 0.5 }),
+        ];
+        const runs = [0, 1].map((mode) => {
+          const { things, falling } = build(setups, ids);
+          const list = [...things];
+          scene.currentVindo1List = list;
+          scene.vindo1CurrentStopDataList = stops;
+          scene.needDown.length = 0;
+          scene.needDown.push(...falling);
+          const steps = [];
+          for (let n = 0; n < 6; n++) {
+            game.time.advance(50);
+            // As the scene layer does it, inside a frame: landed things leave after it.
+            game.scheduler.afterFrame(() => {
+              if (mode === 0) for (const t of scene.needDown) tick(t, game.ports);
+              else tickAll(scene.needDown, game.ports);
+            });
+            game.time.frame();
+            game.time.frame();
+            steps.push(state(things, list));
+          }
+          return steps;
+        });
+        expect(runs[1]).toEqual(runs[0]);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

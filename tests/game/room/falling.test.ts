@@ -1,0 +1,370 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { child, tick } from "../../../src/game/room/falling";
+import { rooms, scene, selectRoom } from "../../../src/game/room/house-model";
+import { AvatarData, StopData } from "../../../src/game/room/thing";
+import { freshGame } from "../harness";
+
+let game: ReturnType<typeof freshGame>;
+beforeEach(() => {
+  game = freshGame();
+});
+
+interface Setup {
+  id?: string;
+  x: number;
+  y: number;
+  h: number;
+  w?: number;
+  table?: boolean;
+  tableValue?: number;
+  hero?: boolean;
+  static?: boolean;
+  riders?: string[];
+}
+
+let made = 0;
+function thing(s: Setup): AvatarData {
+  const t = new AvatarData(s.h, s.id ?? `t${++made}`, { x: s.x, y: s.y }, s.riders ?? [], {
+    isTable: s.table ?? false,
+    tableValue: s.tableValue ?? 0.35,
+    isHero: s.hero ?? false,
+    static: s.static ?? false,
+    lastTick: game.time.now(),
+  });
+  t.width = s.w ?? 0.1;
+  return t;
+}
+
+/** A room of the given things and segments [startX, startY, finishX, finishY]. */
+function room(things: AvatarData[], segments: Array<[number, number, number, number]>) {
+  scene.currentVindo1List = things;
+  scene.vindo1CurrentStopDataList = segments.map(
+    ([a, b, c, d]) => new StopData({ x: a, y: b }, { x: c, y: d }),
+  );
+}
+
+/** Drops `t` (it enters needDown) and runs one executed step followed by its frame. */
+function step(t: AvatarData): void {
+  if (!scene.needDown.includes(t)) scene.needDown.push(t);
+  game.time.advance(41);
+  tick(t, game.ports);
+  game.time.frame();
+}
+
+function fallUntilRest(t: AvatarData, limit = 20): number[] {
+  const ys: number[] = [];
+  step(t);
+  ys.push(t.position.y);
+  while (scene.needDown.includes(t) && ys.length < limit) {
+    step(t);
+    ys.push(t.position.y);
+  }
+  return ys;
+}
+
+const bottomOf = (t: AvatarData) => t.position.y + t.height;
+
+describe("fall steps", () => {
+  it("falls 0.2 twice towards a segment 0.5 below, then lands on it", () => {
+    const t = thing({ x: 1, y: 0.1, h: 0.1 });
+    room([t], [[0.5, 0.7, 1.5, 0.7]]);
+    const ys = fallUntilRest(t);
+    expect(ys).toHaveLength(3);
+    expect(ys[0]).toBeCloseTo(0.3, 12);
+    expect(ys[1]).toBeCloseTo(0.5, 12);
+    expect(bottomOf(t)).toBeCloseTo(0.7, 12);
+    expect(t.position.x).toBe(1);
+  });
+
+  it("stays in needDown while falling and leaves it after the frame of its landing", () => {
+    const t = thing({ x: 1, y: 0.45, h: 0.1 });
+    room([t], [[0.5, 0.7, 1.5, 0.7]]);
+    scene.needDown.push(t);
+    game.time.advance(41);
+    tick(t, game.ports);
+    expect(bottomOf(t)).toBeCloseTo(0.7, 12);
+    expect(scene.needDown).toEqual([t]);
+    game.time.frame();
+    expect(scene.needDown).toEqual([]);
+  });
+
+  it.each([
+    [40, false],
+    [40.999, false],
+    [41, true],
+  ])("%f ms after it was made, it moves: %s", (ms, moves) => {
+    const t = thing({ x: 1, y: 0.1, h: 0.1 });
+    room([t], [[0.5, 0.9, 1.5, 0.9]]);
+    const made = t.lastTick;
+    game.time.advance(ms);
+    tick(t, game.ports);
+    expect(t.position.y !== 0.1).toBe(moves);
+    expect(t.lastTick).toEqual(moves ? game.time.now() : made);
+  });
+
+  it("measures the next step from the last executed one", () => {
+    const t = thing({ x: 1, y: 0.1, h: 0.1 });
+    room([t], [[0.5, 0.95, 1.5, 0.95]]);
+    const ys: number[] = [];
+    for (const ms of [41, 40, 1, 41]) {
+      game.time.advance(ms);
+      tick(t, game.ports);
+      ys.push(t.position.y);
+    }
+    expect(ys.map((y) => y.toFixed(2))).toEqual(["0.30", "0.30", "0.50", "0.70"]);
+  });
+
+  it("a static thing never moves and never leaves needDown", () => {
+    const t = thing({ x: 1, y: 0.1, h: 0.1, static: true });
+    room([t], [[0.5, 0.9, 1.5, 0.9]]);
+    const made = t.lastTick;
+    for (let i = 0; i < 5; i++) step(t);
+    expect(t.position).toEqual({ x: 1, y: 0.1 });
+    expect(t.lastTick).toBe(made);
+    expect(scene.needDown).toEqual([t]);
+  });
+
+  it.each([0.1, 1.5, 2.5])("the room floor catches at 0.98 at x %f, not along a slope", (x) => {
+    const t = thing({ x, y: 0.2, h: 0.2 });
+    room([t], [[0.0, 0.98, 3.01, 0.82]]);
+    fallUntilRest(t);
+    expect(bottomOf(t)).toBeCloseTo(0.98, 12);
+  });
+
+  it("over nothing it falls by its own height and stops with its bottom at 1.0", () => {
+    const t = thing({ x: 3.05, y: 0.05, h: 0.25 });
+    room([t], [[0.0, 0.98, 3.01, 0.82]]);
+    const ys = fallUntilRest(t);
+    expect(ys).toEqual([0.3, 0.55, 0.75]);
+    expect(scene.needDown).toEqual([]);
+  });
+
+  it("a landing under the stage bottom still stops it at the bottom", () => {
+    const t = thing({ x: 1, y: 0.5, h: 0.25 });
+    room([t], [[0.5, 1.2, 1.5, 1.2]]);
+    const ys = fallUntilRest(t);
+    expect(ys.at(-1)).toBe(0.75);
+    expect(scene.needDown).toEqual([]);
+  });
+
+  it("keeps falling after a room switch, against the new room's lists", () => {
+    const t = thing({ x: 1.0, y: 0.1, h: 0.1 });
+    scene.vindo1CurrentStopDataList = [new StopData({ x: 0, y: 0.3 }, { x: 3, y: 0.3 })];
+    scene.currentVindo1List.push(t);
+    selectRoom("s1.jpg");
+    fallUntilRest(t);
+    // Room s: the shelf (0.84, 0.38)-(1.38, 0.38) lies under x 1.05.
+    expect(bottomOf(t)).toBeCloseTo(0.38, 12);
+    expect(rooms.vindo1DataListB).toContain(t);
+  });
+});
+
+describe("strict bounds", () => {
+  it.each([
+    ["its bottom is exactly at the segment", { x: 1, y: 0.5, h: 0.25 }, [0.5, 0.75, 1.5, 0.75]],
+    [
+      "its centre is exactly at the start",
+      { x: 0.75, y: 0.25, h: 0.25, w: 0.5 },
+      [1, 0.75, 2, 0.75],
+    ],
+    ["its centre is exactly at the end", { x: 0.75, y: 0.25, h: 0.25, w: 0.5 }, [0, 0.75, 1, 0.75]],
+  ] as const)("a segment does not count when %s", (_, setup, segment) => {
+    const t = thing(setup);
+    room([t], [[...segment]]);
+    step(t);
+    // No landing: it falls by its own height.
+    expect(t.position.y).toBe(setup.y + setup.h);
+  });
+
+  it.each([
+    ["its bottom is exactly at the table top", { x: 1, y: 0.25, h: 0.25 }, 0.5, 0.95],
+    ["its centre is exactly at the table's left", { x: 0.95, y: 0.25, h: 0.25 }, 0.75, 1.0],
+    ["its centre is exactly at the table's right", { x: 1.05, y: 0.25, h: 0.25 }, 0.75, 0.9],
+  ] as const)("a table does not count when %s", (_, setup, tableY, tableX) => {
+    const t = thing(setup);
+    const table = thing({ x: tableX, y: tableY, h: 0.2, w: 0.2, table: true });
+    room([table, t], []);
+    step(t);
+    expect(t.position.y).toBe(setup.y + setup.h);
+    expect(table.onTable).toEqual([]);
+  });
+});
+
+describe("tables", () => {
+  it.each([0.35, 0.9, 0.15])(
+    "from high above, lands at once on a table surface at tableValue %f",
+    (tableValue) => {
+      const t = thing({ id: "cup", x: 1, y: 0, h: 0.1 });
+      const table = thing({ x: 0.9, y: 0.6, h: 0.2, w: 0.3, table: true, tableValue });
+      room([table, t], [[0, 0.98, 3.01, 0.82]]);
+      step(t);
+      expect(bottomOf(t)).toBeCloseTo(0.6 + 0.2 * tableValue, 12);
+      expect(table.onTable).toEqual(["cup"]);
+      expect(scene.needDown).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["at the table top: the segment", 0.6, 0.6, false],
+    ["above the table top: the segment", 0.5, 0.5, false],
+    ["between top and surface: the table surface", 0.65, 0.67, true],
+    ["below the surface: the table surface", 0.9, 0.67, true],
+  ])("a segment %s wins, at once", (_, segmentY, landing, rides) => {
+    const t = thing({ id: "cup", x: 1, y: 0, h: 0.1 });
+    const table = thing({ x: 0.9, y: 0.6, h: 0.2, w: 0.3, table: true });
+    room([table, t], [[0.5, segmentY, 1.5, segmentY]]);
+    step(t);
+    expect(bottomOf(t)).toBeCloseTo(landing, 12);
+    expect(table.onTable).toEqual(rides ? ["cup"] : []);
+  });
+
+  it("of two tables the higher top wins", () => {
+    const t = thing({ id: "cup", x: 1, y: 0, h: 0.1 });
+    const low = thing({ x: 0.9, y: 0.7, h: 0.2, w: 0.3, table: true });
+    const high = thing({ x: 0.9, y: 0.4, h: 0.2, w: 0.3, table: true });
+    room([low, high, t], []);
+    step(t);
+    expect(bottomOf(t)).toBeCloseTo(0.47, 12);
+    expect(high.onTable).toEqual(["cup"]);
+    expect(low.onTable).toEqual([]);
+  });
+
+  it("a thing that lands on a table twice is listed once", () => {
+    const t = thing({ id: "cup", x: 1, y: 0, h: 0.1 });
+    const table = thing({ x: 0.9, y: 0.6, h: 0.2, w: 0.3, table: true, riders: ["cup"] });
+    room([table, t], []);
+    step(t);
+    t.position = { x: 1, y: 0 };
+    step(t);
+    expect(table.onTable).toEqual(["cup"]);
+  });
+
+  it("an executed step takes the thing off every table of the room, once each", () => {
+    const t = thing({ id: "cup", x: 1, y: 0.1, h: 0.1, riders: ["cup"] });
+    const a = thing({ x: 2, y: 0.5, h: 0.2, table: true, riders: ["cup", "x", "cup"] });
+    const b = thing({ x: 2.5, y: 0.5, h: 0.2, table: true, riders: ["y", "cup"] });
+    room([a, b, t], [[0, 0.9, 3, 0.9]]);
+    game.time.advance(20);
+    tick(t, game.ports);
+    expect(a.onTable).toEqual(["cup", "x", "cup"]);
+    step(t);
+    expect(a.onTable).toEqual(["x", "cup"]);
+    expect(b.onTable).toEqual(["y"]);
+    expect(t.onTable).toEqual([]);
+  });
+});
+
+describe("riders", () => {
+  it("a falling table moves its direct riders by its move, not their riders", () => {
+    const table = thing({ id: "T", x: 1, y: 0.1, h: 0.2, table: true, riders: ["B"] });
+    const b = thing({ id: "B", x: 1, y: 0.0, h: 0.1, table: true, riders: ["C"] });
+    const c = thing({ id: "C", x: 1, y: -0.1, h: 0.1 });
+    room([table, b, c], [[0, 0.98, 3, 0.98]]);
+    step(table);
+    expect(table.position.y).toBeCloseTo(0.3, 12);
+    expect(b.position.y).toBeCloseTo(0.2, 12);
+    expect(b.position.x).toBe(1);
+    expect(c.position).toEqual({ x: 1, y: -0.1 });
+  });
+
+  it("moves every thing of the room with a listed id, itself included", () => {
+    const t = thing({ id: "T", x: 1, y: 0.5, h: 0.1, riders: ["A", "T"] });
+    const a1 = thing({ id: "A", x: 0.5, y: 0.2, h: 0.1 });
+    const a2 = thing({ id: "A", x: 2.5, y: 0.3, h: 0.1 });
+    room([a1, t, a2], []);
+    child(t, { x: 1, y: 0.25 });
+    expect([a1.position.y, a2.position.y, t.position.y]).toEqual([0.45, 0.55, 0.75]);
+    expect([a1.position.x, a2.position.x]).toEqual([0.5, 2.5]);
+  });
+
+  it("a table stopped at the stage bottom leaves its riders the full move", () => {
+    const table = thing({ id: "T", x: 1, y: 0.7, h: 0.2, table: true, riders: ["R"] });
+    const rider = thing({ id: "R", x: 1, y: 0.6, h: 0.1 });
+    room([table, rider], [[0, 1.5, 3, 1.5]]);
+    step(table);
+    expect(table.position.y).toBe(0.8);
+    expect(rider.position.y).toBeCloseTo(0.8, 12);
+    expect(scene.needDown).toEqual([]);
+  });
+
+  it("the built-in riders of room s go down with their table", () => {
+    selectRoom("s1.jpg");
+    const table = scene.currentVindo1List.find((t) => t.image === "s3.png")!;
+    const riders = scene.currentVindo1List.filter((t) => ["5", "10"].includes(t.id));
+    const before = riders.map((r) => r.position.y);
+    table.width = 0.2;
+    table.position = { x: table.position.x, y: 0.1 };
+    step(table);
+    const dy = table.position.y - 0.1;
+    expect(dy).toBeGreaterThan(0);
+    riders.forEach((r, i) => expect(r.position.y).toBeCloseTo(before[i]! + dy, 12));
+  });
+});
+
+describe("removal zone", () => {
+  it.each([
+    ["a thing", false, 2.8, 0.7],
+    ["a character", true, 2.8, 0.4],
+    ["a thing on the bound", false, 2.75, Infinity],
+    ["a character on the bound", true, 2.75, Infinity],
+  ])(
+    "%s at x %f: gone at the first step past %f, falling on until it rests",
+    (_, hero, x, depth) => {
+      const t = thing({ x, y: 0.05, h: 0.1, hero });
+      const other = thing({ x: 1, y: 0.5, h: 0.1 });
+      room([other, t], [[0, 0.98, 3.01, 0.82]]);
+      scene.needDown.push(t);
+      let wasGone = false;
+      let stepsWhileGone = 0;
+      while (scene.needDown.includes(t)) {
+        if (wasGone) stepsWhileGone++;
+        game.time.advance(41);
+        tick(t, game.ports);
+        const gone = !scene.currentVindo1List.includes(t);
+        expect(gone).toBe(wasGone || t.position.y > depth);
+        wasGone = gone;
+        game.time.frame();
+      }
+      expect(wasGone).toBe(depth !== Infinity);
+      if (wasGone) expect(stepsWhileGone).toBeGreaterThan(0);
+      expect(bottomOf(t)).toBeCloseTo(0.98, 12);
+      expect(scene.currentVindo1List).toContain(other);
+    },
+  );
+
+  it("a table leaves the room in the zone; its riders stay and follow it down", () => {
+    const table = thing({ id: "T", x: 2.8, y: 0.3, h: 0.2, table: true, riders: ["R"] });
+    const rider = thing({ id: "R", x: 2.8, y: 0.2, h: 0.1 });
+    room([table, rider], [[0, 0.98, 3.01, 0.82]]);
+    const start = rider.position.y;
+    fallUntilRest(table);
+    expect(scene.currentVindo1List).toEqual([rider]);
+    expect(bottomOf(table)).toBeCloseTo(0.98, 12);
+    expect(rider.position.y).toBeCloseTo(start + (0.78 - 0.3), 12);
+  });
+});
+
+describe("after-frame removal", () => {
+  it("removes only the first entry that is this very record", () => {
+    const t = thing({ id: "same", x: 1, y: 0.5, h: 0.1 });
+    const twin = thing({ id: "same", x: 1, y: 0.1, h: 0.1 });
+    room([t, twin], [[0.5, 0.7, 1.5, 0.7]]);
+    scene.needDown.push(twin, t, t);
+    game.time.advance(41);
+    tick(t, game.ports);
+    expect(scene.needDown).toEqual([twin, t, t]);
+    game.time.frame();
+    expect(scene.needDown).toEqual([twin, t]);
+  });
+
+  it("does nothing when the thing has left needDown already", () => {
+    const t = thing({ x: 1, y: 0.5, h: 0.1 });
+    room([t], [[0.5, 0.7, 1.5, 0.7]]);
+    const other = thing({ x: 2, y: 0.1, h: 0.1 });
+    scene.needDown.push(other);
+    game.time.advance(41);
+    tick(t, game.ports);
+    game.time.frame();
+    expect(scene.needDown).toEqual([other]);
+  });
+});

@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { formatReal } from "../../../../src/engine/number-text";
+import { resetStage, stage, stageSizeFor } from "../../../../src/engine/stage";
+import { tapToStage } from "../../../../src/game/room/scene-geometry";
+import type { StageOverlay } from "../../../../src/game/room/views/house-view";
+import { Vindo1Level0 } from "../../../../src/game/room/views/room-screen";
+import { scene, selectRoom, thingListOf } from "../../../../src/game/room/house-model";
+import type { GameContext } from "../../../../src/game/context";
+import { TinyDocument, tiny, type TinyElement } from "../../../fakes/tiny-dom";
+import { fakeViewContext, freshGame } from "../../harness";
+
+/** A palette stand-in that counts what the room screen asks of it. */
+class FakeOverlay implements StageOverlay {
+  readonly depth = 2;
+  readonly el: HTMLElement;
+  made = 0;
+  shown = 0;
+  builds = 0;
+  disposed = 0;
+  constructor(page: TinyDocument) {
+    this.el = page.createElement("div") as unknown as HTMLElement;
+  }
+  show(): void {
+    this.shown++;
+  }
+  layout(): void {}
+  build(): void {
+    // Its buttons are made at its first build, each with its test id, as the palette's are.
+    if (this.builds++ === 0) {
+      const button = (this.el as unknown as TinyElement).ownerDocument.createElement("div");
+      button.setAttribute("data-testid", "palette-button");
+      (this.el as unknown as TinyElement).appendChild(button);
+    }
+  }
+  dispose(): void {
+    this.disposed++;
+  }
+}
+
+let game: ReturnType<typeof freshGame>;
+let page: TinyDocument;
+let ctx: GameContext;
+let size: { width: number; height: number };
+let overlay: FakeOverlay | null;
+let room: Vindo1Level0;
+
+beforeEach(() => {
+  game = freshGame();
+  page = new TinyDocument();
+  size = { width: 800, height: 300 };
+  ctx = fakeViewContext(page, game, size);
+  // The size is read at every call, so a test can change it mid-way.
+  ctx.screen.width = () => size.width;
+  ctx.screen.height = () => size.height;
+  overlay = null;
+  room = new Vindo1Level0(ctx, () => {
+    overlay = new FakeOverlay(page);
+    overlay.made++;
+    return overlay;
+  });
+  room.show();
+});
+afterEach(resetStage);
+
+const screenEl = (): TinyElement => tiny(room.el);
+/** Elements a test id finds, set either way (attribute or dataset). */
+function all(id: string): TinyElement[] {
+  const out: TinyElement[] = [];
+  const walk = (el: TinyElement) => {
+    if (el.dataset.testid === id || el.getAttribute("data-testid") === id) out.push(el);
+    el.children.forEach(walk);
+  };
+  walk(screenEl());
+  return out;
+}
+const found = (id: string): TinyElement | undefined => all(id)[0];
+const things = (): TinyElement[] => all("thing");
+const testIdOf = (el: TinyElement | undefined) =>
+  el?.dataset.testid ?? el?.getAttribute("data-testid");
+
+/** Runs frames until the house is shown; gives how many it took. */
+function framesUntilShown(limit = 200): number {
+  for (let n = 1; n <= limit; n++) {
+    game.time.frame();
+    if (room.houseShown) return n;
+  }
+  throw new Error("house never shown");
+}
+
+/** A tap on the room screen at a stage point, as the browser would send it. */
+function tapAt(x: number, y: number): void {
+  const W = size.width;
+  const H = size.height;
+  // Inverse of the door check's conversion, scroll 0.
+  const probe = tapToStage(0, 0, { width: W, height: H, inset: 0 }, 0);
+  const px = (x - probe.x) * stage.screenWidth;
+  const py = (y - probe.y) * stage.screenHeight;
+  const e = {
+    pointerId: 1,
+    clientX: px,
+    clientY: py,
+    pointerType: "touch",
+    button: 0,
+    target: null,
+  };
+  screenEl().dispatch("pointerdown", e);
+  screenEl().dispatch("pointerup", e);
+}
+
+describe("the house made behind the loading screen", () => {
+  it("keeps the loading screen on top while the house is made, then shows it in one swap", () => {
+    game.time.frame();
+    expect(found("loading")).toBeDefined();
+    ctx.images.isLoading = false;
+    let sawHouseUnder = false;
+    for (let n = 0; n < 200 && !room.houseShown; n++) {
+      game.time.frame();
+      const children = screenEl().children;
+      if (room.houseShown) break;
+      // Still loading as far as anyone can tell: the cover is last (on top), nothing of
+      // the house is found by its test ids.
+      expect(found("loading")).toBeDefined();
+      expect(testIdOf(children[children.length - 1])).toBe("loading");
+      expect(found("room-scroller")).toBeUndefined();
+      expect(found("stage")).toBeUndefined();
+      expect(found("palette-button")).toBeUndefined();
+      expect(things()).toEqual([]);
+      if (children.length > 1) sawHouseUnder = true;
+    }
+    expect(sawHouseUnder).toBe(true);
+    expect(room.houseShown).toBe(true);
+    expect(found("loading")).toBeUndefined();
+    // Found by tools from the frame after the one that shows it.
+    expect(found("room-scroller")).toBeUndefined();
+    game.time.frame();
+    expect(found("room-scroller")).toBeDefined();
+    expect(found("palette-button")).toBeDefined();
+    expect(found("stage")).toBeDefined();
+    expect(found("door")).toBeDefined();
+    expect(things()).toHaveLength(scene.currentVindo1List.length);
+    expect(overlay?.made).toBe(1);
+    expect(overlay?.shown).toBe(1);
+  });
+
+  it("tells the game once that the pictures are loaded, before the house is made, then that loading ended", () => {
+    const told: string[] = [];
+    ctx.actions.picturesLoaded = () =>
+      told.push(
+        `pictures, house made: ${found("room-scroller") !== undefined || screenEl().children.length > 1}`,
+      );
+    ctx.actions.loadingEnded = () => told.push("ended");
+    for (let n = 0; n < 5; n++) game.time.frame();
+    expect(told).toEqual([]);
+    ctx.images.isLoading = false;
+    framesUntilShown();
+    for (let n = 0; n < 5; n++) game.time.frame();
+    expect(told).toEqual(["pictures, house made: false", "ended"]);
+  });
+
+  it("makes the overlay in a frame of its own and writes the stage line", () => {
+    ctx.images.isLoading = false;
+    game.time.frame(); // the house's shell
+    expect(overlay).toBeNull();
+    game.time.frame(); // the overlay, and nothing after it in that frame
+    expect(overlay?.made).toBe(1);
+    expect(overlay?.builds).toBe(0);
+    framesUntilShown();
+    game.time.frame();
+    const lines = (ctx.debug as unknown as { lines: string[] }).lines;
+    const line = `screenWidth=${formatReal(stage.screenWidth)} screenHeight=${formatReal(stage.screenHeight)} 2.6666666666666665`;
+    // Written once made (behind the cover) and at every build after.
+    expect(lines.filter((l) => l === line).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("spreads the things over frames when each frame's time runs out", () => {
+    // Every view made costs 3 ms of the 4 ms a frame may spend.
+    const make = ctx.makeSlot.bind(ctx);
+    ctx.makeSlot = () => {
+      game.time.advance(3);
+      return make();
+    };
+    ctx.images.isLoading = false;
+    const frames = framesUntilShown();
+    // 24 things, each with its own slot, one or two a frame.
+    expect(frames).toBeGreaterThan(12);
+    game.time.frame();
+    expect(things()).toHaveLength(24);
+  });
+
+  it("ignores taps while the house is made, and opens doors once it is shown", () => {
+    selectRoom("v1.jpg");
+    ctx.images.isLoading = false;
+    for (let n = 0; n < 4; n++) {
+      game.time.frame();
+      // The door of room v at (0.8, 0.2), under the loading screen.
+      tapAt(0.8, 0.2);
+    }
+    expect(room.houseShown).toBe(false);
+    expect(scene.currentRoom).toBe("v1.jpg");
+    framesUntilShown();
+    game.time.frame();
+    tapAt(0.8, 0.2);
+    expect(scene.currentRoom).toBe("s1.jpg");
+  });
+
+  it("lays the house out for the screen's size at the end, after a change mid-way", () => {
+    ctx.images.isLoading = false;
+    for (let n = 0; n < 4; n++) game.time.frame();
+    size.width = 1000;
+    size.height = 500;
+    framesUntilShown();
+    game.time.frame();
+    expect(stage.screenWidth).toBe(stageSizeFor({ width: 1000, height: 500, inset: 0 }).width);
+    const first = scene.currentVindo1List[0]!;
+    const el = things().find((e) => e.dataset.id === first.id)!;
+    expect(el.style.width).toBe(`${stage.screenWidth * first.width}px`);
+  });
+
+  it("steps no falling while the house is hidden; the first build after it is shown does", () => {
+    const t = thingListOf("b1.jpg").find((x) => !x.isStatic && !x.isTable)!;
+    t.position = { x: t.position.x, y: 0 };
+    scene.needDown.push(t);
+    ctx.images.isLoading = false;
+    for (let n = 0; n < 300 && !room.houseShown; n++) {
+      game.time.advance(50);
+      game.time.frame();
+      if (!room.houseShown) expect(t.position.y).toBe(0);
+    }
+    expect(t.position.y).toBe(0);
+    game.time.advance(50);
+    game.time.frame();
+    expect(t.position.y).toBeGreaterThan(0);
+  });
+
+  it("leaves nothing running when disposed mid-way", () => {
+    ctx.images.isLoading = false;
+    for (let n = 0; n < 3; n++) game.time.frame();
+    expect(overlay?.made).toBe(1);
+    const builds = overlay!.builds;
+    room.dispose();
+    game.time.frame();
+    expect(game.time.framePending).toBe(false);
+    expect(overlay?.disposed).toBe(1);
+    expect(room.houseShown).toBe(false);
+    for (let n = 0; n < 5; n++) game.time.frame();
+    expect(overlay?.builds).toBe(builds);
+    expect(things()).toEqual([]);
+  });
+});

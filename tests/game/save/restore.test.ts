@@ -1,0 +1,323 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { encodeBase64 } from "../../../src/engine/base64";
+import { writeJson, type JsonValue } from "../../../src/engine/json-text";
+import { ImageNeedImages, ImageProcessor } from "../../../src/engine/image-registry";
+import { restoreRooms } from "../../../src/game/save/restore";
+import { HouseSave, packagedNames, type SavePictures } from "../../../src/game/save/save-house";
+import { resetScene, rooms, scene, selectRoom, thingListOf } from "../../../src/game/room/house-model";
+import { ROOM_NAMES } from "../../../src/game/room/room-data";
+import { main } from "../../../src/game/startup";
+import { FakeCodec, fakePng } from "../../../src/platform/fake/fake-codec";
+import { flushPromises } from "../../../src/platform/fake/fake-time";
+import { MemoryAssets } from "../../../src/platform/fake/memory-assets";
+import { freshGame } from "../harness";
+
+let game: ReturnType<typeof freshGame>;
+beforeEach(() => {
+  game = freshGame();
+});
+
+const PATH = "/support/data.json";
+const BAD = "/support/data.json.bad";
+
+interface SavedRecord {
+  room: string;
+  data: Array<Record<string, unknown>>;
+}
+/** The saved file, read back as the game wrote it. */
+const parseFile = (text: string) => JSON.parse(text) as { data: { data: SavedRecord[] } };
+
+const thing = (id: string, extra: Record<string, unknown> = {}) => ({
+  image: "b2.png",
+  height: 0.14,
+  x: 1.0,
+  y: 0.7,
+  id,
+  isTable: false,
+  onTable: [],
+  onhead: "",
+  ...extra,
+});
+/** The file's text as the game writes it (reals with a fraction). */
+const fileWith = (records: unknown[]) => writeJson({ data: { data: records as JsonValue[] } });
+/** A thing with a picture, "data" after "y" as the game writes it. */
+const drawn = (id: string, data: string, image = "b2.png") => {
+  const { id: _, isTable, onTable, onhead, ...head } = thing(id, { image });
+  return { ...head, data, id, isTable, onTable, onhead };
+};
+
+function registeringPictures(): SavePictures {
+  return {
+    add: (name, bytes, bitmap) => game.registered.push({ name, bytes, bitmap }),
+    isPackaged: packagedNames(),
+  };
+}
+
+function houseSave(pictures: SavePictures = registeringPictures()): HouseSave {
+  return new HouseSave({
+    files: game.files,
+    debug: game.debug,
+    codec: new FakeCodec(),
+    pictures,
+    timers: game.time,
+    clock: game.time,
+  });
+}
+
+/** The start-up sequence with the real restore; settles once the home screen is shown. */
+async function start(save: HouseSave): Promise<void> {
+  const shown: string[] = [];
+  await main(
+    {
+      initToolkit: () => {},
+      yandexInit: async () => {},
+      lockLandscape: () => {},
+      imagesInit: () => {},
+      initMusic: () => {},
+      showApp: () => shown.push(scene.currentRoom),
+      vindo1Init: () => save.vindo1Init(),
+    },
+    game.debug,
+  );
+  expect(shown).toEqual(["b1.jpg"]);
+}
+
+/** Every room's things as the file would hold them. */
+const house = () => ROOM_NAMES.map((room) => thingListOf(room).map((t) => t.toJson()));
+
+/** A fresh run of the game over the same files: a second start. */
+async function secondStart(): Promise<HouseSave> {
+  resetScene(game.time);
+  const save = houseSave();
+  await start(save);
+  return save;
+}
+
+/** Saves the room shown; the file must parse, and is returned as text. */
+async function saveShown(save: HouseSave): Promise<string> {
+  save.saveLevelAvatar1();
+  await save.idle();
+  await flushPromises();
+  const text = game.files.text(PATH)!;
+  expect(() => parseFile(text)).not.toThrow();
+  return text;
+}
+
+describe("a save file cannot replace the game's own pictures", () => {
+  it('a thing "b2.png" with a picture keeps the thing and draws the packaged b2.png', async () => {
+    const packaged = fakePng(120, 80);
+    const assets = new MemoryAssets([["assets/b2.png", packaged]], { hold: () => true });
+    const registry = new ImageProcessor({
+      assets,
+      codec: new FakeCodec(),
+      timers: game.time,
+      debug: game.debug,
+    });
+    registry.init([new ImageNeedImages("b2.png", true)]);
+    const own = fakePng(999, 999);
+    game.files.setText(
+      PATH,
+      fileWith([{ room: "b1.jpg", data: [thing("7", { data: encodeBase64(own) }), thing("8")] }]),
+    );
+    const save = houseSave({
+      add: (name, bytes, bitmap) => registry.add(name, bytes, bitmap),
+      isPackaged: packagedNames(),
+    });
+    // The restore runs while the packaged pictures still load, as at a real start.
+    await start(save);
+    assets.release();
+    await registry.whenAllRegistered();
+
+    expect(rooms.vindo1DataListB.map((t) => [t.id, t.image])).toEqual([
+      ["7", "b2.png"],
+      ["8", "b2.png"],
+    ]);
+    expect(registry.pictures.filter((p) => p.name === "b2.png")).toHaveLength(1);
+    const shown = registry.show("b2.png");
+    expect(shown.kind).toBe("picture");
+    if (shown.kind === "picture") {
+      expect(Array.from(shown.picture.bytes)).toEqual(Array.from(packaged));
+      expect(shown.picture.bitmap).toMatchObject({ width: 120, height: 80 });
+    }
+    expect(game.debug.lines).toEqual([
+      'vindo1Init did not register the picture of thing 0 of "b1.jpg": "b2.png" is a packaged picture',
+    ]);
+  });
+
+  it("a character's own name is still registered, beside a refused packaged one", async () => {
+    const own = encodeBase64(fakePng(30, 40));
+    game.files.setText(
+      PATH,
+      fileWith([
+        {
+          room: "s1.jpg",
+          data: [
+            thing("1", { image: "b1.jpg", data: own }),
+            thing("2", { image: "hero-2", data: own }),
+          ],
+        },
+      ]),
+    );
+    await start(houseSave());
+    expect(game.registered.map((r) => r.name)).toEqual(["hero-2"]);
+    expect(rooms.avatarDataListS.map((t) => [t.image, t.isHero])).toEqual([
+      ["b1.jpg", true],
+      ["hero-2", true],
+    ]);
+  });
+
+  it("the refused picture is written back as it was, and refused again at the next start", async () => {
+    const own = encodeBase64(fakePng(30, 40));
+    const text = fileWith([{ room: "b1.jpg", data: [drawn("7", own)] }]);
+    game.files.setText(PATH, text);
+    const save = houseSave();
+    await start(save);
+    expect(await saveShown(save)).toBe(text);
+    await secondStart();
+    expect(game.registered).toEqual([]);
+    expect(rooms.vindo1DataListB.map((t) => t.toJson())).toEqual([drawn("7", own)]);
+  });
+
+  it("the restore itself registers nothing: it says which pictures to register", () => {
+    const own = encodeBase64(fakePng(30, 40));
+    const restored = restoreRooms(
+      [{ room: "w1.jpg", data: [thing("1", { image: "hero-1", data: own }), thing("2")] }],
+      packagedNames(),
+      game.time.now(),
+    );
+    expect(restored.pictures.map((p) => [p.thing.image, p.bytes.length])).toEqual([["hero-1", 33]]);
+    expect(restored.rooms.map((r) => [r.room, r.things.length])).toEqual([["w1.jpg", 2]]);
+    expect(rooms.avatarDataListW).toHaveLength(23);
+  });
+});
+
+/** 10,000 levels of arrays around `inner`. */
+const deep = (inner = "true", levels = 10_000) => "[".repeat(levels) + inner + "]".repeat(levels);
+
+describe("no damaged file stops the saving or costs more than its bad part", () => {
+  // "1e999" reads as Infinity: once restored, the next save would write null and lose it.
+  it.each(["height", "x", "y"])(
+    "a thing with 1e999 as its %s is skipped, the file kept, and the house survives",
+    async (key) => {
+      const marked = { ...thing("bad"), [key]: 424242.5 };
+      const text = fileWith([
+        { room: "b1.jpg", data: [thing("a"), marked, thing("c")] },
+        { room: "v1.jpg", data: [thing("v", { [key]: 0.5 })] },
+      ]).replace("424242.5", "1e999");
+      game.files.setText(PATH, text);
+      const save = houseSave();
+      await start(save);
+      expect(rooms.vindo1DataListB.map((t) => t.id)).toEqual(["a", "c"]);
+      expect(rooms.avatarDataListV.map((t) => t.id)).toEqual(["v"]);
+      expect(game.debug.lines).toEqual([
+        `vindo1Init skipped thing 1 of "b1.jpg": TypeError: thing key "${key}" is not a finite number`,
+      ]);
+      const first = house();
+      const saved = await saveShown(save);
+      expect(saved).not.toContain("null");
+      expect(game.files.text(BAD)).toBe(text);
+      await secondStart();
+      expect(house()).toEqual(first);
+    },
+  );
+
+  it.each<[string, string]>([
+    ["an unknown room's record", `{"room":"attic.jpg","data":[${deep()}]}`],
+    ["an unknown room's thing", `{"room":"attic.jpg","data":[{"onTable":${deep('"x"')}}]}`],
+    [
+      "a key of a thing's own",
+      `{"room":"r1.jpg","data":[${JSON.stringify(thing("r", { x: 1.5 })).replace("}", `,"hat":${deep()}}`)}]}`,
+    ],
+  ])("10,000 levels in %s are read, kept and written back as they were", async (_, record) => {
+    const text = `{"data":{"data":[${record},{"room":"s1.jpg","data":[]}]}}`;
+    game.files.setText(PATH, text);
+    const save = houseSave();
+    await start(save);
+    expect(rooms.avatarDataListS).toEqual([]);
+    const first = house();
+    const saved = await saveShown(save);
+    expect(saved.startsWith(`{"data":{"data":[${record},`)).toBe(true);
+    expect(game.debug.lines).toEqual([]);
+    await secondStart();
+    expect(house()).toEqual(first);
+  });
+
+  it("10,000 levels in a thing's onTable: the thing is skipped, the rest saved and restored", async () => {
+    const bad = JSON.stringify(thing("bad")).replace('"onTable":[]', `"onTable":${deep('"1"')}`);
+    const text = `{"data":{"data":[{"room":"b1.jpg","data":[${JSON.stringify(thing("a"))},${bad}]}]}}`;
+    game.files.setText(PATH, text);
+    const save = houseSave();
+    await start(save);
+    expect(rooms.vindo1DataListB.map((t) => t.id)).toEqual(["a"]);
+    expect(game.debug.lines).toEqual([
+      'vindo1Init skipped thing 1 of "b1.jpg": TypeError: thing key "onTable" holds a non-string',
+    ]);
+    const first = house();
+    // Another room is shown, so room b's record is written back from the file, without it.
+    selectRoom("r1.jpg");
+    const saved = await saveShown(save);
+    expect(parseFile(saved).data.data.map((r) => r.room)).toEqual(["b1.jpg", "r1.jpg"]);
+    expect(game.files.text(BAD)).toBe(text);
+    await secondStart();
+    expect(house()).toEqual(first);
+  });
+
+  it("a save that cannot be encoded is reported, and the next one writes", async () => {
+    const save = houseSave();
+    await start(save);
+    const broken = { room: "attic.jpg", data: [] as unknown[] };
+    Object.defineProperty(broken, "data", {
+      get: () => {
+        throw new Error("unreadable record");
+      },
+      enumerable: true,
+    });
+    save.heroesLocal.push(broken as never);
+    save.saveLevelAvatar1();
+    await save.idle();
+    expect(game.debug.lines).toEqual(["saveLocal ex=Error: unreadable record"]);
+    expect(game.files.text(PATH)).toBeUndefined();
+    save.heroesLocal.splice(0, 1);
+    expect(parseFile(await saveShown(save)).data.data).toHaveLength(1);
+  });
+
+  it("two records for one room: the last one is restored and the only one kept", async () => {
+    game.files.setText(
+      PATH,
+      fileWith([
+        { room: "b1.jpg", data: [thing("first")] },
+        { room: "attic.jpg", data: [] },
+        { room: "b1.jpg", data: [thing("last")] },
+      ]),
+    );
+    const save = houseSave();
+    await start(save);
+    expect(rooms.vindo1DataListB.map((t) => t.id)).toEqual(["last"]);
+    expect(save.heroesLocal.map((r) => r.room)).toEqual(["attic.jpg", "b1.jpg"]);
+    expect(game.debug.lines).toEqual([
+      'vindo1Init skipped record 0 ("b1.jpg"): a later record holds this room',
+    ]);
+    selectRoom("s1.jpg");
+    const saved = parseFile(await saveShown(save));
+    expect(saved.data.data.map((r) => r.room)).toEqual(["attic.jpg", "b1.jpg", "s1.jpg"]);
+    expect(saved.data.data[1]!.data.map((t) => t.id)).toEqual(["last"]);
+  });
+
+  it("a million records that are no objects: ten named, the rest counted in one line", async () => {
+    const junk = "7,".repeat(1_000_000);
+    game.files.setText(PATH, `{"data":{"data":[${junk}{"room":"r1.jpg","data":[]},"x",null]}}`);
+    const save = houseSave();
+    await start(save);
+    expect(rooms.avatarDataListR).toEqual([]);
+    expect(game.debug.lines).toEqual([
+      ...Array.from(
+        { length: 10 },
+        (_, i) => `getHeroesLocal=record ${i} is not an object, skipped`,
+      ),
+      "getHeroesLocal=999992 more records are not objects, skipped",
+    ]);
+    const saved = parseFile(await saveShown(save));
+    expect(saved.data.data.map((r) => r.room)).toEqual(["r1.jpg", "b1.jpg"]);
+    expect(game.files.text(BAD)?.length).toBeGreaterThan(2_000_000);
+  });
+});
