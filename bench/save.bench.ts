@@ -15,7 +15,7 @@ import { performance } from "node:perf_hooks";
 import { HouseSave, packagedNames } from "../src/game/save/save-house";
 import { ROOM_NAMES } from "../src/game/room/room-data";
 import { resetScene, rooms, scene, selectRoom, thingListOf } from "../src/game/room/house-model";
-import { AvatarData } from "../src/game/room/thing";
+import { Thing } from "../src/game/room/thing";
 import { FakeCodec, fakePng } from "../src/platform/fake/fake-codec";
 import { MemoryConsole } from "../src/platform/fake/memory-console";
 import { MemoryFileStore } from "../src/platform/fake/memory-file-store";
@@ -64,7 +64,7 @@ async function houseFile(characters: number, allInRoomB = false): Promise<Memory
   const save = houseSave(files);
   for (let i = 0; i < characters; i++) {
     const room = allInRoomB ? ROOM_NAMES[0] : ROOM_NAMES[i % ROOM_NAMES.length]!;
-    const hero = new AvatarData(0.4, `hero ${i}`, { x: 0.5 + (i % 20) * 0.1, y: 0.5 }, [], {
+    const hero = new Thing(0.4, `hero ${i}`, { x: 0.5 + (i % 20) * 0.1, y: 0.5 }, [], {
       image: `hero-${i}.png`,
       isHero: true,
     });
@@ -73,7 +73,7 @@ async function houseFile(characters: number, allInRoomB = false): Promise<Memory
   }
   for (const room of [...ROOM_NAMES.slice(1), ROOM_NAMES[0]]) {
     selectRoom(room);
-    save.saveLevelAvatar1();
+    save.saveHouse();
   }
   await save.idle();
   return files;
@@ -84,7 +84,7 @@ async function restored(files: FileStore): Promise<HouseSave> {
   resetScene(time);
   queued.length = 0;
   const save = houseSave(files);
-  await save.vindo1Init();
+  await save.restoreHouse();
   return save;
 }
 
@@ -99,7 +99,7 @@ async function saves(save: HouseSave, rounds: number, change: (round: number) =>
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {
     change(round);
-    times.push(timed(() => save.saveLevelAvatar1()));
+    times.push(timed(() => save.saveHouse()));
     await save.idle();
   }
   return median(times);
@@ -134,7 +134,7 @@ for (const characters of [0, 10, 50, 0, 10, 50]) {
   let save = await restored(files);
   for (let round = 0; round < 5; round++) {
     save = await restored(files);
-    colds.push(timed(() => save.saveLevelAvatar1()));
+    colds.push(timed(() => save.saveHouse()));
     await save.idle();
   }
   const cold = median(colds);
@@ -156,7 +156,7 @@ const bytes = crowded.files.get("/bench/data.json")!.length;
 let save = await restored(crowded);
 const steps: number[] = [];
 while (queued.length > 0) steps.push(timed(queued.shift()!));
-const first = timed(() => save.saveLevelAvatar1());
+const first = timed(() => save.saveHouse());
 await save.idle();
 const writesBefore = crowded.written.length;
 const unchanged = await saves(save, 40, () => {});
@@ -165,7 +165,7 @@ const chair = chairOf();
 const movedThing = await saves(save, 40, (round) => {
   chair.position = { x: 0.5 + round * 0.01, y: 0.6 };
 });
-const hero = scene.currentVindo1List.find((t) => t.isHero)!;
+const hero = scene.currentThings.find((t) => t.isHero)!;
 const movedCharacter = await saves(save, 40, (round) => {
   hero.position = { x: 0.5 + round * 0.01, y: 0.6 };
 });
@@ -209,11 +209,11 @@ try {
   let round = 0;
   const moved = await endToEnd(async () => {
     chairOf().position = { x: 0.5 + ++round * 0.01, y: 0.6 };
-    save.saveLevelAvatar1();
+    save.saveHouse();
     await save.idle();
   });
   const idle = await endToEnd(async () => {
-    save.saveLevelAvatar1();
+    save.saveHouse();
     await save.idle();
   });
   const sameStore = await endToEnd(() =>

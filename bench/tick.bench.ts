@@ -5,20 +5,20 @@
 import { performance } from "node:perf_hooks";
 import { tick, tickAll } from "../src/game/room/falling";
 import { resetScene, scene, thingListOf } from "../src/game/room/house-model";
-import { AvatarData } from "../src/game/room/thing";
+import { Thing } from "../src/game/room/thing";
 import { benchServices, fixed, median } from "./setup";
 
 const { time, ports } = benchServices();
 
 /** Room b's things, repeated with shifted places up to `count`, measured as if drawn. */
-function roomOf(count: number): AvatarData[] {
+function roomOf(count: number): Thing[] {
   resetScene(time);
   const base = thingListOf("b1.jpg");
-  const things: AvatarData[] = [];
+  const things: Thing[] = [];
   for (let i = 0; i < count; i++) {
     const row = base[i % base.length]!;
     const shift = Math.floor(i / base.length) * 0.013;
-    const t = new AvatarData(
+    const t = new Thing(
       row.height,
       `${row.id}.${i}`,
       {
@@ -39,11 +39,11 @@ console.log(
 );
 for (const count of [24, 500, 5000]) {
   const things = roomOf(count);
-  scene.currentVindo1List = things;
+  scene.currentThings = things;
   // At x 3.05 no segment or table is under it: it falls. At x 1.25 it lands on a table.
   const results: number[] = [];
   for (const x of [3.05, 1.25]) {
-    const t = new AvatarData(0.1, "falling", { x, y: 0 }, []);
+    const t = new Thing(0.1, "falling", { x, y: 0 }, []);
     t.width = 0.05;
     things.push(t);
     const batch = 2000;
@@ -61,7 +61,7 @@ for (const count of [24, 500, 5000]) {
     results.push(median(perStep));
   }
   const shower = Array.from({ length: 50 }, (_, i) => {
-    const t = new AvatarData(0.1, `falling.${i}`, { x: 3.05, y: 0 }, []);
+    const t = new Thing(0.1, `falling.${i}`, { x: 3.05, y: 0 }, []);
     t.width = 0.05;
     return t;
   });

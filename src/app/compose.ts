@@ -1,14 +1,14 @@
 import type { EngineContext } from "../engine/context";
 import { FrameScheduler } from "../engine/frame-scheduler";
-import { ImageProcessor } from "../engine/image-registry";
+import { PictureRegistry } from "../engine/image-registry";
 import { largePictureSlots } from "../engine/large-picture-view";
 import { PictureBox } from "../engine/picture-view";
 import { ScreenStack } from "../engine/screen-stack";
-import { startYandexShow, yandexInit, type AdvertisingDeps } from "../game/ads/advertising";
+import { startInterstitials, initAdvertising, type AdvertisingDeps } from "../game/ads/advertising";
 import { loadAllBanners } from "../game/ads/banners";
 import type { GameActions, GameContext } from "../game/context";
 import { dropAll, sceneSnapshot } from "../game/debug-hook";
-import { imagesVindo1 } from "../game/pictures/preload-entries";
+import { preloadEntries } from "../game/pictures/preload-entries";
 import {
   initMusic,
   isPlaying,
@@ -18,10 +18,10 @@ import {
   playMusicAfterPause,
 } from "../game/sound/music";
 import { localeListResolutionCallback, resolveLanguage } from "../game/languages";
-import { Avatar1NewHero, type CreatorPorts } from "../game/creator/views/creator-screen";
+import { CreatorScreen, type CreatorPorts } from "../game/creator/views/creator-screen";
 import { RegistryHeroRenderer } from "../game/creator/hero-surface";
-import { ButtonsAvatar1 } from "../game/room/views/palette-view";
-import { Vindo1Level0 } from "../game/room/views/room-screen";
+import { Palette } from "../game/room/views/palette-view";
+import { RoomScreen } from "../game/room/views/room-screen";
 import { HouseSave, packagedNames } from "../game/save/save-house";
 import { resetScene } from "../game/room/house-model";
 import { adsMode, testAdsBuildOptions } from "../game/settings";
@@ -58,7 +58,7 @@ export function startGame(): void {
   const assets = new WebAssets();
   // The tune is fetched at the first press, while the button swells.
   const audio = new WebAudio(assets, ["assets/music.mp3"]);
-  const images = new ImageProcessor({
+  const images = new PictureRegistry({
     assets,
     codec,
     makeUrl: objectUrl,
@@ -94,14 +94,14 @@ export function startGame(): void {
     playMusicAfterPause,
   };
   const actions: GameActions = {
-    yandexShow: () => {
-      startYandexShow(adDeps);
+    showInterstitial: () => {
+      startInterstitials(adDeps);
       return Promise.resolve();
     },
-    musicOnOff: () => musicOnOff({ audio, debug }),
+    toggleMusic: () => musicOnOff({ audio, debug }),
     isPlaying,
     unlockAudio: () => audio.unlock(),
-    openCreator: () => screens.push(new Avatar1NewHero(ctx, creatorPorts)),
+    openCreator: () => screens.push(new CreatorScreen(ctx, creatorPorts)),
     picturesLoaded: () => void collectStartGarbage(),
     loadingEnded: () => ads.loadingFinished?.(),
   };
@@ -167,12 +167,12 @@ export function startGame(): void {
         choose();
         languages.onChange(choose);
       },
-      yandexInit: () => yandexInit(adDeps),
+      initAdvertising: () => initAdvertising(adDeps),
       lockLandscape: () => ctx.screen.lockLandscape(),
-      imagesInit: () => images.init(imagesVindo1()),
+      imagesInit: () => images.init(preloadEntries()),
       initMusic: () => initMusic({ audio, debug, lifecycle: ctx.lifecycle, timers }),
-      vindo1Init: () => save.vindo1Init(),
-      showApp: () => void screens.push(new Vindo1Level0(ctx, (c) => new ButtonsAvatar1(c))),
+      restoreHouse: () => save.restoreHouse(),
+      showApp: () => void screens.push(new RoomScreen(ctx, (c) => new Palette(c))),
     },
     debug,
   ).catch((error: unknown) => debug.log("main ex=" + String(error)));

@@ -1,6 +1,6 @@
 import type { Clock, DebugConsole, ImageCodec, ScreenInfo, Timers } from "../platform/ports";
 import type { FrameScheduler } from "./frame-scheduler";
-import type { ImageProcessor } from "./image-registry";
+import type { PictureRegistry } from "./image-registry";
 import type { LargePictureSlot, PictureSlot } from "./picture-slot";
 
 /**
@@ -15,7 +15,7 @@ export interface EngineContext {
   readonly codec: ImageCodec;
   readonly screen: ScreenInfo;
   readonly scheduler: FrameScheduler;
-  readonly images: ImageProcessor;
+  readonly images: PictureRegistry;
   /** A new persistent picture element drawn from `images`. */
   makeSlot(): PictureSlot;
   /** A new element for a room-sized picture, decoded at the size it is drawn. */

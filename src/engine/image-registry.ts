@@ -3,12 +3,12 @@ import type {
   Bitmap,
   DebugConsole,
   ImageCodec,
-  PictureRegistry,
+  PictureSink,
   Timers,
 } from "../platform/ports";
 
 /** One entry of a preload list. */
-export class ImageNeedImages {
+export class PreloadEntry {
   isLoaded = false;
   isBusy = false;
   constructor(
@@ -20,7 +20,7 @@ export class ImageNeedImages {
 }
 
 /** One registered picture. Records are never replaced or removed. */
-export class ImageProcessorData {
+export class RegisteredPicture {
   constructor(
     readonly name: string,
     /** The encoded file exactly as read or as made. */
@@ -44,7 +44,7 @@ export interface ImageSources {
 /** What a picture view shows for a name. */
 export type Showing =
   | { readonly kind: "nothing" }
-  | { readonly kind: "picture"; readonly picture: ImageProcessorData }
+  | { readonly kind: "picture"; readonly picture: RegisteredPicture }
   /** In the preload list but not registered yet; `loaded` settles when the on-demand load ends. */
   | { readonly kind: "loading"; readonly loaded: Promise<void> }
   | { readonly kind: "notFound" };
@@ -65,13 +65,13 @@ const notInstalled = (what: string) => (): never => {
   throw new Error(`${what} not installed`);
 };
 
-export class ImageProcessor implements PictureRegistry {
+export class PictureRegistry implements PictureSink {
   logoScale = 0.6;
   errorText = "";
   isLoading = true;
-  needImages: ImageNeedImages[] = [];
+  needImages: PreloadEntry[] = [];
   /** Registered pictures in the order of registration; only ever appended to. */
-  readonly pictures: ImageProcessorData[] = [];
+  readonly pictures: RegisteredPicture[] = [];
   loadsUnderWay = 0;
 
   assets: Assets;
@@ -84,10 +84,10 @@ export class ImageProcessor implements PictureRegistry {
   private named = 0;
   // First record of each name; `pictures` may also be appended to directly, so the index
   // catches up on lookup.
-  private readonly byName = new Map<string, ImageProcessorData>();
+  private readonly byName = new Map<string, RegisteredPicture>();
   private indexed = 0;
-  private readonly entryByName = new Map<string, ImageNeedImages>();
-  private readonly urls = new WeakMap<ImageProcessorData, string>();
+  private readonly entryByName = new Map<string, PreloadEntry>();
+  private readonly urls = new WeakMap<RegisteredPicture, string>();
   private allRegistered: Array<() => void> = [];
 
   constructor(sources: Partial<ImageSources> = {}) {
@@ -112,7 +112,7 @@ export class ImageProcessor implements PictureRegistry {
   }
 
   /** Starts loading every entry; the caller does not wait. */
-  init(list: ImageNeedImages[]): void {
+  init(list: PreloadEntry[]): void {
     this.needImages = list;
     this.loaded = 0;
     this.named = list.filter((e) => e.name !== "").length;
@@ -130,7 +130,7 @@ export class ImageProcessor implements PictureRegistry {
   }
 
   /** The on-demand load: not counted, leaves the entry's flags alone, never rejects. */
-  async work(entry: ImageNeedImages): Promise<void> {
+  async work(entry: PreloadEntry): Promise<void> {
     if (entry.name === "") return;
     try {
       this.pictures.push(await this.read(entry));
@@ -154,7 +154,7 @@ export class ImageProcessor implements PictureRegistry {
   }
 
   /** The first record of that name. */
-  find(name: string): ImageProcessorData | undefined {
+  find(name: string): RegisteredPicture | undefined {
     const all = this.pictures;
     while (this.indexed < all.length) {
       const record = all[this.indexed++]!;
@@ -171,11 +171,11 @@ export class ImageProcessor implements PictureRegistry {
   }
 
   add(name: string, bytes: Uint8Array, bitmap: Bitmap): void {
-    this.pictures.push(new ImageProcessorData(name, bytes, bitmap));
+    this.pictures.push(new RegisteredPicture(name, bytes, bitmap));
   }
 
   /** A URL of the record's bytes, made once per record. */
-  urlOf(record: ImageProcessorData): string {
+  urlOf(record: RegisteredPicture): string {
     let url = this.urls.get(record);
     if (url === undefined) {
       url = this.makeUrl(record.bytes, record.name);
@@ -222,7 +222,7 @@ export class ImageProcessor implements PictureRegistry {
     }
   }
 
-  private async countingLoad(entry: ImageNeedImages): Promise<void> {
+  private async countingLoad(entry: PreloadEntry): Promise<void> {
     if (entry.name === "") return;
     this.loadsUnderWay++;
     entry.isBusy = true;
@@ -243,7 +243,7 @@ export class ImageProcessor implements PictureRegistry {
     }
   }
 
-  private async read(entry: ImageNeedImages): Promise<ImageProcessorData> {
+  private async read(entry: PreloadEntry): Promise<RegisteredPicture> {
     const path = "assets/" + entry.name;
     const bytes = await this.assets.read(path, { decoding: entry.decodeImage });
     let bitmap: Bitmap | null = null;
@@ -254,7 +254,7 @@ export class ImageProcessor implements PictureRegistry {
         throw new Error(`${path}: ${describe(e)}`, { cause: e });
       }
     }
-    return new ImageProcessorData(entry.name, bytes, bitmap);
+    return new RegisteredPicture(entry.name, bytes, bitmap);
   }
 
   private fail(e: unknown): void {

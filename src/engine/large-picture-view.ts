@@ -1,6 +1,6 @@
 import type { ScaledPictures } from "../platform/ports";
 import { fitBox } from "./fit-box";
-import type { ImageProcessor, ImageProcessorData } from "./image-registry";
+import type { PictureRegistry, RegisteredPicture } from "./image-registry";
 import type { Fit, LargePictureSlot, PictureBoxSize } from "./picture-slot";
 import { ScaledCache } from "./scaled-cache";
 
@@ -35,7 +35,7 @@ export class LargePictureBox implements LargePictureSlot {
 
   constructor(
     doc: Document,
-    private readonly registry: ImageProcessor,
+    private readonly registry: PictureRegistry,
     private readonly cache: ScaledCache<string | null>,
     private readonly scaled: ScaledPictures,
   ) {
@@ -97,7 +97,7 @@ export class LargePictureBox implements LargePictureSlot {
   }
 
   /** A URL of the picture cut and resized for that box; null: show the picture itself. */
-  private copyOf(record: ImageProcessorData, wanted: Wanted): Promise<string | null> {
+  private copyOf(record: RegisteredPicture, wanted: Wanted): Promise<string | null> {
     const ratio = this.scaled.pixelRatio();
     return this.cache
       .get(this.keyOf(wanted), async () => {
@@ -125,7 +125,7 @@ function want(name: string, size: PictureBoxSize): Wanted {
 /** Makes the room-sized picture slots of the page, sharing one bounded cache of copies. */
 export function largePictureSlots(
   doc: Document,
-  registry: ImageProcessor,
+  registry: PictureRegistry,
   scaled: ScaledPictures,
 ): () => LargePictureSlot {
   const cache = new ScaledCache<string | null>(KEPT, (url) => {

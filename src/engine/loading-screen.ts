@@ -1,6 +1,6 @@
 import type { ScreenInfo } from "../platform/ports";
 import type { FrameScheduler } from "./frame-scheduler";
-import { imageState, type ImageProcessor } from "./image-registry";
+import { imageState, type PictureRegistry } from "./image-registry";
 
 const BAR_HEIGHT = 20;
 const BAR_RADIUS = 20;
@@ -89,7 +89,7 @@ export interface LoadScreenOptions {
   setStageSize: (width: number, height: number) => void;
   /** Shown instead of preload entry 0's picture. */
   background?: HTMLElement;
-  registry: ImageProcessor;
+  registry: PictureRegistry;
   /** Its redraw after every frame goes through this loop. */
   scheduler: FrameScheduler;
 }
@@ -104,7 +104,7 @@ export class LoadingScreen {
   private readonly backgroundImg: HTMLImageElement;
   private readonly logo: HTMLImageElement;
   private readonly error: HTMLElement;
-  private readonly registry: ImageProcessor;
+  private readonly registry: PictureRegistry;
   private w = NaN;
   private h = NaN;
   private logoScale = NaN;

@@ -6,7 +6,7 @@ import { elapsedMillis } from "./time-text";
  * `cycleTime`, calling back at each end. It has no timer: its owner calls `tick` when it
  * draws, and each tick moves the value by the real time since the last accepted one.
  */
-export class MoveData {
+export class Oscillator {
   step: number;
   minValue: number;
   maxValue: number;

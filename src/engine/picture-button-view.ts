@@ -1,6 +1,6 @@
 import type { EngineContext } from "./context";
 import type { Buildable, FrameScheduler } from "./frame-scheduler";
-import { MoveData } from "./oscillator";
+import { Oscillator } from "./oscillator";
 import type { PictureSlot } from "./picture-slot";
 import { ScrollRecency, TapGesture, type PointerSample } from "./tap-gesture";
 
@@ -13,7 +13,7 @@ export type ButtonContext = Pick<
 /** Marks a picture button on the page, so screens under it leave its touches alone. */
 export const BUTTON_ROLE = "button";
 
-export interface Button2Options {
+export interface PictureButtonOptions {
   ctx: ButtonContext;
   /** What the button does; run after the frame at the top of the swell, not awaited. */
   action: () => void;
@@ -35,7 +35,7 @@ const tapLockMs = 50;
  */
 class ButtonTicker implements Buildable {
   readonly depth = 100;
-  readonly buttons = new Set<Button2>();
+  readonly buttons = new Set<PictureButton>();
   private queued = false;
   private readonly again = () => {
     this.queued = false;
@@ -78,13 +78,13 @@ function tickerOf(scheduler: FrameScheduler): ButtonTicker {
  * which ticks its animator and asks for size and picture anew; the page is touched only
  * where something changed.
  */
-export class Button2 implements Buildable {
+export class PictureButton implements Buildable {
   action: () => void;
   size: () => number;
   picture: () => string;
   readonly depth: number;
   /** Its value is the picture's scale; at rest it has equal ends and never moves. */
-  scaleAnimator: MoveData;
+  scaleAnimator: Oscillator;
   tapLocked = false;
   private unlockTimer: number | null = null;
   /** The square box; it keeps its size while the picture inside swells. */
@@ -102,7 +102,7 @@ export class Button2 implements Buildable {
 
   private readonly ctx: ButtonContext;
 
-  constructor(options: Button2Options) {
+  constructor(options: PictureButtonOptions) {
     const ctx = options.ctx;
     this.ctx = ctx;
     this.scaleAnimator = restingScale(ctx);
@@ -231,7 +231,7 @@ export class Button2 implements Buildable {
   tap(): void {
     if (this.tapLocked) return;
     this.tapLocked = true;
-    const pulse = new MoveData(0.01, 1.1, 1, 300, { value: 1.0, clock: this.ctx.clock });
+    const pulse = new Oscillator(0.01, 1.1, 1, 300, { value: 1.0, clock: this.ctx.clock });
     pulse.onPlusEnd = () => this.ctx.scheduler.afterFrame(() => this.action());
     pulse.onMinusEnd = () => this.scaleAnimator.pause();
     this.scaleAnimator = pulse;
@@ -258,8 +258,8 @@ export class Button2 implements Buildable {
 }
 
 /** The animator of a button at rest: equal ends, so it never moves. */
-function restingScale(ctx: ButtonContext): MoveData {
-  return new MoveData(0.01, 1, 1, 400, { value: 1.0, clock: ctx.clock });
+function restingScale(ctx: ButtonContext): Oscillator {
+  return new Oscillator(0.01, 1, 1, 400, { value: 1.0, clock: ctx.clock });
 }
 
 function sample(e: PointerEvent): PointerSample {

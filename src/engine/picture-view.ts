@@ -1,4 +1,4 @@
-import { type ImageProcessor, type ImageProcessorData, type Showing } from "./image-registry";
+import { type PictureRegistry, type RegisteredPicture, type Showing } from "./image-registry";
 import type { Fit, PictureBoxSize, PictureSlot } from "./picture-slot";
 
 /** "failed": the on-demand load ended without registering the picture; nothing is shown. */
@@ -18,14 +18,14 @@ export class PictureBox implements PictureSlot {
   private width: number | undefined = undefined;
   private height: number | undefined = undefined;
   private state: State = "nothing";
-  private shown: ImageProcessorData | null = null;
+  private shown: RegisteredPicture | null = null;
   /** Registry size at the last lookup: while the name is unregistered, growth means look again. */
   private seen = 0;
   private token = 0;
 
   constructor(
     private readonly doc: Document,
-    private readonly registry: ImageProcessor,
+    private readonly registry: PictureRegistry,
   ) {
     this.el = doc.createElement("div");
     this.el.style.width = "fit-content";
@@ -97,7 +97,7 @@ export class PictureBox implements PictureSlot {
     this.mark();
   }
 
-  private showPicture(record: ImageProcessorData): void {
+  private showPicture(record: RegisteredPicture): void {
     if (this.state === "picture" && this.shown === record) return;
     this.state = "picture";
     this.shown = record;
@@ -149,7 +149,7 @@ export function show(
   name: string,
   size: PictureBoxSize,
   doc: Document,
-  registry: ImageProcessor,
+  registry: PictureRegistry,
 ): HTMLElement {
   const box = new PictureBox(doc, registry);
   box.set(name, size);

@@ -4,7 +4,7 @@ import { bannerColumnWidth, frameStageOrigin, stage, type ScreenSize } from "./s
  * The frame every play screen puts around its stage: the stage box centred in the screen
  * less the banner column, cut at the area's edges, over a background colour.
  */
-export class MainBaseScreen {
+export class StageFrame {
   readonly el: HTMLDivElement;
   /** The stage box; children are drawn inside it in order, first lowest. */
   readonly box: HTMLDivElement;

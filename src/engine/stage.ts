@@ -24,7 +24,7 @@ export interface ScreenSize {
 }
 
 /** Computes the stage for a screen and stores it in `stage`. */
-export function getSize17(screen: ScreenSize): void {
+export function fitStage(screen: ScreenSize): void {
   const size = stageSizeFor(screen);
   stage.screenWidth = size.width;
   stage.screenHeight = size.height;

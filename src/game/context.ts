@@ -6,9 +6,9 @@ import type { HouseSave } from "./save/save-house";
 /** Calls into parts of the game chosen at start-up (advertising, music, the creator). */
 export interface GameActions {
   /** Shows an interstitial when one is ready; callers never wait for it. */
-  yandexShow(): Promise<void>;
+  showInterstitial(): Promise<void>;
   /** Switches the music on or off. */
-  musicOnOff(): void;
+  toggleMusic(): void;
   /** Whether the music plays now. */
   isPlaying(): boolean;
   /** Lets sound start; called from inside the pointer event of a press on the music button. */

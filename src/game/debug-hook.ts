@@ -2,7 +2,7 @@ import type { FrameScheduler } from "../engine/frame-scheduler";
 import { stage } from "../engine/stage";
 import { roomScroll } from "./room/room-scroll";
 import { scene } from "./room/house-model";
-import type { AvatarData } from "./room/thing";
+import type { Thing } from "./room/thing";
 
 /** A read-only snapshot of the scene, for the browser tests and for looking at a bug. */
 export function sceneSnapshot() {
@@ -12,7 +12,7 @@ export function sceneSnapshot() {
     screenHeight: stage.screenHeight,
     scroll: roomScroll.roomScrollOffset,
     falling: scene.needDown.length,
-    things: scene.currentVindo1List.map((t) => ({
+    things: scene.currentThings.map((t) => ({
       id: t.id,
       image: t.image,
       x: t.position.x,
@@ -24,7 +24,7 @@ export function sceneSnapshot() {
       tableValue: t.tableValue,
       onTable: [...t.onTable],
     })),
-    stops: scene.vindo1CurrentStopDataList.map((s) => ({
+    stops: scene.currentSegments.map((s) => ({
       startX: s.start.x,
       y: s.start.y,
       finishX: s.finish.x,
@@ -38,16 +38,16 @@ export function sceneSnapshot() {
  * left it (benchmarks). Gives how many will fall.
  */
 export function dropAll(scheduler: FrameScheduler): number {
-  const lifted: AvatarData[] = [];
-  for (const t of scene.currentVindo1List) {
+  const lifted: Thing[] = [];
+  for (const t of scene.currentThings) {
     if (t.isStatic) continue;
     t.position = { x: t.position.x, y: 0 };
     lifted.push(t);
   }
-  scene.redrawLevel1aAvatar(0);
+  scene.redrawSceneLayer(0);
   scheduler.afterFrame(() => {
     for (const t of lifted) if (!scene.needDown.includes(t)) scene.needDown.push(t);
-    scene.redrawLevel1aAvatar(0);
+    scene.redrawSceneLayer(0);
   });
   return lifted.length;
 }

@@ -13,7 +13,7 @@ export function localeListResolutionCallback(device: readonly string[], debug: D
   debug.log(
     `device locales=[${device.map(localeText).join(", ")}] supported locales=[${SUPPORTED_LANGUAGES.join(", ")}]`,
   );
-  debug.log("localeListResolutionCallback yandexAppLang=" + settings.yandexAppLang);
+  debug.log("localeListResolutionCallback yandexAppLang=" + settings.appLanguage);
   return null;
 }
 

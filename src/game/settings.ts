@@ -11,7 +11,7 @@ export const settings = {
   /** Audience age sent with every ad request. */
   adRequestAge: 0,
   /** Only read for a debug line; nothing sets it. */
-  yandexAppLang: "",
+  appLanguage: "",
 };
 
 type Env = Partial<Record<string, string>>;
@@ -51,5 +51,5 @@ export function resetSettings(): void {
   settings.interstitialAdUnitId = "";
   settings.bannerAdUnitId = "";
   settings.adRequestAge = 0;
-  settings.yandexAppLang = "";
+  settings.appLanguage = "";
 }

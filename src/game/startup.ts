@@ -7,7 +7,7 @@ export interface StartupSteps {
   /** Step 1: before any other platform call. */
   initToolkit(): void;
   /** Step 3: the advertising service; waited for. */
-  yandexInit(): Promise<void>;
+  initAdvertising(): Promise<void>;
   /** Step 4: landscape only; not waited for. */
   lockLandscape(): void;
   /** Step 5: starts loading every picture of the preload list; not waited for. */
@@ -17,19 +17,19 @@ export interface StartupSteps {
   /** Step 9: the application root with the room screen. */
   showApp(): void;
   /** Step 7, the restore of the save file; waited for. */
-  vindo1Init(): Promise<void>;
+  restoreHouse(): Promise<void>;
 }
 
 /** Runs the start-up sequence; settles once the application root is shown. */
 export async function main(steps: StartupSteps, debug: DebugConsole): Promise<void> {
   steps.initToolkit();
   setAdSettings();
-  await steps.yandexInit();
+  await steps.initAdvertising();
   steps.lockLandscape();
   steps.imagesInit();
   selectRoom("b1.jpg");
   try {
-    await steps.vindo1Init();
+    await steps.restoreHouse();
   } catch (error) {
     // The house then shows the built-in rooms; the child still gets the home screen.
     debug.log("vindo1Init ex=" + String(error));

@@ -107,7 +107,7 @@ export interface FileStore {
 }
 
 /** Where run-time pictures (characters) are registered. */
-export interface PictureRegistry {
+export interface PictureSink {
   add(name: string, bytes: Uint8Array, bitmap: Bitmap): void;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
-  ImageNeedImages,
-  ImageProcessor,
+  PreloadEntry,
+  PictureRegistry,
   imageState,
   resetImageState,
   type ImageSources,
@@ -23,25 +23,25 @@ afterEach(() => resetImageState());
 
 /** A registry over the test's fake timers, console and codec. */
 const newRegistry = (sources: Partial<ImageSources> = {}) =>
-  new ImageProcessor({ timers: time, debug, codec: new FakeCodec(), ...sources });
+  new PictureRegistry({ timers: time, debug, codec: new FakeCodec(), ...sources });
 
 /** Let every read, decode and pass step that can go on, go on. */
 const settle = () => flushPromises(60);
 
 /** Entries "p0.png", "p1.png", ...; decoded where `decoded` says. */
-function entries(count: number, decoded = (_i: number) => false): ImageNeedImages[] {
-  return Array.from({ length: count }, (_, i) => new ImageNeedImages(`p${i}.png`, decoded(i)));
+function entries(count: number, decoded = (_i: number) => false): PreloadEntry[] {
+  return Array.from({ length: count }, (_, i) => new PreloadEntry(`p${i}.png`, decoded(i)));
 }
 
 /** Assets holding a small PNG for every named entry, with sizes 10+i by 20+i. */
-function assetsFor(list: ImageNeedImages[], options: MemoryAssetsOptions = {}): MemoryAssets {
+function assetsFor(list: PreloadEntry[], options: MemoryAssetsOptions = {}): MemoryAssets {
   const files = list
     .map((e, i) => [`assets/${e.name}`, fakePng(10 + i, 20 + i)] as const)
     .filter(([path]) => path !== "assets/");
   return new MemoryAssets(files, options);
 }
 
-function registry(list: ImageNeedImages[], options: MemoryAssetsOptions = {}) {
+function registry(list: PreloadEntry[], options: MemoryAssetsOptions = {}) {
   const assets = assetsFor(list, options);
   return { assets, reg: newRegistry({ assets }) };
 }
@@ -188,8 +188,8 @@ describe("failures and the completeness check", () => {
   });
 
   it("ignores entries with an empty name", async () => {
-    const list = [new ImageNeedImages("a.png", false), new ImageNeedImages("", true)];
-    list.push(new ImageNeedImages("b.png", false), new ImageNeedImages("", false));
+    const list = [new PreloadEntry("a.png", false), new PreloadEntry("", true)];
+    list.push(new PreloadEntry("b.png", false), new PreloadEntry("", false));
     const { assets, reg } = registry(list);
     reg.init(list);
     await settle();
@@ -268,7 +268,7 @@ describe("records and lookups", () => {
     expect([registered, reg.isLoading]).toEqual([true, true]);
   });
   it("loads a name that stands twice twice; lookups find the first record", async () => {
-    const list = ["a6.png", "b21.png", "c.png", "a6.png"].map((n) => new ImageNeedImages(n, true));
+    const list = ["a6.png", "b21.png", "c.png", "a6.png"].map((n) => new PreloadEntry(n, true));
     const assets = new MemoryAssets(list.map((e) => [`assets/${e.name}`, fakePng(5, 7)] as const));
     const reg = newRegistry({ assets });
     reg.init(list);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fitBox } from "../../src/engine/fit-box";
-import { ImageProcessor } from "../../src/engine/image-registry";
+import { PictureRegistry } from "../../src/engine/image-registry";
 import { largePictureSlots } from "../../src/engine/large-picture-view";
 import { ScaledCache } from "../../src/engine/scaled-cache";
 import type { ScaledPictures } from "../../src/platform/ports";
@@ -90,12 +90,12 @@ class HeldCopies implements ScaledPictures {
 }
 
 let doc: TinyDocument;
-let reg: ImageProcessor;
+let reg: PictureRegistry;
 let copies: HeldCopies;
 
 beforeEach(() => {
   doc = new TinyDocument();
-  reg = new ImageProcessor({
+  reg = new PictureRegistry({
     timers: new FakeTime(),
     debug: new MemoryConsole(),
     codec: new FakeCodec(),

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
-import { ImageNeedImages, ImageProcessor, imageState } from "../../src/engine/image-registry";
+import { PreloadEntry, PictureRegistry, imageState } from "../../src/engine/image-registry";
 import { LoadingScreen, progressFillWidth, shownFillWidth } from "../../src/engine/loading-screen";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { TinyDocument, tiny } from "../fakes/tiny-dom";
 
 let time: FakeTime;
 let doc: TinyDocument;
-let reg: ImageProcessor;
+let reg: PictureRegistry;
 let scheduler: FrameScheduler;
 let stageSizes: Array<[number, number]>;
 let redraws: number[];
@@ -16,8 +16,8 @@ beforeEach(() => {
   time = new FakeTime();
   scheduler = new FrameScheduler(time);
   doc = new TinyDocument();
-  reg = new ImageProcessor();
-  reg.needImages = [new ImageNeedImages("a6.png", false), new ImageNeedImages("b21.png", true)];
+  reg = new PictureRegistry();
+  reg.needImages = [new PreloadEntry("a6.png", false), new PreloadEntry("b21.png", true)];
   stageSizes = [];
   redraws = [];
   imageState.loadProgress = 50;

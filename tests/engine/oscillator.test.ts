@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MoveData } from "../../src/engine/oscillator";
+import { Oscillator } from "../../src/engine/oscillator";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 
 let time: FakeTime;
@@ -9,16 +9,16 @@ beforeEach(() => {
 });
 
 /** Moves the clock by `ms` (fractions allowed) and ticks once. */
-function tickAfter(animator: MoveData, ms: number): void {
+function tickAfter(animator: Oscillator, ms: number): void {
   time.advance(ms);
   animator.tick();
 }
 
-function pulse(): MoveData {
-  return new MoveData(0.01, 1.1, 1, 300, { value: 1.0, clock: time });
+function pulse(): Oscillator {
+  return new Oscillator(0.01, 1.1, 1, 300, { value: 1.0, clock: time });
 }
 
-function withCallbacks(animator: MoveData) {
+function withCallbacks(animator: Oscillator) {
   const plus = vi.fn();
   const minus = vi.fn();
   animator.onPlusEnd = plus;
@@ -29,7 +29,7 @@ function withCallbacks(animator: MoveData) {
 describe("MoveData", () => {
   it("never moves or calls back when both ends are equal", () => {
     const { animator, plus, minus } = withCallbacks(
-      new MoveData(0.01, 1, 1, 400, { value: 1, clock: time }),
+      new Oscillator(0.01, 1, 1, 400, { value: 1, clock: time }),
     );
     for (const ms of [16, 1000, 60_000, 3_600_000]) tickAfter(animator, ms);
     expect(animator.value).toBe(1);
@@ -54,7 +54,7 @@ describe("MoveData", () => {
   });
 
   it("runs onPlusEnd with the value already clamped and the direction turned", () => {
-    const animator = new MoveData(0.01, 1.1, 1, 300, { value: 1.09, clock: time });
+    const animator = new Oscillator(0.01, 1.1, 1, 300, { value: 1.09, clock: time });
     const seen: Array<[number, boolean]> = [];
     animator.onPlusEnd = () => seen.push([animator.value, animator.rising]);
     tickAfter(animator, 40);
@@ -64,7 +64,7 @@ describe("MoveData", () => {
   it("does not arrive at an end the value only reaches exactly", () => {
     // 0.25 steps every 50 ms land on 2 exactly, in binary too.
     const { animator, plus } = withCallbacks(
-      new MoveData(0.25, 2, 1, 400, { value: 1, clock: time }),
+      new Oscillator(0.25, 2, 1, 400, { value: 1, clock: time }),
     );
     for (let i = 0; i < 4; i++) tickAfter(animator, 50);
     expect(animator.value).toBe(2);
@@ -83,7 +83,7 @@ describe("MoveData", () => {
   ])(
     "step %d, ends %d and %d, cycle %d ms: still 1 ms before %d ms, then moves by the whole time",
     (step, max, min, cycle, c) => {
-      const animator = new MoveData(step, max, min, cycle, { value: min, clock: time });
+      const animator = new Oscillator(step, max, min, cycle, { value: min, clock: time });
       tickAfter(animator, c - 1);
       expect(animator.value).toBe(min);
       tickAfter(animator, 2);
@@ -114,7 +114,7 @@ describe("MoveData", () => {
     ["start below the lower end", 0.5, 0.51],
   ])("rises normally from a %s", (_, value, after) => {
     const { animator, plus, minus } = withCallbacks(
-      new MoveData(0.01, 1.1, 1, 300, { value, clock: time }),
+      new Oscillator(0.01, 1.1, 1, 300, { value, clock: time }),
     );
     tickAfter(animator, 15);
     expect(animator.value).toBeCloseTo(after, 12);
@@ -125,7 +125,7 @@ describe("MoveData", () => {
 
   it("clamps a start above the upper end at the first move", () => {
     const { animator, plus } = withCallbacks(
-      new MoveData(0.01, 1.1, 1, 300, { value: 2, clock: time }),
+      new Oscillator(0.01, 1.1, 1, 300, { value: 2, clock: time }),
     );
     tickAfter(animator, 10);
     expect(animator.value).toBe(2);
@@ -166,7 +166,7 @@ describe("MoveData", () => {
 
   it("swings from end to end for ever until paused", () => {
     const { animator, plus, minus } = withCallbacks(
-      new MoveData(0.01, 1.2, 1, 1200, { value: 1, clock: time }),
+      new Oscillator(0.01, 1.2, 1, 1200, { value: 1, clock: time }),
     );
     for (let i = 0; i < 320; i++) tickAfter(animator, 16); // 5.1 s: a little over four cycles
     expect(plus).toHaveBeenCalledTimes(4);

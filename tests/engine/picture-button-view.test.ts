@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Button2, type ButtonContext } from "../../src/engine/picture-button-view";
+import { PictureButton, type ButtonContext } from "../../src/engine/picture-button-view";
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { FakeSlot, TinyDocument, type TinyElement } from "../fakes/tiny-dom";
@@ -40,7 +40,7 @@ const at = (ms: number, fn: () => void) => time.setTimeout(fn, ms - now());
 const framesUntil = (ms: number) => time.frames(Math.ceil((ms - now()) / 16), 16);
 
 interface Made {
-  button: Button2;
+  button: PictureButton;
   box: TinyElement;
   inner: TinyElement;
   slot: FakeSlot;
@@ -52,7 +52,7 @@ function makeButton(
   options: { picture?: () => string; size?: () => number; scrollParent?: TinyElement } = {},
 ): Made {
   const actions: number[] = [];
-  const button = new Button2({
+  const button = new PictureButton({
     ctx,
     action: () => actions.push(now()),
     size: options.size ?? (() => 60),
@@ -221,7 +221,7 @@ describe("Button2 frames", () => {
 describe("Button2 made ahead and parked", () => {
   function unmounted(picture: () => string) {
     const actions: number[] = [];
-    const button = new Button2({ ctx, action: () => actions.push(now()), size: () => 60, picture });
+    const button = new PictureButton({ ctx, action: () => actions.push(now()), size: () => 60, picture });
     const slot = slots.at(-1)!;
     return { button, slot, actions, box: button.el as unknown as TinyElement };
   }

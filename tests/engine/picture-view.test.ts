@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ImageNeedImages, ImageProcessor } from "../../src/engine/image-registry";
+import { PreloadEntry, PictureRegistry } from "../../src/engine/image-registry";
 import { PictureBox, show } from "../../src/engine/picture-view";
 import { FakeCodec, fakePng } from "../../src/platform/fake/fake-codec";
 import { FakeTime, flushPromises } from "../../src/platform/fake/fake-time";
@@ -10,7 +10,7 @@ import { TinyDocument, tiny } from "../fakes/tiny-dom";
 let debug: MemoryConsole;
 let doc: TinyDocument;
 let assets: MemoryAssets;
-let reg: ImageProcessor;
+let reg: PictureRegistry;
 let urls: string[];
 
 beforeEach(async () => {
@@ -21,14 +21,14 @@ beforeEach(async () => {
     hold: (p) => p === "assets/late.png",
   });
   urls = [];
-  reg = new ImageProcessor({
+  reg = new PictureRegistry({
     assets,
     timers: new FakeTime(),
     debug,
     codec: new FakeCodec(),
     makeUrl: (_, name) => `blob:${name}#${urls.push(name)}`,
   });
-  reg.init([new ImageNeedImages("late.png", false)]);
+  reg.init([new PreloadEntry("late.png", false)]);
   assets.release("assets/late.png"); // the counting load of the preload: let it fail
   assets.files.delete("assets/late.png");
   await settle();

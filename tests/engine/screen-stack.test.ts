@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Button2 } from "../../src/engine/picture-button-view";
+import { PictureButton } from "../../src/engine/picture-button-view";
 import { FrameScheduler, type Buildable } from "../../src/engine/frame-scheduler";
 import { ScreenStack, type Screen } from "../../src/engine/screen-stack";
 import { FakeTime, flushPromises } from "../../src/platform/fake/fake-time";
@@ -10,7 +10,7 @@ class BusyScreen implements Screen, Buildable {
   readonly depth = 0;
   readonly el: HTMLElement;
   readonly calls: string[] = [];
-  private readonly button: Button2;
+  private readonly button: PictureButton;
   private timer: number | null = null;
   private shown = false;
   private readonly onTouch = () => this.calls.push("touch");
@@ -22,7 +22,7 @@ class BusyScreen implements Screen, Buildable {
   ) {
     this.el = page.createElement("div") as unknown as HTMLElement;
     this.el.addEventListener("pointerdown", this.onTouch);
-    this.button = new Button2({
+    this.button = new PictureButton({
       ctx: {
         doc: page.asDocument,
         clock: time,

@@ -9,7 +9,7 @@ import { MemoryFileStore } from "../../src/platform/fake/memory-file-store";
 import type { Bitmap } from "../../src/platform/ports";
 import type { GameContext } from "../../src/game/context";
 import { FakeAds } from "../../src/platform/fake/fake-ads";
-import { ImageProcessor } from "../../src/engine/image-registry";
+import { PictureRegistry } from "../../src/engine/image-registry";
 import { ScreenStack } from "../../src/engine/screen-stack";
 import { resetRoomScroll } from "../../src/game/room/room-scroll";
 import { stage } from "../../src/engine/stage";
@@ -54,7 +54,7 @@ export function fakeViewContext(
   screen = { width: 800, height: 300 },
 ): GameContext {
   const debug = new MemoryConsole();
-  const images = new ImageProcessor({ timers: game.time, debug, codec: new FakeCodec() });
+  const images = new PictureRegistry({ timers: game.time, debug, codec: new FakeCodec() });
   // Every picture measures 100 × 100.
   images.getImageSized = () => ({ width: 100, height: 100 });
   return {
@@ -80,8 +80,8 @@ export function fakeViewContext(
     lifecycle: { observe: () => () => {} },
     screens: new ScreenStack(page.createElement("div") as unknown as HTMLElement),
     actions: {
-      yandexShow: async () => {},
-      musicOnOff: () => {},
+      showInterstitial: async () => {},
+      toggleMusic: () => {},
       isPlaying: () => false,
       unlockAudio: () => {},
       openCreator: async () => {},

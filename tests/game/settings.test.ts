@@ -24,7 +24,7 @@ describe("ad settings", () => {
       interstitialAdUnitId: interstitial,
       bannerAdUnitId: banner,
       adRequestAge: 18,
-      yandexAppLang: "",
+      appLanguage: "",
     });
   });
 

@@ -22,7 +22,7 @@ function recordingSteps(restore?: () => Promise<void>) {
   const ads = deferred();
   const steps: StartupSteps = {
     initToolkit: () => calls.push("initToolkit"),
-    yandexInit: () => {
+    initAdvertising: () => {
       calls.push(
         `yandexInit age=${settings.adRequestAge} unit=${settings.interstitialAdUnitId !== ""}`,
       );
@@ -32,7 +32,7 @@ function recordingSteps(restore?: () => Promise<void>) {
     imagesInit: () => calls.push("imagesInit"),
     initMusic: () => calls.push("initMusic"),
     showApp: () => calls.push(`showApp ${scene.currentRoom}`),
-    vindo1Init: restore ?? (() => game.save.vindo1Init()),
+    restoreHouse: restore ?? (() => game.save.restoreHouse()),
   };
   return { steps, calls, ads };
 }
@@ -42,8 +42,8 @@ describe("main", () => {
     const restore = deferred();
     const { steps, calls, ads } = recordingSteps(() => {
       calls.push(
-        `vindo1Init ${scene.currentRoom} ${scene.currentVindo1List === rooms.vindo1DataListB} ` +
-          `${scene.vindo1CurrentStopDataList === rooms.vindo1StopDataListB}`,
+        `vindo1Init ${scene.currentRoom} ${scene.currentThings === rooms.vindo1DataListB} ` +
+          `${scene.currentSegments === rooms.vindo1StopDataListB}`,
       );
       return restore.promise;
     });
@@ -77,7 +77,7 @@ describe("main", () => {
     ads.resolve();
     await main(steps, game.debug);
     expect(scene.currentRoom).toBe("b1.jpg");
-    expect(scene.currentVindo1List).toBe(rooms.vindo1DataListB);
-    expect(scene.currentVindo1List).toHaveLength(count);
+    expect(scene.currentThings).toBe(rooms.vindo1DataListB);
+    expect(scene.currentThings).toHaveLength(count);
   });
 });

@@ -9,7 +9,7 @@ import { liftOf } from "../../src/game/room/drag-placement";
 import { tick } from "../../src/game/room/falling";
 import { ROOM_NAMES, THING_ROWS, type RoomName } from "../../src/game/room/room-data";
 import { resetScene, scene, selectRoom } from "../../src/game/room/house-model";
-import type { AvatarData } from "../../src/game/room/thing";
+import type { Thing } from "../../src/game/room/thing";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { ALL_PICTURES } from "./catalogue";
 
@@ -78,15 +78,15 @@ function widthOf(image: string, height: number): number {
 }
 
 /** The segment, table top edge or table surface under the centre nearest the bottom. */
-function standLine(t: AvatarData): StandLine | null {
+function standLine(t: Thing): StandLine | null {
   const bottom = t.position.y + t.height;
   const centre = t.position.x + t.width / 2;
   const lines: StandLine[] = [];
-  scene.vindo1CurrentStopDataList.forEach((s, i) => {
+  scene.currentSegments.forEach((s, i) => {
     if (s.start.x < centre && centre < s.finish.x)
       lines.push({ y: s.start.y, what: `segment ${i + 1}` });
   });
-  for (const u of scene.currentVindo1List) {
+  for (const u of scene.currentThings) {
     if (u === t || !u.isTable) continue;
     if (!(u.position.x < centre && centre < u.position.x + u.width)) continue;
     lines.push({ y: u.position.y, what: `${u.image} top` });
@@ -113,10 +113,10 @@ function kindOf(moved: boolean, bottom: number, stand: StandLine | null): DropKi
 }
 
 /** The room as it is at the first start, every thing measured as the first draw does. */
-function freshRoom(room: RoomName, time: FakeTime): AvatarData[] {
+function freshRoom(room: RoomName, time: FakeTime): Thing[] {
   resetScene(time);
   selectRoom(room);
-  const things = scene.currentVindo1List;
+  const things = scene.currentThings;
   for (const t of things) t.width = widthOf(t.image, t.height);
   return things;
 }

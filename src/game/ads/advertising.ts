@@ -43,7 +43,7 @@ function localMicros(t: LocalTime): number {
 }
 
 /** Start-up: the first spaced load. Returns at once. */
-export function yandexInit(deps: AdvertisingDeps): Promise<void> {
+export function initAdvertising(deps: AdvertisingDeps): Promise<void> {
   createInterstitialAd(deps);
   return Promise.resolve();
 }
@@ -121,6 +121,6 @@ function startLoad(deps: AdvertisingDeps): void {
 }
 
 /** For callers that never wait: the room switch and the palette's buttons. */
-export function startYandexShow(deps: AdvertisingDeps): void {
+export function startInterstitials(deps: AdvertisingDeps): void {
   yandexShow(deps).catch(() => {});
 }

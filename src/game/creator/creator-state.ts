@@ -1,18 +1,21 @@
 // What the creator holds while a child makes a character, and what its strip offers for
 // each part category. The screen only draws this and turns taps into these calls.
 
-import { MoveData } from "../../engine/oscillator";
+import { Oscillator } from "../../engine/oscillator";
 import { formatLocalTime } from "../../engine/time-text";
 import type { Clock } from "../../platform/ports";
 import { hero, heroMan, type HeroLayer, type HeroParts } from "./hero-layers";
-import { AvatarData } from "../room/thing";
+import { Thing } from "../room/thing";
 
-export type PartCategory = "k" | "l" | "m" | "n" | "o" | "p" | "mm";
+/** The creator's part categories; each one's pictures are named by its letter. */
+export type PartCategory = "hair" | "mouth" | "eyes" | "clothes" | "shoes" | "faceDetail" | "hat";
 
 type PartField = { -readonly [K in keyof HeroParts]: HeroParts[K] };
 
 interface CategoryRow {
   readonly field: keyof HeroParts;
+  /** Letter the category's part pictures are named with ("k3.png", "m_k3.png"). */
+  readonly letter: string;
   readonly womanCount: number;
   readonly manCount: number;
   readonly womanButton: string;
@@ -20,53 +23,68 @@ interface CategoryRow {
 }
 
 /** The categories in the order of the panel, with their ranges and buttons. */
-export const CATEGORIES: readonly PartCategory[] = ["k", "l", "m", "n", "o", "p", "mm"];
+export const CATEGORIES: readonly PartCategory[] = [
+  "hair",
+  "mouth",
+  "eyes",
+  "clothes",
+  "shoes",
+  "faceDetail",
+  "hat",
+];
 
 const CATALOGUE: Readonly<Record<PartCategory, CategoryRow>> = {
-  k: {
-    field: "partK",
+  hair: {
+    field: "hair",
+    letter: "k",
     womanCount: 10,
     manCount: 10,
     womanButton: "a14.png",
     manButton: "m_a14.png",
   },
-  l: {
-    field: "partL",
+  mouth: {
+    field: "mouth",
+    letter: "l",
     womanCount: 10,
     manCount: 8,
     womanButton: "a15.png",
     manButton: "m_a15.png",
   },
-  m: {
-    field: "partM",
+  eyes: {
+    field: "eyes",
+    letter: "m",
     womanCount: 10,
     manCount: 4,
     womanButton: "a16.png",
     manButton: "m_a16.png",
   },
-  n: {
-    field: "partN",
+  clothes: {
+    field: "clothes",
+    letter: "n",
     womanCount: 10,
     manCount: 9,
     womanButton: "a17.png",
     manButton: "m_a17.png",
   },
-  o: {
-    field: "partO",
+  shoes: {
+    field: "shoes",
+    letter: "o",
     womanCount: 15,
     manCount: 10,
     womanButton: "a18.png",
     manButton: "m_a18.png",
   },
-  p: {
-    field: "partP",
+  faceDetail: {
+    field: "faceDetail",
+    letter: "p",
     womanCount: 10,
     manCount: 10,
     womanButton: "a18a.png",
     manButton: "a18a.png",
   },
-  mm: {
-    field: "onhead",
+  hat: {
+    field: "hat",
+    letter: "mm",
     womanCount: 9,
     manCount: 10,
     womanButton: "a19.png",
@@ -92,8 +110,9 @@ export function choiceCount(category: PartCategory, isMan: boolean): number {
 
 /** The part picture of choice n; the strip shows the very picture the composition draws. */
 export function choicePicture(category: PartCategory, n: number, isMan: boolean): string {
-  if (!isMan || category === "p") return `${category}${n}.png`;
-  return `m_${category}${n}.png`;
+  const letter = CATALOGUE[category].letter;
+  if (!isMan || category === "faceDetail") return `${letter}${n}.png`;
+  return `m_${letter}${n}.png`;
 }
 
 export function removePicture(isMan: boolean): string {
@@ -114,8 +133,8 @@ function appendChoices(list: StripEntry[], category: PartCategory, isMan: boolea
 }
 
 /** The pulse of the woman/man question: 1.0 → 1.2 in 600 ms and back, endlessly. */
-export function questionPulse(clock: Clock): MoveData {
-  return new MoveData(0.01, 1.2, 1, 1200, { value: 1.0, clock });
+export function questionPulse(clock: Clock): Oscillator {
+  return new Oscillator(0.01, 1.2, 1, 1200, { value: 1.0, clock });
 }
 
 /** Width of a question picture: the woman's at the pulse value v, the man's at 2.4 − v. */
@@ -143,9 +162,9 @@ export const RENDER_SCALE = 0.45;
 export class CreatorState {
   choosing = true;
   isMan = false;
-  category: PartCategory = "k";
-  readonly newHero: AvatarData;
-  readonly pulse: MoveData;
+  category: PartCategory = "hair";
+  readonly newHero: Thing;
+  readonly pulse: Oscillator;
 
   /** `redraw` asks for the screen to be built again; the state never draws itself. */
   constructor(
@@ -153,13 +172,13 @@ export class CreatorState {
     private readonly redraw: () => void = () => {},
   ) {
     const now = deps.clock.now();
-    this.newHero = new AvatarData(0.3, formatLocalTime(now), { x: 0.2, y: 0.2 }, [], {
+    this.newHero = new Thing(0.3, formatLocalTime(now), { x: 0.2, y: 0.2 }, [], {
       isHero: true,
       lastTick: now,
     });
-    this.newHero.partK = "6";
-    this.newHero.partM = "1";
-    this.newHero.partO = "1";
+    this.newHero.hair = "6";
+    this.newHero.eyes = "1";
+    this.newHero.shoes = "1";
     this.pulse = questionPulse(deps.clock);
   }
 
@@ -181,16 +200,16 @@ export class CreatorState {
     this.redraw();
   }
 
-  /** The remove button of the "mm" strip: no hat. */
-  removeOnhead(): void {
-    this.newHero.onhead = "";
+  /** The remove button of the hat strip. */
+  removeHat(): void {
+    this.newHero.hat = "";
     this.redraw();
   }
 
   /** The strip's buttons for the current category, top to bottom. */
   shopList(): StripEntry[] {
     const list: StripEntry[] = [];
-    if (this.category === "mm") list.push({ kind: "remove", picture: removePicture(this.isMan) });
+    if (this.category === "hat") list.push({ kind: "remove", picture: removePicture(this.isMan) });
     if (this.isMan) this.isManAdd(list);
     else this.isWoManAdd(list);
     return list;

@@ -8,12 +8,12 @@ import type {
   Clock,
   DebugConsole,
   ImageCodec,
-  PictureRegistry,
+  PictureSink,
   Timers,
 } from "../../platform/ports";
 import { heroBox, type HeroLayer } from "./hero-layers";
 import { RENDER_SCALE, type CreatorState } from "./creator-state";
-import type { AvatarData } from "../room/thing";
+import type { Thing } from "../room/thing";
 
 export interface Size {
   readonly width: number;
@@ -47,15 +47,15 @@ export interface RenderDeps {
 export interface FinishDeps extends RenderDeps {
   clock: Clock;
   codec: ImageCodec;
-  pictures: PictureRegistry;
+  pictures: PictureSink;
 }
 
 /** The room the character joins, read at the moment each step needs it. */
 export interface FinishWorld {
   readonly stage: { readonly screenWidth: number; readonly roomScrollOffset: number };
   readonly scene: {
-    readonly currentVindo1List: AvatarData[];
-    readonly needDown: AvatarData[];
+    readonly currentThings: Thing[];
+    readonly needDown: Thing[];
   };
 }
 
@@ -138,7 +138,7 @@ export class HeroFinish {
     creator: CreatorState,
     close: () => void,
     isOpen: () => boolean = () => true,
-  ): Promise<AvatarData | null> {
+  ): Promise<Thing | null> {
     if (this.running) return null;
     this.running = true;
     try {
@@ -152,7 +152,7 @@ export class HeroFinish {
     creator: CreatorState,
     close: () => void,
     isOpen: () => boolean,
-  ): Promise<AvatarData | null> {
+  ): Promise<Thing | null> {
     const { deps, world } = this;
     const s = RENDER_SCALE * world.stage.screenWidth;
     const layers = creator.layers(s);
@@ -171,7 +171,7 @@ export class HeroFinish {
     thing.position = { x: 0.5 + roomScrollOffset / (screenWidth / 100) / 100, y: 0.2 };
     deps.pictures.add(thing.image, bytes, bitmap);
     thing.saveImageBytes(bytes);
-    world.scene.currentVindo1List.push(thing);
+    world.scene.currentThings.push(thing);
     world.scene.needDown.push(thing);
     close();
     return thing;

@@ -4,13 +4,13 @@
 
 /** The part choices a character is composed from; an `AvatarData` carries them all. */
 export interface HeroParts {
-  readonly partK: string;
-  readonly partL: string;
-  readonly partM: string;
-  readonly partN: string;
-  readonly partO: string;
-  readonly partP: string;
-  readonly onhead: string;
+  readonly hair: string;
+  readonly mouth: string;
+  readonly eyes: string;
+  readonly clothes: string;
+  readonly shoes: string;
+  readonly faceDetail: string;
+  readonly hat: string;
 }
 
 /** Drawn at a width, its height following the picture; or fitted whole into a box, centred. */
@@ -74,8 +74,8 @@ const MAN_SHOE_GAP = 0.02;
 /** The woman, lowest layer first: her hair lies under the face details, shoes and hat. */
 export const WOMAN_LAYERS: readonly LayerRow[] = [
   row(
-    (p) => `kk${p.partK}.png`,
-    (p) => WOMAN_BACK_HAIR.has(p.partK),
+    (p) => `kk${p.hair}.png`,
+    (p) => WOMAN_BACK_HAIR.has(p.hair),
     0.31,
     0.28,
     width(0.47),
@@ -83,14 +83,14 @@ export const WOMAN_LAYERS: readonly LayerRow[] = [
   row(() => "i2.png", always, -0.1, 0.495, fit(1, 0.27)),
   row(() => "i2.png", always, 0.2, 0.5, fit(1, 0.27), true),
   row(() => "i1.png", always, 0.1, 0.2, fit(1, 1)),
-  row((p) => `m${p.partM}.png`, always, 0.424, 0.31, width(0.25)),
-  row((p) => `p${p.partP}.png`, chosen("partP"), 0.42, 0.28, width(0.25)),
-  row((p) => `k${p.partK}.png`, always, 0.31, 0.07, width(0.47)),
-  row((p) => `l${p.partL}.png`, always, 0.51, 0.43, width(0.08)),
-  row((p) => `o${p.partO}.png`, chosen("partO"), 0.4, 1.02, width(WOMAN_SHOE)),
-  row((p) => `o${p.partO}.png`, chosen("partO"), 0.4 + WOMAN_SHOE, 1.02, width(WOMAN_SHOE), true),
-  row((p) => `n${p.partN}.png`, chosen("partN"), 0.201, 0.49, width(0.7)),
-  row((p) => `mm${p.onhead}.png`, chosen("onhead"), 0.4, 0.1, width(0.3)),
+  row((p) => `m${p.eyes}.png`, always, 0.424, 0.31, width(0.25)),
+  row((p) => `p${p.faceDetail}.png`, chosen("faceDetail"), 0.42, 0.28, width(0.25)),
+  row((p) => `k${p.hair}.png`, always, 0.31, 0.07, width(0.47)),
+  row((p) => `l${p.mouth}.png`, always, 0.51, 0.43, width(0.08)),
+  row((p) => `o${p.shoes}.png`, chosen("shoes"), 0.4, 1.02, width(WOMAN_SHOE)),
+  row((p) => `o${p.shoes}.png`, chosen("shoes"), 0.4 + WOMAN_SHOE, 1.02, width(WOMAN_SHOE), true),
+  row((p) => `n${p.clothes}.png`, chosen("clothes"), 0.201, 0.49, width(0.7)),
+  row((p) => `mm${p.hat}.png`, chosen("hat"), 0.4, 0.1, width(0.3)),
 ];
 
 /** The man, lowest layer first: his hair lies over everything but the hat. */
@@ -98,21 +98,21 @@ export const MAN_LAYERS: readonly LayerRow[] = [
   row(() => "i4.png", always, 0.32, 0.53, width(0.17)),
   row(() => "i4.png", always, 0.61, 0.53, width(0.17), true),
   row(() => "i3.png", always, 0.1, 0.2, fit(1, 1)),
-  row((p) => `m_m${p.partM}.png`, always, 0.424, 0.31, width(0.25)),
-  row((p) => `p${p.partP}.png`, chosen("partP"), 0.42, 0.28, width(0.25)),
-  row((p) => `m_l${p.partL}.png`, always, 0.51, 0.43, width(0.08)),
-  row((p) => `m_o${p.partO}.png`, chosen("partO"), 0.38, 0.96, width(MAN_SHOE)),
+  row((p) => `m_m${p.eyes}.png`, always, 0.424, 0.31, width(0.25)),
+  row((p) => `p${p.faceDetail}.png`, chosen("faceDetail"), 0.42, 0.28, width(0.25)),
+  row((p) => `m_l${p.mouth}.png`, always, 0.51, 0.43, width(0.08)),
+  row((p) => `m_o${p.shoes}.png`, chosen("shoes"), 0.38, 0.96, width(MAN_SHOE)),
   row(
-    (p) => `m_o${p.partO}.png`,
-    chosen("partO"),
+    (p) => `m_o${p.shoes}.png`,
+    chosen("shoes"),
     0.38 + MAN_SHOE + MAN_SHOE_GAP,
     0.96,
     width(MAN_SHOE),
     true,
   ),
-  row((p) => `m_n${p.partN}.png`, chosen("partN"), 0.28, 0.48, width(0.53)),
-  row((p) => `m_k${p.partK}.png`, always, 0.32, 0.08, width(0.46)),
-  row((p) => `m_mm${p.onhead}.png`, chosen("onhead"), 0.35, 0.05, width(0.4)),
+  row((p) => `m_n${p.clothes}.png`, chosen("clothes"), 0.28, 0.48, width(0.53)),
+  row((p) => `m_k${p.hair}.png`, always, 0.32, 0.08, width(0.46)),
+  row((p) => `m_mm${p.hat}.png`, chosen("hat"), 0.35, 0.05, width(0.4)),
 ];
 
 function scaled(size: LayerSize, s: number): LayerSize {

@@ -1,9 +1,9 @@
-import { ImageNeedImages } from "../../engine/image-registry";
+import { PreloadEntry } from "../../engine/image-registry";
 import { isDecodedEntry, PRELOAD_NAMES } from "./preload-list";
 
-let list: ImageNeedImages[] | null = null;
+let list: PreloadEntry[] | null = null;
 
 /** The preload list, made at its first use; only the registry's flags change later. */
-export function imagesVindo1(): ImageNeedImages[] {
-  return (list ??= PRELOAD_NAMES.map((name, i) => new ImageNeedImages(name, isDecodedEntry(i))));
+export function preloadEntries(): PreloadEntry[] {
+  return (list ??= PRELOAD_NAMES.map((name, i) => new PreloadEntry(name, isDecodedEntry(i))));
 }

@@ -1,11 +1,11 @@
-import { moveRiders, thingsById } from "./falling";
+import { moveRidersBy, thingsById } from "./falling";
 import { scene } from "./house-model";
 import { stage } from "../../engine/stage";
 import { roomScroll } from "./room-scroll";
-import type { AvatarData } from "./thing";
+import type { Thing } from "./thing";
 
 /** How much lower than its stored top a thing is drawn, in stage heights. */
-export function liftOf(thing: AvatarData): number {
+export function liftOf(thing: Thing): number {
   return thing.isHero ? 0.04 : 0.015;
 }
 
@@ -13,7 +13,7 @@ export function liftOf(thing: AvatarData): number {
  * Puts a dragged thing under the pointer (screen logical pixels), clamped to the room
  * strip and the stage, and moves its riders by the same amount, one level deep.
  */
-export function getXY(thing: AvatarData, px: number, py: number): void {
+export function placeDragged(thing: Thing, px: number, py: number): void {
   const { x: gx, y: gy } = thing.grabOffset;
   const { x: sx, y: sy } = thing.stageOffset;
   const r = roomScroll.roomScrollOffset;
@@ -28,5 +28,5 @@ export function getXY(thing: AvatarData, px: number, py: number): void {
   const old = thing.position;
   thing.position = { x, y };
   if (thing.onTable.length === 0) return;
-  moveRiders(thing, x - old.x, y - old.y, thingsById(scene.currentVindo1List));
+  moveRidersBy(thing, x - old.x, y - old.y, thingsById(scene.currentThings));
 }

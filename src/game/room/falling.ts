@@ -1,7 +1,7 @@
 import { elapsedMillis } from "../../engine/time-text";
 import { removeRecord, scene } from "./house-model";
 import type { Clock, LocalTime } from "../../platform/ports";
-import type { AvatarData, Point, StopData } from "./thing";
+import type { Thing, Point, LandingSegment } from "./thing";
 
 /** Whole milliseconds that must have passed, strictly, since a thing's last step. */
 export const STEP_INTERVAL_MS = 40;
@@ -25,21 +25,21 @@ export interface FallPorts {
 
 interface RoomIndex {
   readonly ports: FallPorts;
-  readonly things: AvatarData[];
-  readonly stops: readonly StopData[];
+  readonly things: Thing[];
+  readonly stops: readonly LandingSegment[];
   /** Things that landed in this walk, to leave `needDown` together after the frame. */
-  readonly landed: AvatarData[];
-  readonly tables: AvatarData[];
-  readonly holders: AvatarData[];
+  readonly landed: Thing[];
+  readonly tables: Thing[];
+  readonly holders: Thing[];
   /** How often each id stands in the holders' rider lists: a thing on no table skips them. */
   readonly riderCount: Map<string, number>;
   /** The room's things by id, in list order, made when a table with riders first moves. */
-  byId: Map<string, AvatarData[]> | null;
+  byId: Map<string, Thing[]> | null;
 }
 
-function indexRoom(things: AvatarData[], ports: FallPorts): RoomIndex {
-  const tables: AvatarData[] = [];
-  const holders: AvatarData[] = [];
+function indexRoom(things: Thing[], ports: FallPorts): RoomIndex {
+  const tables: Thing[] = [];
+  const holders: Thing[] = [];
   const riderCount = new Map<string, number>();
   for (const u of things) {
     if (u.isTable) tables.push(u);
@@ -54,7 +54,7 @@ function indexRoom(things: AvatarData[], ports: FallPorts): RoomIndex {
   return {
     ports,
     things,
-    stops: scene.vindo1CurrentStopDataList,
+    stops: scene.currentSegments,
     landed: [],
     tables,
     holders,
@@ -69,8 +69,8 @@ function roomById(index: RoomIndex): ThingsById {
 }
 
 /** The things of `things` by id, each id's in list order. */
-export function thingsById(things: readonly AvatarData[]): Map<string, AvatarData[]> {
-  const byId = new Map<string, AvatarData[]>();
+export function thingsById(things: readonly Thing[]): Map<string, Thing[]> {
+  const byId = new Map<string, Thing[]>();
   for (const v of things) {
     const same = byId.get(v.id);
     if (same) same.push(v);
@@ -79,14 +79,14 @@ export function thingsById(things: readonly AvatarData[]): Map<string, AvatarDat
   return byId;
 }
 
-export type ThingsById = ReadonlyMap<string, readonly AvatarData[]>;
+export type ThingsById = ReadonlyMap<string, readonly Thing[]>;
 
 /**
  * Moves the direct riders of `holder` by (dx, dy): every thing with an id of its rider list,
  * in that order, the holder too if its own id is listed. The riders' riders stay. Falling
  * and dragging both move riders through here.
  */
-export function moveRiders(holder: AvatarData, dx: number, dy: number, byId: ThingsById): void {
+export function moveRidersBy(holder: Thing, dx: number, dy: number, byId: ThingsById): void {
   const riders = holder.onTable;
   for (let r = 0; r < riders.length; r++) {
     const same = byId.get(riders[r]!);
@@ -99,7 +99,7 @@ export function moveRiders(holder: AvatarData, dx: number, dy: number, byId: Thi
 }
 
 /** One fall step for every thing of `falling`, in order: the scene layer's walk. */
-export function tickAll(falling: readonly AvatarData[], ports: FallPorts): void {
+export function tickAll(falling: readonly Thing[], ports: FallPorts): void {
   if (falling.length === 0) return;
   // The steps of one walk happen at one moment: the clock is read once for them.
   const now = ports.clock.now();
@@ -109,13 +109,13 @@ export function tickAll(falling: readonly AvatarData[], ports: FallPorts): void 
   for (let i = 0; i < falling.length; i++) {
     const t = falling[i]!;
     if (!isDue(t, now)) continue;
-    index ??= indexRoom(scene.currentVindo1List, ports);
+    index ??= indexRoom(scene.currentThings, ports);
     step(t, now, index);
   }
 }
 
 /** A fixed thing never steps; another steps once more than 40 whole ms have passed. */
-function isDue(t: AvatarData, now: LocalTime): boolean {
+function isDue(t: Thing, now: LocalTime): boolean {
   return !t.isStatic && elapsedMillis(t.lastTick, now) > STEP_INTERVAL_MS;
 }
 
@@ -124,11 +124,11 @@ function isDue(t: AvatarData, now: LocalTime): boolean {
  * under its centre, or drop by one step. Runs inside the scene layer's walk over
  * `needDown`, so leaving `needDown` waits until after the frame. The walk of a list of one.
  */
-export function tick(t: AvatarData, ports: FallPorts): void {
+export function tick(t: Thing, ports: FallPorts): void {
   tickAll([t], ports);
 }
 
-function step(t: AvatarData, now: LocalTime, index: RoomIndex): void {
+function step(t: Thing, now: LocalTime, index: RoomIndex): void {
   t.lastTick = now;
 
   const p0 = t.position;
@@ -153,7 +153,7 @@ function step(t: AvatarData, now: LocalTime, index: RoomIndex): void {
   // thing leaves every table. The search reads no rider list, so the order is kept.
   const tables = index.tables;
   const id = t.id;
-  let table: AvatarData | null = null;
+  let table: Thing | null = null;
   let tableFound = false;
   for (let i = 0; i < tables.length; i++) {
     const u = tables[i]!;
@@ -192,7 +192,7 @@ function step(t: AvatarData, now: LocalTime, index: RoomIndex): void {
   if (t.isHero && x > REMOVAL_X && y > HERO_REMOVAL_DEPTH) leaveRoom(t, index);
 
   t.position = { x, y };
-  if (t.onTable.length !== 0) moveRiders(t, 0, y - p0.y, roomById(index));
+  if (t.onTable.length !== 0) moveRidersBy(t, 0, y - p0.y, roomById(index));
 
   if (y > STAGE_BOTTOM - t.height) {
     t.position = { x, y: STAGE_BOTTOM - t.height };
@@ -201,9 +201,9 @@ function step(t: AvatarData, now: LocalTime, index: RoomIndex): void {
 }
 
 /** Moves the direct riders of `t` down (or up) by its vertical move since `p0`. */
-export function child(t: AvatarData, p0: Point): void {
+export function child(t: Thing, p0: Point): void {
   if (t.onTable.length === 0) return;
-  moveRiders(t, 0, t.position.y - p0.y, thingsById(scene.currentVindo1List));
+  moveRidersBy(t, 0, t.position.y - p0.y, thingsById(scene.currentThings));
 }
 
 /** Takes `id` off every table it rides on (its first place in each rider list). */
@@ -224,7 +224,7 @@ function leaveTables(id: string, index: RoomIndex): void {
 }
 
 /** Out of the room, and so out of the later steps of this walk too. */
-function leaveRoom(t: AvatarData, index: RoomIndex): void {
+function leaveRoom(t: Thing, index: RoomIndex): void {
   if (!removeRecord(index.things, t)) return;
   removeRecord(index.tables, t);
   removeRecord(index.holders, t);
@@ -232,7 +232,7 @@ function leaveRoom(t: AvatarData, index: RoomIndex): void {
   if (same) removeRecord(same, t);
 }
 
-function leaveNeedDownAfterFrame(t: AvatarData, index: RoomIndex): void {
+function leaveNeedDownAfterFrame(t: Thing, index: RoomIndex): void {
   // One call after the frame for the whole walk, in the order they landed.
   const landed = index.landed;
   if (landed.length === 0)
@@ -241,8 +241,8 @@ function leaveNeedDownAfterFrame(t: AvatarData, index: RoomIndex): void {
 }
 
 /** `removeRecord` for each of `records` in turn, in one pass over `list`. */
-function removeRecords(list: AvatarData[], records: readonly AvatarData[]): void {
-  const owed = new Map<AvatarData, number>();
+function removeRecords(list: Thing[], records: readonly Thing[]): void {
+  const owed = new Map<Thing, number>();
   for (const r of records) owed.set(r, (owed.get(r) ?? 0) + 1);
   let kept = 0;
   for (let i = 0; i < list.length; i++) {

@@ -1,20 +1,20 @@
 import type { Clock } from "../../platform/ports";
 import { ROOM_NAMES, SEGMENT_ROWS, THING_ROWS, type RoomName } from "./room-data";
-import { AvatarData, NEVER_STEPPED, StopData } from "./thing";
+import { Thing, NEVER_STEPPED, LandingSegment } from "./thing";
 
 /** Id of the static "a21.png" rows that have no id of their own in the room tables. */
 export const OWN_ID = "exit";
 
-const thingLists = new Map<RoomName, AvatarData[]>();
-const stopLists = new Map<RoomName, StopData[]>();
+const thingLists = new Map<RoomName, Thing[]>();
+const stopLists = new Map<RoomName, LandingSegment[]>();
 /** Stamps the built-in things with the time they are made; given when the scene is made. */
 let builtInClock: Clock = { now: () => NEVER_STEPPED };
 
-function builtInThings(room: RoomName): AvatarData[] {
+function builtInThings(room: RoomName): Thing[] {
   const made = builtInClock.now();
   return THING_ROWS[room].map(
     (row) =>
-      new AvatarData(
+      new Thing(
         row.height,
         row.id ?? OWN_ID,
         { x: row.x, y: row.y },
@@ -30,9 +30,9 @@ function builtInThings(room: RoomName): AvatarData[] {
   );
 }
 
-function builtInStops(room: RoomName): StopData[] {
+function builtInStops(room: RoomName): LandingSegment[] {
   return SEGMENT_ROWS[room].map(
-    ([sx, sy, fx, fy]) => new StopData({ x: sx, y: sy }, { x: fx, y: fy }),
+    ([sx, sy, fx, fy]) => new LandingSegment({ x: sx, y: sy }, { x: fx, y: fy }),
   );
 }
 
@@ -41,7 +41,7 @@ export function isRoomName(name: string): name is RoomName {
 }
 
 /** The room's thing list, made with its built-in contents at first use. */
-export function thingListOf(room: RoomName): AvatarData[] {
+export function thingListOf(room: RoomName): Thing[] {
   let list = thingLists.get(room);
   if (!list) {
     list = builtInThings(room);
@@ -51,11 +51,11 @@ export function thingListOf(room: RoomName): AvatarData[] {
 }
 
 /** Re-points the room's thing list (the restore); the current list is not touched. */
-export function setThingListOf(room: RoomName, list: AvatarData[]): void {
+export function setThingListOf(room: RoomName, list: Thing[]): void {
   thingLists.set(room, list);
 }
 
-export function stopListOf(room: RoomName): StopData[] {
+export function stopListOf(room: RoomName): LandingSegment[] {
   let list = stopLists.get(room);
   if (!list) {
     list = builtInStops(room);
@@ -66,49 +66,49 @@ export function stopListOf(room: RoomName): StopData[] {
 
 /** The rooms' lists under their own names; every read goes to the room's list of now. */
 export const rooms = {
-  get vindo1DataListB(): AvatarData[] {
+  get vindo1DataListB(): Thing[] {
     return thingListOf("b1.jpg");
   },
-  set vindo1DataListB(list: AvatarData[]) {
+  set vindo1DataListB(list: Thing[]) {
     setThingListOf("b1.jpg", list);
   },
-  get avatarDataListR(): AvatarData[] {
+  get avatarDataListR(): Thing[] {
     return thingListOf("r1.jpg");
   },
-  set avatarDataListR(list: AvatarData[]) {
+  set avatarDataListR(list: Thing[]) {
     setThingListOf("r1.jpg", list);
   },
-  get avatarDataListS(): AvatarData[] {
+  get avatarDataListS(): Thing[] {
     return thingListOf("s1.jpg");
   },
-  set avatarDataListS(list: AvatarData[]) {
+  set avatarDataListS(list: Thing[]) {
     setThingListOf("s1.jpg", list);
   },
-  get avatarDataListV(): AvatarData[] {
+  get avatarDataListV(): Thing[] {
     return thingListOf("v1.jpg");
   },
-  set avatarDataListV(list: AvatarData[]) {
+  set avatarDataListV(list: Thing[]) {
     setThingListOf("v1.jpg", list);
   },
-  get avatarDataListW(): AvatarData[] {
+  get avatarDataListW(): Thing[] {
     return thingListOf("w1.jpg");
   },
-  set avatarDataListW(list: AvatarData[]) {
+  set avatarDataListW(list: Thing[]) {
     setThingListOf("w1.jpg", list);
   },
-  get vindo1StopDataListB(): StopData[] {
+  get vindo1StopDataListB(): LandingSegment[] {
     return stopListOf("b1.jpg");
   },
-  get stopDataListR(): StopData[] {
+  get stopDataListR(): LandingSegment[] {
     return stopListOf("r1.jpg");
   },
-  get stopDataListS(): StopData[] {
+  get stopDataListS(): LandingSegment[] {
     return stopListOf("s1.jpg");
   },
-  get stopDataListV(): StopData[] {
+  get stopDataListV(): LandingSegment[] {
     return stopListOf("v1.jpg");
   },
-  get stopDataListW(): StopData[] {
+  get stopDataListW(): LandingSegment[] {
     return stopListOf("w1.jpg");
   },
 };
@@ -116,29 +116,29 @@ export const rooms = {
 const noRedraw = (_: number): void => {};
 
 class SceneState {
-  private things: AvatarData[] | null = null;
-  private stops: StopData[] | null = null;
+  private things: Thing[] | null = null;
+  private stops: LandingSegment[] | null = null;
   /** Things still to fall, in the order they were let go. Refers to room records. */
-  needDown: AvatarData[] = [];
+  needDown: Thing[] = [];
   /** Picture name of the room shown. */
   currentRoom = "b1.jpg";
   /** Room screen's redraw; callers pass 0. */
-  redrawLevel1Avatar1: (n: number) => void = noRedraw;
+  redrawRoomScreen: (n: number) => void = noRedraw;
   /** Scene layer's redraw; callers pass 0. */
-  redrawLevel1aAvatar: (n: number) => void = noRedraw;
+  redrawSceneLayer: (n: number) => void = noRedraw;
 
   /** The very list object of the room shown (room b until a room is selected). */
-  get currentVindo1List(): AvatarData[] {
+  get currentThings(): Thing[] {
     return (this.things ??= rooms.vindo1DataListB);
   }
-  set currentVindo1List(list: AvatarData[]) {
+  set currentThings(list: Thing[]) {
     this.things = list;
   }
 
-  get vindo1CurrentStopDataList(): StopData[] {
+  get currentSegments(): LandingSegment[] {
     return (this.stops ??= rooms.vindo1StopDataListB);
   }
-  set vindo1CurrentStopDataList(list: StopData[]) {
+  set currentSegments(list: LandingSegment[]) {
     this.stops = list;
   }
 
@@ -147,8 +147,8 @@ class SceneState {
     this.stops = null;
     this.needDown = [];
     this.currentRoom = "b1.jpg";
-    this.redrawLevel1Avatar1 = noRedraw;
-    this.redrawLevel1aAvatar = noRedraw;
+    this.redrawRoomScreen = noRedraw;
+    this.redrawSceneLayer = noRedraw;
   }
 }
 
@@ -157,8 +157,8 @@ export const scene = new SceneState();
 /** Shows room `name`; an unknown name keeps the lists but is still stored as the room. */
 export function selectRoom(name: string): void {
   if (isRoomName(name)) {
-    scene.vindo1CurrentStopDataList = stopListOf(name);
-    scene.currentVindo1List = thingListOf(name);
+    scene.currentSegments = stopListOf(name);
+    scene.currentThings = thingListOf(name);
   }
   scene.currentRoom = name;
 }

@@ -11,18 +11,18 @@ export interface Point {
 export type JsonObject = { [key: string]: JsonValue };
 
 /** A landing segment: things land at `start.y` between `start.x` and `finish.x`. */
-export class StopData {
+export class LandingSegment {
   constructor(
     public start: Point,
     public finish: Point,
   ) {}
 }
 
-export interface AvatarOptions {
+export interface ThingOptions {
   image?: string;
   isHero?: boolean;
   isTable?: boolean;
-  onhead?: string;
+  hat?: string;
   static?: boolean;
   tableValue?: number;
   /** When it was made, the start of its fall-step clock; unknown: due at once. */
@@ -33,7 +33,7 @@ export interface AvatarOptions {
 export const NEVER_STEPPED: LocalTime = { micros: 0, offsetMinutes: 0 };
 
 /** One thing of a room: furniture, an object or a character. Places are in stage units. */
-export class AvatarData {
+export class Thing {
   /** Landing surface of a table, as a fraction of its height below its top edge. */
   tableValue: number;
   id: string;
@@ -48,13 +48,13 @@ export class AvatarData {
   /** 0 until the first build measures the picture. */
   width = 0;
   isHero: boolean;
-  partK = "3";
-  partL = "5";
-  partM = "6";
-  partO = "11";
-  partN = "1";
-  partP = "7";
-  onhead: string;
+  hair = "3";
+  mouth = "5";
+  eyes = "6";
+  shoes = "11";
+  clothes = "1";
+  faceDetail = "7";
+  hat: string;
   grabOffset: Point = { x: 0, y: 0 };
   position: Point;
   stageOffset: Point = { x: 0, y: 0 };
@@ -67,7 +67,7 @@ export class AvatarData {
     id: string,
     position: Point,
     onTable: string[],
-    options: AvatarOptions = {},
+    options: ThingOptions = {},
   ) {
     this.tableValue = options.tableValue ?? 0.35;
     this.id = id;
@@ -77,7 +77,7 @@ export class AvatarData {
     this.isTable = options.isTable ?? false;
     this.onTable = onTable;
     this.isHero = options.isHero ?? false;
-    this.onhead = options.onhead ?? "";
+    this.hat = options.hat ?? "";
     this.position = position;
     this.lastTick = options.lastTick ?? NEVER_STEPPED;
   }
@@ -94,7 +94,7 @@ export class AvatarData {
     json.id = this.id;
     json.isTable = this.isTable;
     json.onTable = this.onTable.slice();
-    json.onhead = this.onhead;
+    json.onhead = this.hat;
     return json;
   }
 
@@ -102,7 +102,7 @@ export class AvatarData {
    * Throws when a key is missing or of another type; "data" may be missing or null.
    * `now` starts its fall-step clock.
    */
-  static fromJson(obj: unknown, now: LocalTime = NEVER_STEPPED): AvatarData {
+  static fromJson(obj: unknown, now: LocalTime = NEVER_STEPPED): Thing {
     if (typeof obj !== "object" || obj === null || Array.isArray(obj)) {
       throw new TypeError("thing is not an object");
     }
@@ -114,10 +114,10 @@ export class AvatarData {
     const onhead = read(o, "onhead", "string");
     const x = read(o, "x", "number");
     const y = read(o, "y", "number");
-    const thing = new AvatarData(height, id, { x, y }, [], {
+    const thing = new Thing(height, id, { x, y }, [], {
       isTable,
       image,
-      onhead,
+      hat: onhead,
       lastTick: now,
     });
     const data = o.data;

@@ -4,7 +4,7 @@ import type { RoomName } from "../room/room-data";
 import { isObject } from "./save-encoder";
 import { isRoomName } from "../room/house-model";
 import type { LocalTime } from "../../platform/ports";
-import { AvatarData, type JsonObject } from "../room/thing";
+import { Thing, type JsonObject } from "../room/thing";
 
 // The restore trusts nothing in the file: every record and thing of the wrong shape is
 // skipped with a debug line, and the rest is restored. It only reads the parsed file and
@@ -52,7 +52,7 @@ export interface SavedPicture {
   readonly room: RoomName;
   /** The thing's place in its record's "data", for the debug line. */
   readonly index: number;
-  readonly thing: AvatarData;
+  readonly thing: Thing;
   readonly bytes: Uint8Array;
 }
 
@@ -61,7 +61,7 @@ export interface RestoredRoom {
   readonly room: RoomName;
   /** The record it was made from, in the list of records. */
   readonly record: JsonObject;
-  readonly things: AvatarData[];
+  readonly things: Thing[];
   /** The file thing each of `things` was made from. */
   readonly sources: JsonObject[];
   /** Things of the record were left out, so the record is written back without them. */
@@ -125,7 +125,7 @@ export function restoreRooms(
     for (let j = 0; j < data.length; j++) {
       const json = data[j];
       try {
-        const thing = AvatarData.fromJson(json, now);
+        const thing = Thing.fromJson(json, now);
         if (thing.data !== "") {
           const bytes = decodeBase64(thing.data);
           thing.isHero = true;

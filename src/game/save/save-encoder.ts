@@ -1,6 +1,6 @@
 import { sameJson, writeJson, type JsonValue } from "../../engine/json-text";
 import type { Chunks } from "./save-store";
-import type { AvatarData, JsonObject } from "../room/thing";
+import type { Thing, JsonObject } from "../room/thing";
 
 // A save every 2 seconds writes megabytes of characters' pictures that rarely change: the
 // file is kept as UTF-8 chunks, one set per thing and per record, each made once and
@@ -92,12 +92,12 @@ export class SaveEncoder {
   private readonly recordBytes = new WeakMap<JsonObject, Chunks>();
   private readonly fileThingBytes = new WeakMap<JsonObject, Encoded>();
   /** A thing's bytes as of the last save that wrote it. */
-  private readonly thingBytes = new WeakMap<AvatarData, Encoded>();
+  private readonly thingBytes = new WeakMap<Thing, Encoded>();
   /** The file thing a restored thing was made from: its bytes serve while it is the same. */
-  private readonly restoredFrom = new WeakMap<AvatarData, JsonObject>();
+  private readonly restoredFrom = new WeakMap<Thing, JsonObject>();
 
   /** `thing` was restored from `source`, a thing of the file. */
-  restored(thing: AvatarData, source: JsonObject): void {
+  restored(thing: Thing, source: JsonObject): void {
     this.restoredFrom.set(thing, source);
   }
 
@@ -105,7 +105,7 @@ export class SaveEncoder {
    * The record {"room": room, "data": the things' toJson}. Its bytes are made now from the
    * things' kept bytes, or at the next `fileChunks` if making them here fails.
    */
-  roomRecord(room: string, things: readonly AvatarData[]): JsonObject {
+  roomRecord(room: string, things: readonly Thing[]): JsonObject {
     const data: JsonObject[] = new Array<JsonObject>(things.length);
     for (let i = 0; i < things.length; i++) data[i] = things[i]!.toJson();
     const record: JsonObject = { room, data };
@@ -175,7 +175,7 @@ export class SaveEncoder {
   }
 
   /** The bytes of writeJson(thing.toJson()), given `json`, that toJson. */
-  private thingChunks(thing: AvatarData, json: JsonObject): Chunks {
+  private thingChunks(thing: Thing, json: JsonObject): Chunks {
     let before = this.thingBytes.get(thing);
     if (before === undefined) {
       const source = this.restoredFrom.get(thing);

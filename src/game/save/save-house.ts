@@ -4,7 +4,7 @@ import type {
   DebugConsole,
   FileStore,
   ImageCodec,
-  PictureRegistry,
+  PictureSink,
   TimerHandle,
   Timers,
 } from "../../platform/ports";
@@ -16,7 +16,7 @@ import { rooms, scene, setThingListOf } from "../room/house-model";
 import type { JsonObject } from "../room/thing";
 
 /** The picture registry as the restore sees it. */
-export interface SavePictures extends PictureRegistry {
+export interface SavePictures extends PictureSink {
   /** Whether the name is one of the game's packaged pictures (the preload list). */
   isPackaged(name: string): boolean;
 }
@@ -62,9 +62,9 @@ export class HouseSave {
   }
 
   /** Records the room shown at the end of `heroesLocal` and writes the file. */
-  saveLevelAvatar1(): void {
+  saveHouse(): void {
     const room = scene.currentRoom;
-    const record = this.encoder.roomRecord(room, scene.currentVindo1List);
+    const record = this.encoder.roomRecord(room, scene.currentThings);
     const at = this.heroesLocal.findIndex((r) => r.room === room);
     if (at >= 0) this.replaced.add(this.heroesLocal.splice(at, 1)[0]!);
     this.heroesLocal.push(record);
@@ -125,7 +125,7 @@ export class HouseSave {
    * ones. Records and things of the wrong shape are skipped with a debug line, and the file
    * is kept as it was beside the next one; never throws.
    */
-  async vindo1Init(): Promise<void> {
+  async restoreHouse(): Promise<void> {
     try {
       await this.getHeroesLocal();
       const restored = restoreRooms(
@@ -149,7 +149,7 @@ export class HouseSave {
         }
       }
       // Room b is current after the restore whenever the file held a record.
-      if (this.heroesLocal.length > 0) scene.currentVindo1List = rooms.vindo1DataListB;
+      if (this.heroesLocal.length > 0) scene.currentThings = rooms.vindo1DataListB;
       const kept = keptRecords(restored);
       this.heroesLocal.length = 0;
       for (const record of kept) this.heroesLocal.push(record);

@@ -19,14 +19,14 @@ export interface MusicDeps {
 let starts = 0;
 
 /** Players start looping; they all take their assets from one folder. */
-export class FlameAudio {
+export class LoopPlayer {
   static readonly prefix = "assets/";
 
   static async loop(file: string, audio: Audio): Promise<AudioPlayer> {
     const player = audio.createPlayer();
     try {
       await player.setLoop();
-      await player.play(FlameAudio.prefix + file);
+      await player.play(LoopPlayer.prefix + file);
     } catch (error) {
       // A player that never played is not kept: nothing else would let it go.
       player.release();
@@ -63,7 +63,7 @@ export async function playMusic(name: string, deps: MusicDeps): Promise<void> {
   }
   // A quicker second press has taken over while the old player stopped.
   if (start !== starts) return;
-  const player = await FlameAudio.loop(music.musicFile, deps.audio);
+  const player = await LoopPlayer.loop(music.musicFile, deps.audio);
   if (start !== starts) {
     // Two presses before the first player played: the later press's player is the one.
     player.release();

@@ -1,4 +1,4 @@
-import { Button2, type ButtonContext } from "../../engine/picture-button-view";
+import { PictureButton, type ButtonContext } from "../../engine/picture-button-view";
 
 /** A picture button of a game screen: built after the screen's own views (depth 10). */
 export function screenButton(
@@ -7,8 +7,8 @@ export function screenButton(
   size: () => number,
   action: () => void,
   scrollParent?: HTMLElement,
-): Button2 {
-  return new Button2({
+): PictureButton {
+  return new PictureButton({
     ctx,
     picture: typeof picture === "string" ? () => picture : picture,
     size,

@@ -3,8 +3,8 @@ import {
   advertising,
   createInterstitialAd,
   resetAdvertising,
-  startYandexShow,
-  yandexInit,
+  startInterstitials,
+  initAdvertising,
   yandexShow,
   type AdvertisingDeps,
 } from "../../../src/game/ads/advertising";
@@ -58,14 +58,14 @@ async function after(seconds: number): Promise<void> {
 
 /** Start-up, then the first spaced request delivers an advertisement. */
 async function startWithAd(): Promise<FakeInterstitial> {
-  await yandexInit(deps);
+  await initAdvertising(deps);
   await after(120);
   return ads.requests[0]!.deliver();
 }
 
 describe("spaced loads", () => {
   it("asks for the first interstitial 120 s after start-up, with the unit and the age", async () => {
-    await yandexInit(deps);
+    await initAdvertising(deps);
     await after(119.999);
     expect(ads.requests).toHaveLength(0);
     await after(0.001);
@@ -82,7 +82,7 @@ describe("spaced loads", () => {
     [181, true],
     [600, true],
   ])("%s s after the last spaced load: loads at once = %s", async (gap, atOnce) => {
-    await yandexInit(deps);
+    await initAdvertising(deps);
     await after(120);
     await after(gap);
     createInterstitialAd(deps);
@@ -95,7 +95,7 @@ describe("spaced loads", () => {
   });
 
   it("a clock set back counts as no time at all, not as a long one", async () => {
-    await yandexInit(deps);
+    await initAdvertising(deps);
     await after(120);
     time.micros -= 3600e6;
     createInterstitialAd(deps);
@@ -104,7 +104,7 @@ describe("spaced loads", () => {
   });
 
   it("every call that finds the last load recent has its own delayed load", async () => {
-    await yandexInit(deps);
+    await initAdvertising(deps);
     await after(10);
     createInterstitialAd(deps);
     await after(10);
@@ -121,7 +121,7 @@ describe("spaced loads", () => {
 
 describe("yandexShow", () => {
   it("with nothing loaded shows nothing, asks at once and spaces one more load", async () => {
-    await yandexInit(deps);
+    await initAdvertising(deps);
     await after(30);
     await yandexShow(deps);
     expect(ads.requests).toHaveLength(1);
@@ -134,7 +134,7 @@ describe("yandexShow", () => {
   });
 
   it("an advertisement that arrives after a show asked for it is shown at the next show", async () => {
-    await yandexInit(deps);
+    await initAdvertising(deps);
     await yandexShow(deps);
     const ad = ads.requests[0]!.deliver();
     const shown = yandexShow(deps);
@@ -219,7 +219,7 @@ describe("yandexShow", () => {
   });
 
   it("a failed load leaves nothing to show, and the next show asks again", async () => {
-    await yandexInit(deps);
+    await initAdvertising(deps);
     await after(120);
     ads.requests[0]!.fail();
     expect(advertising.interstitialAd).toBeNull();
@@ -229,7 +229,7 @@ describe("yandexShow", () => {
   });
 
   it("overlapping loads: each stores its advertisement as it arrives, the later replacing the earlier", async () => {
-    await yandexInit(deps);
+    await initAdvertising(deps);
     await after(60);
     await yandexShow(deps); // asks at once
     await after(60); // the start-up's spaced load
@@ -246,17 +246,17 @@ describe("yandexShow", () => {
   });
 
   it("an SDK that cannot make a loader ends the show there; callers that never wait see no error", async () => {
-    await yandexInit(deps);
+    await initAdvertising(deps);
     ads.failCreate = true;
     await expect(yandexShow(deps)).rejects.toThrow("no loader");
-    startYandexShow(deps);
+    startInterstitials(deps);
     await flushPromises();
     // The spaced load of start-up fails the same way, unreported.
     await after(120);
     expect(ads.requests).toHaveLength(0);
     ads.failCreate = false;
     ads.failSend = true;
-    startYandexShow(deps);
+    startInterstitials(deps);
     await flushPromises();
     expect(ads.requests).toHaveLength(0);
   });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
+  CATEGORIES,
   CreatorState,
   questionWidths,
   type PartCategory,
@@ -26,9 +27,9 @@ const range = (from: number, to: number, name: (n: number) => string) =>
 describe("a new creator", () => {
   it("asks woman or man first and starts from the given parts", () => {
     const c = creator();
-    expect([c.choosing, c.isMan, c.category]).toEqual([true, false, "k"]);
+    expect([c.choosing, c.isMan, c.category]).toEqual([true, false, "hair"]);
     const h = c.newHero;
-    expect([h.partK, h.partL, h.partM, h.partN, h.partO, h.partP, h.onhead]).toEqual([
+    expect([h.hair, h.mouth, h.eyes, h.clothes, h.shoes, h.faceDetail, h.hat]).toEqual([
       "6",
       "5",
       "1",
@@ -74,7 +75,7 @@ describe("a new creator", () => {
     a.press(4);
     const b = creator();
     expect(b.newHero).not.toBe(a.newHero);
-    expect([b.choosing, b.isMan, b.newHero.partK]).toEqual([true, false, "6"]);
+    expect([b.choosing, b.isMan, b.newHero.hair]).toEqual([true, false, "6"]);
   });
 });
 
@@ -95,22 +96,22 @@ describe("the question", () => {
 
 describe("the strip", () => {
   const woman: [PartCategory, string[]][] = [
-    ["k", range(1, 10, (n) => `k${n}.png`)],
-    ["l", range(1, 10, (n) => `l${n}.png`)],
-    ["m", range(1, 10, (n) => `m${n}.png`)],
-    ["n", range(1, 10, (n) => `n${n}.png`)],
-    ["o", range(1, 15, (n) => `o${n}.png`)],
-    ["p", range(1, 10, (n) => `p${n}.png`)],
-    ["mm", ["a25.png", ...range(1, 9, (n) => `mm${n}.png`)]],
+    ["hair", range(1, 10, (n) => `k${n}.png`)],
+    ["mouth", range(1, 10, (n) => `l${n}.png`)],
+    ["eyes", range(1, 10, (n) => `m${n}.png`)],
+    ["clothes", range(1, 10, (n) => `n${n}.png`)],
+    ["shoes", range(1, 15, (n) => `o${n}.png`)],
+    ["faceDetail", range(1, 10, (n) => `p${n}.png`)],
+    ["hat", ["a25.png", ...range(1, 9, (n) => `mm${n}.png`)]],
   ];
   const man: [PartCategory, string[]][] = [
-    ["k", range(1, 10, (n) => `m_k${n}.png`)],
-    ["l", range(1, 8, (n) => `m_l${n}.png`)],
-    ["m", range(1, 4, (n) => `m_m${n}.png`)],
-    ["n", range(1, 9, (n) => `m_n${n}.png`)],
-    ["o", range(1, 10, (n) => `m_o${n}.png`)],
-    ["p", range(1, 10, (n) => `p${n}.png`)],
-    ["mm", ["a25a.png", ...range(1, 10, (n) => `m_mm${n}.png`)]],
+    ["hair", range(1, 10, (n) => `m_k${n}.png`)],
+    ["mouth", range(1, 8, (n) => `m_l${n}.png`)],
+    ["eyes", range(1, 4, (n) => `m_m${n}.png`)],
+    ["clothes", range(1, 9, (n) => `m_n${n}.png`)],
+    ["shoes", range(1, 10, (n) => `m_o${n}.png`)],
+    ["faceDetail", range(1, 10, (n) => `p${n}.png`)],
+    ["hat", ["a25a.png", ...range(1, 10, (n) => `m_mm${n}.png`)]],
   ];
 
   it.each(woman)("a woman's %s strip lists its pictures", (category, expected) => {
@@ -127,15 +128,15 @@ describe("the strip", () => {
     expect(pictures(c.shopList())).toEqual(expected);
   });
 
-  it("numbers each choice from 1, and only the mm strip has the remove button", () => {
+  it("numbers each choice from 1, and only the hat strip has the remove button", () => {
     for (const isMan of [false, true]) {
       const c = creator();
       c.choose(isMan);
-      for (const category of ["k", "l", "m", "n", "o", "p", "mm"] as const) {
+      for (const category of CATEGORIES) {
         c.selectCategory(category);
         const list = c.shopList();
         const removes = list.filter((e) => e.kind === "remove");
-        expect(removes).toHaveLength(category === "mm" ? 1 : 0);
+        expect(removes).toHaveLength(category === "hat" ? 1 : 0);
         const ns = list.flatMap((e) => (e.kind === "choice" ? [e.n] : []));
         expect(ns).toEqual(range(1, ns.length, (n) => String(n)).map(Number));
       }
@@ -144,7 +145,7 @@ describe("the strip", () => {
 
   it("isWoManAdd and isManAdd append to the list given", () => {
     const c = creator();
-    c.selectCategory("m");
+    c.selectCategory("eyes");
     const list: StripEntry[] = [{ kind: "remove", picture: "x.png" }];
     expect(c.isManAdd(list)).toBe(list);
     expect(pictures(list)).toEqual(["x.png", "m_m1.png", "m_m2.png", "m_m3.png", "m_m4.png"]);
@@ -156,15 +157,15 @@ describe("category buttons", () => {
   it("are the man's after b22.png, the current one marked", () => {
     const c = creator();
     c.choose(true);
-    c.selectCategory("o");
+    c.selectCategory("shoes");
     expect(c.categoryButtons()).toEqual([
-      { category: "k", picture: "m_a14.png", current: false },
-      { category: "l", picture: "m_a15.png", current: false },
-      { category: "m", picture: "m_a16.png", current: false },
-      { category: "n", picture: "m_a17.png", current: false },
-      { category: "o", picture: "m_a18.png", current: true },
-      { category: "p", picture: "a18a.png", current: false },
-      { category: "mm", picture: "m_a19.png", current: false },
+      { category: "hair", picture: "m_a14.png", current: false },
+      { category: "mouth", picture: "m_a15.png", current: false },
+      { category: "eyes", picture: "m_a16.png", current: false },
+      { category: "clothes", picture: "m_a17.png", current: false },
+      { category: "shoes", picture: "m_a18.png", current: true },
+      { category: "faceDetail", picture: "a18a.png", current: false },
+      { category: "hat", picture: "m_a19.png", current: false },
     ]);
   });
 
@@ -185,19 +186,19 @@ describe("category buttons", () => {
         .categoryButtons()
         .filter((b) => b.current)
         .map((b) => b.category),
-    ).toEqual(["k"]);
+    ).toEqual(["hair"]);
   });
 });
 
 describe("press", () => {
   it.each([
-    ["k", "partK"],
-    ["l", "partL"],
-    ["m", "partM"],
-    ["n", "partN"],
-    ["o", "partO"],
-    ["p", "partP"],
-    ["mm", "onhead"],
+    ["hair", "hair"],
+    ["mouth", "mouth"],
+    ["eyes", "eyes"],
+    ["clothes", "clothes"],
+    ["shoes", "shoes"],
+    ["faceDetail", "faceDetail"],
+    ["hat", "hat"],
   ] as const)("in %s sets %s and nothing else", (category, field) => {
     const c = creator();
     c.choose(false);
@@ -218,23 +219,23 @@ describe("press", () => {
     ] as const) {
       const c = creator();
       c.choose(isMan);
-      c.selectCategory("m");
+      c.selectCategory("eyes");
       c.press(3);
-      c.selectCategory("k");
-      expect(c.newHero.partM).toBe("3");
+      c.selectCategory("hair");
+      expect(c.newHero.eyes).toBe("3");
       expect(c.layers(100).map((l) => l.image)).toContain(picture);
     }
   });
 
-  it("the remove button empties onhead and the hat leaves the preview", () => {
+  it("the remove button empties the hat and the hat leaves the preview", () => {
     const c = creator();
     c.choose(true);
-    c.selectCategory("mm");
+    c.selectCategory("hat");
     c.press(2);
     expect(c.layers(100).at(-1)!.image).toBe("m_mm2.png");
     redraws = 0;
-    c.removeOnhead();
-    expect(c.newHero.onhead).toBe("");
+    c.removeHat();
+    expect(c.newHero.hat).toBe("");
     expect(c.layers(100).some((l) => l.image.includes("mm"))).toBe(false);
     expect(redraws).toBe(1);
   });

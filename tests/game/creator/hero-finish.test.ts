@@ -10,7 +10,7 @@ import {
   type Size,
 } from "../../../src/game/creator/hero-finish";
 import type { HeroLayer } from "../../../src/game/creator/hero-layers";
-import type { AvatarData } from "../../../src/game/room/thing";
+import type { Thing } from "../../../src/game/room/thing";
 import { FakeCodec } from "../../../src/platform/fake/fake-codec";
 import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
 import { MemoryConsole } from "../../../src/platform/fake/memory-console";
@@ -96,7 +96,7 @@ function setup(): void {
   registered = [];
   world = {
     stage: { screenWidth: 637.2, roomScrollOffset: 318.6 },
-    scene: { currentVindo1List: [], needDown: [] },
+    scene: { currentThings: [], needDown: [] },
   };
   closes = 0;
 }
@@ -149,7 +149,7 @@ describe("finishing a character", () => {
     const done = finisher().finish(c, close);
     await pass(190);
     expect(log).toEqual(["open", "paint", "capture"]);
-    expect(world.scene.currentVindo1List).toEqual([]);
+    expect(world.scene.currentThings).toEqual([]);
     await pass(10);
     expect(await done).toBe(thing);
     expect(log).toEqual(["open", "paint", "capture", "encode", "decode", "add", "close"]);
@@ -165,7 +165,7 @@ describe("finishing a character", () => {
     expect(registered[0]!.name).toBe(thing.image);
     expect(registered[0]!.bitmap).toMatchObject({ width: 287, height: 353 });
     expect(decodeBase64(thing.data)).toEqual(registered[0]!.bytes);
-    expect(world.scene.currentVindo1List).toEqual([thing]);
+    expect(world.scene.currentThings).toEqual([thing]);
     expect(world.scene.needDown).toEqual([thing]);
     expect(closes).toBe(1);
     expect(renderer.disposed).toBe(1);
@@ -190,7 +190,7 @@ describe("finishing a character", () => {
               image: thing.image,
               height: thing.height,
               data: thing.data,
-              inRoom: lists.currentVindo1List.length,
+              inRoom: lists.currentThings.length,
               falling: lists.needDown.length,
             }),
         },
@@ -200,7 +200,7 @@ describe("finishing a character", () => {
     const done = f.finish(c, () =>
       seen.push({
         closed: true,
-        inRoom: lists.currentVindo1List.length,
+        inRoom: lists.currentThings.length,
         falling: lists.needDown.length,
       }),
     );
@@ -245,12 +245,12 @@ describe("finishing a character", () => {
 });
 
 describe("a finish that fails", () => {
-  function untouched(c: CreatorState, before: Partial<AvatarData>): void {
+  function untouched(c: CreatorState, before: Partial<Thing>): void {
     const h = c.newHero;
     expect({ image: h.image, height: h.height, position: h.position, data: h.data }).toEqual(
       before,
     );
-    expect(world.scene.currentVindo1List).toEqual([]);
+    expect(world.scene.currentThings).toEqual([]);
     expect(world.scene.needDown).toEqual([]);
     expect(registered).toEqual([]);
     expect(closes).toBe(0);
@@ -316,7 +316,7 @@ describe("a finish that fails", () => {
     await pass(100);
     expect(await first).toBe(c.newHero);
     expect(renderer.opened).toHaveLength(1);
-    expect(world.scene.currentVindo1List).toHaveLength(1);
+    expect(world.scene.currentThings).toHaveLength(1);
     expect(closes).toBe(1);
   });
 });

@@ -9,13 +9,13 @@ import {
 } from "../../../src/game/creator/hero-layers";
 
 const START: HeroParts = {
-  partK: "6",
-  partL: "5",
-  partM: "1",
-  partN: "1",
-  partO: "1",
-  partP: "7",
-  onhead: "",
+  hair: "6",
+  mouth: "5",
+  eyes: "1",
+  clothes: "1",
+  shoes: "1",
+  faceDetail: "7",
+  hat: "",
 };
 
 const with_ = (p: Partial<HeroParts>): HeroParts => ({ ...START, ...p });
@@ -64,14 +64,14 @@ describe("the woman's layers", () => {
     ["9", false],
     ["10", false],
   ])("hair %s has a back piece: %s", (k, back) => {
-    const names = hero(with_({ partK: k }), 100).map((l) => l.image);
+    const names = hero(with_({ hair: k }), 100).map((l) => l.image);
     expect(names.includes(`kk${k}.png`)).toBe(back);
     expect(names[0]).toBe(back ? `kk${k}.png` : "i2.png");
     expect(names.filter((n) => n.startsWith("kk"))).toHaveLength(back ? 1 : 0);
   });
 
   it("puts the shoe pair side by side without a gap", () => {
-    const shoes = hero(with_({ partO: "3" }), 1).filter((l) => l.image === "o3.png");
+    const shoes = hero(with_({ shoes: "3" }), 1).filter((l) => l.image === "o3.png");
     expect(shoes.map(row)).toEqual([
       ["o3.png", 0.4, 1.02, "w0.14", false],
       ["o3.png", 0.54, 1.02, "w0.14", true],
@@ -79,7 +79,7 @@ describe("the woman's layers", () => {
   });
 
   it("draws the hat last, over the hair", () => {
-    const names = hero(with_({ onhead: "2" }), 100).map((l) => l.image);
+    const names = hero(with_({ hat: "2" }), 100).map((l) => l.image);
     expect(names.at(-1)).toBe("mm2.png");
     expect(names.indexOf("k6.png")).toBeLessThan(names.indexOf("l5.png"));
   });
@@ -103,7 +103,7 @@ describe("the man's layers", () => {
 
   it("has no back hair for any hair style", () => {
     for (let k = 1; k <= 10; k++) {
-      const names = heroMan(with_({ partK: String(k) }), 100).map((l) => l.image);
+      const names = heroMan(with_({ hair: String(k) }), 100).map((l) => l.image);
       expect(names.some((n) => n.includes("kk"))).toBe(false);
     }
   });
@@ -116,19 +116,19 @@ describe("the man's layers", () => {
   });
 
   it("draws the hat as the top layer", () => {
-    const names = heroMan(with_({ onhead: "2" }), 100).map((l) => l.image);
+    const names = heroMan(with_({ hat: "2" }), 100).map((l) => l.image);
     expect(names.slice(-2)).toEqual(["m_k6.png", "m_mm2.png"]);
   });
 });
 
 describe("optional parts", () => {
   it.each([
-    ["woman", "partN", "n1.png"],
-    ["woman", "partO", "o1.png"],
-    ["woman", "partP", "p7.png"],
-    ["man", "partN", "m_n1.png"],
-    ["man", "partO", "m_o1.png"],
-    ["man", "partP", "p7.png"],
+    ["woman", "clothes", "n1.png"],
+    ["woman", "shoes", "o1.png"],
+    ["woman", "faceDetail", "p7.png"],
+    ["man", "clothes", "m_n1.png"],
+    ["man", "shoes", "m_o1.png"],
+    ["man", "faceDetail", "p7.png"],
   ] as const)("a %s without %s draws no %s", (kind, field, picture) => {
     const compose = kind === "woman" ? hero : heroMan;
     const full = compose(START, 100).map((l) => l.image);
@@ -153,7 +153,7 @@ describe("optional parts", () => {
   it("composes from the fields of now, every time", () => {
     const parts = { ...START };
     const before = hero(parts, 100).map((l) => l.image);
-    parts.partM = "3";
+    parts.eyes = "3";
     const after = hero(parts, 100).map((l) => l.image);
     expect(before).toContain("m1.png");
     expect(after).toContain("m3.png");

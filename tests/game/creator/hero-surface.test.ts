@@ -7,13 +7,13 @@ import { flushPromises } from "../../../src/platform/fake/fake-time";
 import type { Bitmap, PlacedBitmap } from "../../../src/platform/ports";
 
 const START: HeroParts = {
-  partK: "6",
-  partL: "5",
-  partM: "1",
-  partN: "1",
-  partO: "1",
-  partP: "7",
-  onhead: "",
+  hair: "6",
+  mouth: "5",
+  eyes: "1",
+  clothes: "1",
+  shoes: "1",
+  faceDetail: "7",
+  hat: "",
 };
 
 interface Record_ {
@@ -32,7 +32,7 @@ function world(late: string[] = []) {
     byBytes.set(bytes, name);
     records.set(name, { bytes, bitmap: null });
   };
-  for (const l of hero({ ...START, onhead: "2" }, 1)) if (!late.includes(l.image)) known(l.image);
+  for (const l of hero({ ...START, hat: "2" }, 1)) if (!late.includes(l.image)) known(l.image);
   const pictures = {
     find: (name: string) => records.get(name),
     show: (name: string): Showing => {
@@ -90,7 +90,7 @@ describe("drawing a character off screen", () => {
 
   it("decodes a picture once for drawings that share it", async () => {
     const w = world();
-    for (const parts of [START, { ...START, partM: "2" }]) {
+    for (const parts of [START, { ...START, eyes: "2" }]) {
       const s = w.renderer.open(hero(parts, 100), { width: 100, height: 123 }, () => {});
       await s.paint();
     }
@@ -100,7 +100,7 @@ describe("drawing a character off screen", () => {
   it("asks to be drawn again when a picture it lacked arrives, and not after it is let go", async () => {
     const w = world(["mm2.png"]);
     let dirty = 0;
-    const layers = hero({ ...START, onhead: "2" }, 100);
+    const layers = hero({ ...START, hat: "2" }, 100);
     const surface = w.renderer.open(layers, { width: 100, height: 123 }, () => dirty++);
     await surface.paint();
     await surface.capture();

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { getXY } from "../../../src/game/room/drag-placement";
+import { placeDragged } from "../../../src/game/room/drag-placement";
 import { resetScene, scene } from "../../../src/game/room/house-model";
 import { resetStage, stage } from "../../../src/engine/stage";
 import { roomScroll } from "../../../src/game/room/room-scroll";
-import { AvatarData } from "../../../src/game/room/thing";
+import { Thing } from "../../../src/game/room/thing";
 import { FakeTime } from "../../../src/platform/fake/fake-time";
 
-function thing(id: string, x: number, y: number, extra: Partial<AvatarData> = {}): AvatarData {
-  const t = new AvatarData(0.2, id, { x, y }, []);
+function thing(id: string, x: number, y: number, extra: Partial<Thing> = {}): Thing {
+  const t = new Thing(0.2, id, { x, y }, []);
   Object.assign(t, extra);
   return t;
 }
@@ -30,7 +30,7 @@ describe("getXY", () => {
       grabOffset: { x: 10, y: 20 },
       stageOffset: { x: 21.4, y: 0 },
     });
-    getXY(t, 350, 200);
+    placeDragged(t, 350, 200);
     expect(t.position.x).toBeCloseTo(1.5, 12);
     expect(t.position.y).toBeCloseTo(y, 12);
   });
@@ -42,14 +42,14 @@ describe("getXY", () => {
     ["below the stage", 300, 9000, null, 0.9 - 0.015],
   ])("clamps %s", (_case, px, py, x, y) => {
     const t = thing("1", 1, 0.5);
-    getXY(t, px, py);
+    placeDragged(t, px, py);
     if (x !== null) expect(t.position.x).toBeCloseTo(x, 12);
     if (y !== null) expect(t.position.y).toBeCloseTo(y, 12);
   });
 
   it("a character dragged above the stage keeps its drawn top at the stage top", () => {
     const t = thing("1", 1, 0.5, { isHero: true });
-    getXY(t, 300, -900);
+    placeDragged(t, 300, -900);
     expect(t.position.y).toBeCloseTo(-0.04, 12);
   });
 
@@ -58,11 +58,11 @@ describe("getXY", () => {
     const a = thing("a", 1.1, 0.4, { isStatic: true, onTable: ["c"] });
     const b = thing("b", 1.2, 0.3);
     const c = thing("c", 1.1, 0.2);
-    scene.currentVindo1List = [table, a, b, c];
+    scene.currentThings = [table, a, b, c];
     // Pointer chosen so the table lands at (1.1, 0.45).
     const px = 1.1 * 637.2 - 637.2;
     const py = (0.45 + 0.015) * 360;
-    getXY(table, px, py);
+    placeDragged(table, px, py);
     expect(table.position.x).toBeCloseTo(1.1, 12);
     expect(table.position.y).toBeCloseTo(0.45, 12);
     expect(a.position.x).toBeCloseTo(1.2, 12);

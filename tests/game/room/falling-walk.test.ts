@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { tick, tickAll } from "../../../src/game/room/falling";
 import { scene } from "../../../src/game/room/house-model";
-import { AvatarData, StopData } from "../../../src/game/room/thing";
+import { Thing, LandingSegment } from "../../../src/game/room/thing";
 import { freshGame } from "../harness";
 
 // The scene layer steps all falling things with one look at the room, kept in step as
@@ -32,10 +32,10 @@ const thingSetup = (xMin: number, yMin: number) =>
     falling: fc.boolean(),
   });
 
-function build(setups: Setup[], ids: number): { things: AvatarData[]; falling: AvatarData[] } {
+function build(setups: Setup[], ids: number): { things: Thing[]; falling: Thing[] } {
   const things = setups.map(
     (s, i) =>
-      new AvatarData(s.height, String(i % ids), { x: s.x, y: s.y }, s.riders.map(String), {
+      new Thing(s.height, String(i % ids), { x: s.x, y: s.y }, s.riders.map(String), {
         isTable: s.isTable,
         isHero: s.isHero,
       }),
@@ -44,7 +44,7 @@ function build(setups: Setup[], ids: number): { things: AvatarData[]; falling: A
   return { things, falling: things.filter((_, i) => setups[i]!.falling) };
 }
 
-const state = (things: AvatarData[], list: AvatarData[]) => ({
+const state = (things: Thing[], list: Thing[]) => ({
   things: things.map((t) => ({ ...t.position, riders: [...t.onTable], inRoom: list.includes(t) })),
   stillFalling: scene.needDown.map((t) => things.indexOf(t)),
 });
@@ -64,14 +64,14 @@ describe("stepping every falling thing in one walk", () => {
     fc.assert(
       fc.property(fc.array(thingSetup(xMin, yMin), { minLength: 1, maxLength: 12 }), (setups) => {
         const stops = [
-          new StopData({ x: 0, y: 0.98 }, { x: 3.01, y: 0.82 }),
-          new StopData({ x: 0.5, y: 0.5 }, { x: 2, y: 0.5 }),
+          new LandingSegment({ x: 0, y: 0.98 }, { x: 3.01, y: 0.82 }),
+          new LandingSegment({ x: 0.5, y: 0.5 }, { x: 2, y: 0.5 }),
         ];
         const runs = [0, 1].map((mode) => {
           const { things, falling } = build(setups, ids);
           const list = [...things];
-          scene.currentVindo1List = list;
-          scene.vindo1CurrentStopDataList = stops;
+          scene.currentThings = list;
+          scene.currentSegments = stops;
           scene.needDown.length = 0;
           scene.needDown.push(...falling);
           const steps = [];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { child, tick } from "../../../src/game/room/falling";
 import { rooms, scene, selectRoom } from "../../../src/game/room/house-model";
-import { AvatarData, StopData } from "../../../src/game/room/thing";
+import { Thing, LandingSegment } from "../../../src/game/room/thing";
 import { freshGame } from "../harness";
 
 let game: ReturnType<typeof freshGame>;
@@ -23,8 +23,8 @@ interface Setup {
 }
 
 let made = 0;
-function thing(s: Setup): AvatarData {
-  const t = new AvatarData(s.h, s.id ?? `t${++made}`, { x: s.x, y: s.y }, s.riders ?? [], {
+function thing(s: Setup): Thing {
+  const t = new Thing(s.h, s.id ?? `t${++made}`, { x: s.x, y: s.y }, s.riders ?? [], {
     isTable: s.table ?? false,
     tableValue: s.tableValue ?? 0.35,
     isHero: s.hero ?? false,
@@ -36,22 +36,22 @@ function thing(s: Setup): AvatarData {
 }
 
 /** A room of the given things and segments [startX, startY, finishX, finishY]. */
-function room(things: AvatarData[], segments: Array<[number, number, number, number]>) {
-  scene.currentVindo1List = things;
-  scene.vindo1CurrentStopDataList = segments.map(
-    ([a, b, c, d]) => new StopData({ x: a, y: b }, { x: c, y: d }),
+function room(things: Thing[], segments: Array<[number, number, number, number]>) {
+  scene.currentThings = things;
+  scene.currentSegments = segments.map(
+    ([a, b, c, d]) => new LandingSegment({ x: a, y: b }, { x: c, y: d }),
   );
 }
 
 /** Drops `t` (it enters needDown) and runs one executed step followed by its frame. */
-function step(t: AvatarData): void {
+function step(t: Thing): void {
   if (!scene.needDown.includes(t)) scene.needDown.push(t);
   game.time.advance(41);
   tick(t, game.ports);
   game.time.frame();
 }
 
-function fallUntilRest(t: AvatarData, limit = 20): number[] {
+function fallUntilRest(t: Thing, limit = 20): number[] {
   const ys: number[] = [];
   step(t);
   ys.push(t.position.y);
@@ -62,7 +62,7 @@ function fallUntilRest(t: AvatarData, limit = 20): number[] {
   return ys;
 }
 
-const bottomOf = (t: AvatarData) => t.position.y + t.height;
+const bottomOf = (t: Thing) => t.position.y + t.height;
 
 describe("fall steps", () => {
   it("falls 0.2 twice towards a segment 0.5 below, then lands on it", () => {
@@ -149,8 +149,8 @@ describe("fall steps", () => {
 
   it("keeps falling after a room switch, against the new room's lists", () => {
     const t = thing({ x: 1.0, y: 0.1, h: 0.1 });
-    scene.vindo1CurrentStopDataList = [new StopData({ x: 0, y: 0.3 }, { x: 3, y: 0.3 })];
-    scene.currentVindo1List.push(t);
+    scene.currentSegments = [new LandingSegment({ x: 0, y: 0.3 }, { x: 3, y: 0.3 })];
+    scene.currentThings.push(t);
     selectRoom("s1.jpg");
     fallUntilRest(t);
     // Room s: the shelf (0.84, 0.38)-(1.38, 0.38) lies under x 1.05.
@@ -289,8 +289,8 @@ describe("riders", () => {
 
   it("the built-in riders of room s go down with their table", () => {
     selectRoom("s1.jpg");
-    const table = scene.currentVindo1List.find((t) => t.image === "s3.png")!;
-    const riders = scene.currentVindo1List.filter((t) => ["5", "10"].includes(t.id));
+    const table = scene.currentThings.find((t) => t.image === "s3.png")!;
+    const riders = scene.currentThings.filter((t) => ["5", "10"].includes(t.id));
     const before = riders.map((r) => r.position.y);
     table.width = 0.2;
     table.position = { x: table.position.x, y: 0.1 };
@@ -320,7 +320,7 @@ describe("removal zone", () => {
         if (wasGone) stepsWhileGone++;
         game.time.advance(41);
         tick(t, game.ports);
-        const gone = !scene.currentVindo1List.includes(t);
+        const gone = !scene.currentThings.includes(t);
         expect(gone).toBe(wasGone || t.position.y > depth);
         wasGone = gone;
         game.time.frame();
@@ -328,7 +328,7 @@ describe("removal zone", () => {
       expect(wasGone).toBe(depth !== Infinity);
       if (wasGone) expect(stepsWhileGone).toBeGreaterThan(0);
       expect(bottomOf(t)).toBeCloseTo(0.98, 12);
-      expect(scene.currentVindo1List).toContain(other);
+      expect(scene.currentThings).toContain(other);
     },
   );
 
@@ -338,7 +338,7 @@ describe("removal zone", () => {
     room([table, rider], [[0, 0.98, 3.01, 0.82]]);
     const start = rider.position.y;
     fallUntilRest(table);
-    expect(scene.currentVindo1List).toEqual([rider]);
+    expect(scene.currentThings).toEqual([rider]);
     expect(bottomOf(table)).toBeCloseTo(0.98, 12);
     expect(rider.position.y).toBeCloseTo(start + (0.78 - 0.3), 12);
   });

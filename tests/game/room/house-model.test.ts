@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { tick } from "../../../src/game/room/falling";
 import { ROOM_NAMES, THING_ROWS, type RoomName } from "../../../src/game/room/room-data";
 import { rooms, scene, selectRoom, stopListOf, thingListOf } from "../../../src/game/room/house-model";
-import { AvatarData } from "../../../src/game/room/thing";
+import { Thing } from "../../../src/game/room/thing";
 import { freshGame } from "../harness";
 
 let game: ReturnType<typeof freshGame>;
@@ -10,7 +10,7 @@ beforeEach(() => {
   game = freshGame();
 });
 
-const byName = (t: AvatarData) => t.image + "#" + t.id;
+const byName = (t: Thing) => t.image + "#" + t.id;
 
 describe("built-in rooms", () => {
   it.each([
@@ -32,12 +32,12 @@ describe("built-in rooms", () => {
   it.each(ROOM_NAMES)("%s: a thing let go low anywhere along it lands on the floor", (room) => {
     selectRoom(room);
     for (const x of [0.05, 0.7, 1.45, 2.2, 2.7]) {
-      const t = new AvatarData(0.1, "dropped", { x, y: 0.85 }, []);
+      const t = new Thing(0.1, "dropped", { x, y: 0.85 }, []);
       t.width = 0.02;
-      scene.currentVindo1List.push(t);
+      scene.currentThings.push(t);
       game.time.advance(41);
       tick(t, game.ports);
-      scene.currentVindo1List.pop();
+      scene.currentThings.pop();
       expect(t.position.y + t.height, `at x ${x}`).toBeCloseTo(0.98, 12);
     }
   });
@@ -99,20 +99,20 @@ describe("built-in rooms", () => {
   });
 
   it("re-points a room's list, and every read sees the new one", () => {
-    const restored: AvatarData[] = [];
+    const restored: Thing[] = [];
     rooms.avatarDataListR = restored;
     expect(thingListOf("r1.jpg")).toBe(restored);
     selectRoom("r1.jpg");
-    expect(scene.currentVindo1List).toBe(restored);
+    expect(scene.currentThings).toBe(restored);
   });
 });
 
 describe("current lists and select room", () => {
   it("starts on room b's very lists", () => {
-    const extra = new AvatarData(0.1, "new", { x: 1, y: 0.2 }, []);
-    scene.currentVindo1List.push(extra);
+    const extra = new Thing(0.1, "new", { x: 1, y: 0.2 }, []);
+    scene.currentThings.push(extra);
     expect(rooms.vindo1DataListB).toContain(extra);
-    expect(scene.vindo1CurrentStopDataList).toBe(rooms.vindo1StopDataListB);
+    expect(scene.currentSegments).toBe(rooms.vindo1StopDataListB);
     expect(scene.currentRoom).toBe("b1.jpg");
     expect(scene.needDown).toEqual([]);
   });
@@ -124,9 +124,9 @@ describe("current lists and select room", () => {
   ])("selecting %s shows its %i things and %i segments", (room, things, stops) => {
     const falling = scene.needDown;
     selectRoom(room);
-    expect(scene.currentVindo1List).toBe(thingListOf(room));
-    expect(scene.currentVindo1List).toHaveLength(things);
-    expect(scene.vindo1CurrentStopDataList).toHaveLength(stops);
+    expect(scene.currentThings).toBe(thingListOf(room));
+    expect(scene.currentThings).toHaveLength(things);
+    expect(scene.currentSegments).toHaveLength(stops);
     expect(scene.currentRoom).toBe(room);
     expect(scene.needDown).toBe(falling);
   });
@@ -134,13 +134,13 @@ describe("current lists and select room", () => {
   it("an unknown name keeps both lists and is still taken as the room name", () => {
     selectRoom("s1.jpg");
     selectRoom("attic.jpg");
-    expect(scene.currentVindo1List).toBe(rooms.avatarDataListS);
-    expect(scene.vindo1CurrentStopDataList).toBe(rooms.stopDataListS);
+    expect(scene.currentThings).toBe(rooms.avatarDataListS);
+    expect(scene.currentSegments).toBe(rooms.stopDataListS);
     expect(scene.currentRoom).toBe("attic.jpg");
   });
 
   it("redraw hooks start as actions that do nothing", () => {
-    expect(() => scene.redrawLevel1Avatar1(0)).not.toThrow();
-    expect(() => scene.redrawLevel1aAvatar(0)).not.toThrow();
+    expect(() => scene.redrawRoomScreen(0)).not.toThrow();
+    expect(() => scene.redrawSceneLayer(0)).not.toThrow();
   });
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { writeJson } from "../../../src/engine/json-text";
 import { tick } from "../../../src/game/room/falling";
 import { scene } from "../../../src/game/room/house-model";
-import { AvatarData } from "../../../src/game/room/thing";
+import { Thing } from "../../../src/game/room/thing";
 import { freshGame } from "../harness";
 
 let game: ReturnType<typeof freshGame>;
@@ -10,9 +10,9 @@ beforeEach(() => {
   game = freshGame();
 });
 
-const plain = () => new AvatarData(0.14, "1", { x: 1, y: 0.7 }, []);
+const plain = () => new Thing(0.14, "1", { x: 1, y: 0.7 }, []);
 
-describe("AvatarData constructor", () => {
+describe("Thing constructor", () => {
   it("makes from its place alone a plain thing: saved with no picture, no table, no head", () => {
     expect(writeJson(plain().toJson())).toBe(
       '{"image":"","height":0.14,"x":1.0,"y":0.7,"id":"1","isTable":false,"onTable":[],"onhead":""}',
@@ -21,13 +21,13 @@ describe("AvatarData constructor", () => {
 
   it("makes from its place alone a thing that falls, through plain things onto tables", () => {
     // A table without a surface height takes things 0.35 of its height below its top.
-    const table = new AvatarData(0.2, "u", { x: 1, y: 0.6 }, [], { isTable: true });
-    const between = new AvatarData(0.05, "b", { x: 1.05, y: 0.45 }, []);
-    const t = new AvatarData(0.1, "t", { x: 1.05, y: 0.3 }, []);
+    const table = new Thing(0.2, "u", { x: 1, y: 0.6 }, [], { isTable: true });
+    const between = new Thing(0.05, "b", { x: 1.05, y: 0.45 }, []);
+    const t = new Thing(0.1, "t", { x: 1.05, y: 0.3 }, []);
     table.width = 0.3;
     between.width = t.width = 0.1;
-    scene.currentVindo1List = [table, between, t];
-    scene.vindo1CurrentStopDataList = [];
+    scene.currentThings = [table, between, t];
+    scene.currentSegments = [];
     game.time.advance(41);
     tick(t, game.ports);
     expect(t.position.y).toBeCloseTo(0.6 + 0.35 * 0.2 - 0.1, 12);
@@ -37,11 +37,11 @@ describe("AvatarData constructor", () => {
   it("takes the settings and the riders list itself, and stamps the time of making", () => {
     game.time.advance(123);
     const riders = ["5"];
-    const t = new AvatarData(0.4, "13", { x: 0.8, y: 0.1 }, riders, {
+    const t = new Thing(0.4, "13", { x: 0.8, y: 0.1 }, riders, {
       image: "b14.png",
       isHero: true,
       isTable: true,
-      onhead: "2",
+      hat: "2",
       static: true,
       tableValue: 0.9,
       lastTick: game.time.now(),
@@ -53,7 +53,7 @@ describe("AvatarData constructor", () => {
       image: "b14.png",
       isHero: true,
       isTable: true,
-      onhead: "2",
+      hat: "2",
       isStatic: true,
       tableValue: 0.9,
     });
@@ -75,7 +75,7 @@ describe("toJson", () => {
       '{"image":"b2.png","height":0.14,"x":1.0,"y":0.7,"data":"AAAA","id":"1","isTable":true,"onTable":["5","10"],"onhead":""}',
     ],
   ])("%s", (_, hero, text) => {
-    const t = new AvatarData(0.14, "1", { x: 1, y: 0.7 }, ["5", "10"], {
+    const t = new Thing(0.14, "1", { x: 1, y: 0.7 }, ["5", "10"], {
       image: "b2.png",
       isTable: true,
       static: true,
@@ -107,7 +107,7 @@ describe("fromJson", () => {
   });
 
   it("reads the saved keys and gives every other field its default", () => {
-    const t = AvatarData.fromJson(saved(), game.time.now());
+    const t = Thing.fromJson(saved(), game.time.now());
     expect(t).toMatchObject({
       image: "b14.png",
       height: 0.4,
@@ -115,7 +115,7 @@ describe("fromJson", () => {
       id: "13",
       isTable: true,
       onTable: ["5", "10"],
-      onhead: "4",
+      hat: "4",
       isHero: false,
       isStatic: false,
       tableValue: 0.35,
@@ -126,7 +126,7 @@ describe("fromJson", () => {
   });
 
   it("round trip keeps what is saved and drops isStatic, tableValue and isHero", () => {
-    const t = new AvatarData(0.25, "2", { x: 2.39, y: 0.61 }, ["5"], {
+    const t = new Thing(0.25, "2", { x: 2.39, y: 0.61 }, ["5"], {
       image: "s3.png",
       isTable: true,
       static: true,
@@ -135,13 +135,13 @@ describe("fromJson", () => {
     });
     t.data = "iVBORw==";
     t.width = 0.3;
-    t.partK = "9";
-    const back = AvatarData.fromJson(JSON.parse(writeJson(t.toJson())));
+    t.hair = "9";
+    const back = Thing.fromJson(JSON.parse(writeJson(t.toJson())));
     const { data: _, ...rest } = t.toJson();
     // Only the restore makes a character of it again.
     expect(back.toJson()).toStrictEqual(rest);
     expect(back).toMatchObject({ isStatic: false, tableValue: 0.35, isHero: false, width: 0 });
-    expect(back.partK).toBe("3");
+    expect(back.hair).toBe("3");
     expect(back.data).toBe("iVBORw==");
   });
 
@@ -150,7 +150,7 @@ describe("fromJson", () => {
     ["data null", { data: null }, ""],
     ["data given", { data: "AAAA" }, "AAAA"],
   ])("%s", (_, extra, data) => {
-    expect(AvatarData.fromJson({ ...saved(), ...extra }).data).toBe(data);
+    expect(Thing.fromJson({ ...saved(), ...extra }).data).toBe(data);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -169,11 +169,11 @@ describe("fromJson", () => {
   ])("fails naming %s on %j", (key, change) => {
     const json: Record<string, unknown> = { ...saved(), ...change };
     for (const k of Object.keys(change)) if (change[k] === undefined) delete json[k];
-    expect(() => AvatarData.fromJson(json)).toThrow(`"${key}"`);
+    expect(() => Thing.fromJson(json)).toThrow(`"${key}"`);
   });
 
   it.each([null, [], "thing", 3])("fails on %j, which is no object", (value) => {
-    expect(() => AvatarData.fromJson(value)).toThrow();
+    expect(() => Thing.fromJson(value)).toThrow();
   });
 });
 

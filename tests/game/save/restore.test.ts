@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { encodeBase64 } from "../../../src/engine/base64";
 import { writeJson, type JsonValue } from "../../../src/engine/json-text";
-import { ImageNeedImages, ImageProcessor } from "../../../src/engine/image-registry";
+import { PreloadEntry, PictureRegistry } from "../../../src/engine/image-registry";
 import { restoreRooms } from "../../../src/game/save/restore";
 import { HouseSave, packagedNames, type SavePictures } from "../../../src/game/save/save-house";
 import { resetScene, rooms, scene, selectRoom, thingListOf } from "../../../src/game/room/house-model";
@@ -70,12 +70,12 @@ async function start(save: HouseSave): Promise<void> {
   await main(
     {
       initToolkit: () => {},
-      yandexInit: async () => {},
+      initAdvertising: async () => {},
       lockLandscape: () => {},
       imagesInit: () => {},
       initMusic: () => {},
       showApp: () => shown.push(scene.currentRoom),
-      vindo1Init: () => save.vindo1Init(),
+      restoreHouse: () => save.restoreHouse(),
     },
     game.debug,
   );
@@ -95,7 +95,7 @@ async function secondStart(): Promise<HouseSave> {
 
 /** Saves the room shown; the file must parse, and is returned as text. */
 async function saveShown(save: HouseSave): Promise<string> {
-  save.saveLevelAvatar1();
+  save.saveHouse();
   await save.idle();
   await flushPromises();
   const text = game.files.text(PATH)!;
@@ -107,13 +107,13 @@ describe("a save file cannot replace the game's own pictures", () => {
   it('a thing "b2.png" with a picture keeps the thing and draws the packaged b2.png', async () => {
     const packaged = fakePng(120, 80);
     const assets = new MemoryAssets([["assets/b2.png", packaged]], { hold: () => true });
-    const registry = new ImageProcessor({
+    const registry = new PictureRegistry({
       assets,
       codec: new FakeCodec(),
       timers: game.time,
       debug: game.debug,
     });
-    registry.init([new ImageNeedImages("b2.png", true)]);
+    registry.init([new PreloadEntry("b2.png", true)]);
     const own = fakePng(999, 999);
     game.files.setText(
       PATH,
@@ -273,7 +273,7 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
       enumerable: true,
     });
     save.heroesLocal.push(broken as never);
-    save.saveLevelAvatar1();
+    save.saveHouse();
     await save.idle();
     expect(game.debug.lines).toEqual(["saveLocal ex=Error: unreadable record"]);
     expect(game.files.text(PATH)).toBeUndefined();

@@ -3,7 +3,7 @@ import { encodeBase64 } from "../../../src/engine/base64";
 import { writeJson, type JsonValue } from "../../../src/engine/json-text";
 import { HouseSave, packagedNames, type SavePorts } from "../../../src/game/save/save-house";
 import { rooms, scene, selectRoom } from "../../../src/game/room/house-model";
-import { AvatarData } from "../../../src/game/room/thing";
+import { Thing } from "../../../src/game/room/thing";
 import type { TimerHandle, Timers } from "../../../src/platform/ports";
 import { FakeCodec, fakePng } from "../../../src/platform/fake/fake-codec";
 import { flushPromises } from "../../../src/platform/fake/fake-time";
@@ -28,11 +28,11 @@ beforeEach(() => {
   save = new HouseSave(ports);
 });
 
-const saveLevelAvatar1 = () => save.saveLevelAvatar1();
+const saveLevelAvatar1 = () => save.saveHouse();
 const saveLocal = (object: JsonValue) => save.saveLocal(object);
 const getLocal2 = () => save.getLocal2();
 const getHeroesLocal = () => save.getHeroesLocal();
-const vindo1Init = () => save.vindo1Init();
+const vindo1Init = () => save.restoreHouse();
 const saveIdle = () => save.idle();
 
 const PATH = "/support/data.json";
@@ -112,7 +112,7 @@ describe("saving", () => {
     await vindo1Init();
     for (const room of ["b1.jpg", "s1.jpg", "r1.jpg", "b1.jpg"]) {
       selectRoom(room);
-      scene.currentVindo1List[0]?.onTable.push(room);
+      scene.currentThings[0]?.onTable.push(room);
       saveLevelAvatar1();
       await saveIdle();
       expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
@@ -122,7 +122,7 @@ describe("saving", () => {
   it.each(['"', "\\", "\u0001", "\u007f", "é", "\u2028", "\ud800", "😀"])(
     "a long data text holding %j is written as writeJson writes it",
     async (odd) => {
-      const hero = new AvatarData(0.4, "h", { x: 1, y: 0.5 }, [], {
+      const hero = new Thing(0.4, "h", { x: 1, y: 0.5 }, [], {
         image: "hero-h",
         isHero: true,
       });
@@ -280,7 +280,7 @@ describe("restoring", () => {
       ["7", ["8"]],
       ["8", []],
     ]);
-    expect(scene.currentVindo1List).toBe(rooms.vindo1DataListB);
+    expect(scene.currentThings).toBe(rooms.vindo1DataListB);
     expect(rooms.avatarDataListS).toHaveLength(24);
     expect(game.debug.lines).toEqual([]);
   });
@@ -336,9 +336,9 @@ describe("restoring", () => {
     selectRoom("s1.jpg");
     game.files.setText(PATH, fileWith([{ room: "v1.jpg", data: [] }]));
     await vindo1Init();
-    expect(scene.currentVindo1List).toBe(rooms.vindo1DataListB);
+    expect(scene.currentThings).toBe(rooms.vindo1DataListB);
     expect(scene.currentRoom).toBe("s1.jpg");
-    expect(scene.vindo1CurrentStopDataList).toBe(rooms.stopDataListS);
+    expect(scene.currentSegments).toBe(rooms.stopDataListS);
   });
 
   it.each([
@@ -530,8 +530,8 @@ function picture(n: number, size = 3000): string {
   return encodeBase64(bytes);
 }
 
-function character(id: string, data = picture(1), x = 0): AvatarData {
-  const hero = new AvatarData(0.4, id, { x, y: 0.5 }, ["r"], { image: `hero-${id}`, isHero: true });
+function character(id: string, data = picture(1), x = 0): Thing {
+  const hero = new Thing(0.4, id, { x, y: 0.5 }, ["r"], { image: `hero-${id}`, isHero: true });
   hero.data = data;
   return hero;
 }
@@ -573,8 +573,8 @@ const fileIsHeroesLocal = async () => {
 };
 
 describe("a save encodes only what changed", () => {
-  let hero: AvatarData;
-  let plain: AvatarData;
+  let hero: Thing;
+  let plain: Thing;
   beforeEach(async () => {
     hero = character("h1");
     plain = rooms.vindo1DataListB[0]!;
@@ -597,7 +597,7 @@ describe("a save encodes only what changed", () => {
     ["a rider added", () => hero.onTable.push("s")],
     ["a rider replaced in place", () => (plain.onTable[plain.onTable.length - 1] = "q")],
     ["a rider taken away", () => hero.onTable.pop()],
-    ["onhead", () => (hero.onhead = "a1.png")],
+    ["onhead", () => (hero.hat = "a1.png")],
     ["isHero off: data drops out", () => (hero.isHero = false)],
     ["isHero on with empty data", () => (plain.isHero = true)],
   ])("%s changed after a save is written", async (_, change) => {

@@ -147,12 +147,12 @@ async function start(game: ReturnType<typeof freshGame>, steps = true): Promise<
   await main(
     {
       initToolkit: () => {},
-      yandexInit: async () => {},
+      initAdvertising: async () => {},
       lockLandscape: () => {},
       imagesInit: () => {},
       initMusic: () => {},
       showApp: () => (shown = true),
-      vindo1Init: () => save.vindo1Init(),
+      restoreHouse: () => save.restoreHouse(),
     },
     game.debug,
   );
@@ -180,13 +180,13 @@ async function check(bytes: Uint8Array): Promise<void> {
     // A room without a record keeps its very list.
     replacedWithoutRecord: ROOM_NAMES.filter((room) => !want.rooms.has(room) && replaced(room)),
     rooms: first,
-    roomBShown: scene.currentVindo1List === thingListOf("b1.jpg"),
+    roomBShown: scene.currentThings === thingListOf("b1.jpg"),
     registered: game.registered.map((r) => r.name),
   };
 
   // The next save succeeds, keeps the damaged file, and writes strangers back as they were.
   selectRoom("s1.jpg");
-  save?.saveLevelAvatar1();
+  save?.saveHouse();
   await save?.idle();
   await flushPromises();
   const records = (JSON.parse(game.files.text(PATH)!) as { data: { data: Obj[] } }).data.data;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { lifecycle } from "../../../src/game/sound/lifecycle";
 import {
-  FlameAudio,
+  LoopPlayer,
   initMusic,
   isPlaying,
   music,
@@ -167,7 +167,7 @@ describe("playMusic", () => {
   ])("given %j keeps the music file %j", async (name, file) => {
     await playMusic(name, deps());
     expect(music.musicFile).toBe(file);
-    expect(player(1).asset).toBe(FlameAudio.prefix + file);
+    expect(player(1).asset).toBe(LoopPlayer.prefix + file);
   });
 
   it("does nothing but its line while the music is switched off", async () => {

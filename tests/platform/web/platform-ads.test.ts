@@ -3,7 +3,7 @@ import {
   advertising,
   load,
   resetAdvertising,
-  startYandexShow,
+  startInterstitials,
   yandexShow,
   type AdvertisingDeps,
 } from "../../../src/game/ads/advertising";
@@ -171,7 +171,7 @@ describe("web platform advertising", () => {
       ),
     );
     const deps = depsFor(ads);
-    startYandexShow(deps);
+    startInterstitials(deps);
     ads.createBanner().load({ adUnitId: "x", age: 18 });
     ads.loadingFinished();
     await flushPromises(30);

@@ -39,13 +39,13 @@ export interface Layer {
 
 function partsOf(c: Choices): HeroParts {
   return {
-    partK: c.k,
-    partL: c.l,
-    partM: c.m,
-    partN: c.n,
-    partO: c.o,
-    partP: c.p,
-    onhead: c.mm,
+    hair: c.k,
+    mouth: c.l,
+    eyes: c.m,
+    clothes: c.n,
+    shoes: c.o,
+    faceDetail: c.p,
+    hat: c.mm,
   };
 }
 

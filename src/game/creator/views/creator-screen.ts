@@ -1,10 +1,10 @@
-import { Button2 } from "../../../engine/picture-button-view";
+import { PictureButton } from "../../../engine/picture-button-view";
 import { element, screenSize } from "../../../engine/context";
 import type { Buildable } from "../../../engine/frame-scheduler";
 import type { PictureSlot } from "../../../engine/picture-slot";
 import type { Screen } from "../../../engine/screen-stack";
-import { MainBaseScreen } from "../../../engine/stage-frame-view";
-import { getSize17, stage } from "../../../engine/stage";
+import { StageFrame } from "../../../engine/stage-frame-view";
+import { fitStage, stage } from "../../../engine/stage";
 import { stageCut } from "../../../engine/stage-visible";
 import { TapGesture, type PointerSample } from "../../../engine/tap-gesture";
 import type { ImageCodec } from "../../../platform/ports";
@@ -42,7 +42,7 @@ const finishWorld: FinishWorld = {
 
 /** What the question shows, over the room: made at the opening's first build. */
 interface Shell {
-  readonly frame: MainBaseScreen;
+  readonly frame: StageFrame;
   /** Each opening is a new frame, with banners of its own. */
   readonly banners: BannerColumnView;
   readonly room: PictureSlot;
@@ -50,7 +50,7 @@ interface Shell {
   readonly question: HTMLDivElement;
   readonly woman: PictureSlot;
   readonly man: PictureSlot;
-  readonly closeButton: Button2;
+  readonly closeButton: PictureButton;
 }
 
 /** The editor's part of the page: made after the question shows, while it pulses. */
@@ -61,7 +61,7 @@ interface EditorParts {
   readonly categoryColumn: HTMLDivElement;
   readonly strip: HTMLDivElement;
   readonly list: HTMLDivElement;
-  readonly finishButton: Button2;
+  readonly finishButton: PictureButton;
 }
 
 /**
@@ -82,7 +82,7 @@ const EDITOR_AT_BUILD = 5;
  * unseen until its question is made, laid out and given its pictures, and the editor's
  * part is made a few frames after it shows, or at the choice if that comes first.
  */
-export class Avatar1NewHero implements Screen, Buildable {
+export class CreatorScreen implements Screen, Buildable {
   readonly depth = 1;
   readonly el: HTMLDivElement;
   readonly state: CreatorState;
@@ -90,8 +90,8 @@ export class Avatar1NewHero implements Screen, Buildable {
   private parts: EditorParts | null = null;
   /** Builds so far, for the steps of the opening. */
   private builds = 0;
-  private categoryButtons: Button2[] = [];
-  private stripButtons: Button2[] = [];
+  private categoryButtons: PictureButton[] = [];
+  private stripButtons: PictureButton[] = [];
   private layerSlots: PictureSlot[] = [];
   private stripOf = "";
   private laidOut = { width: NaN, height: NaN, inset: NaN };
@@ -161,7 +161,7 @@ export class Avatar1NewHero implements Screen, Buildable {
     const woman = this.questionPicture(question, "b21.png", false);
     const man = this.questionPicture(question, "b22.png", true);
 
-    const frame = new MainBaseScreen(ctx.doc, [room.el, commands, question], "transparent");
+    const frame = new StageFrame(ctx.doc, [room.el, commands, question], "transparent");
     this.el.appendChild(frame.el);
     const banners = new BannerColumnView(ctx, frame.bannerColumn, ctx.scheduler);
     const closeButton = this.button("a8.png", commandSize, () => this.close());
@@ -223,7 +223,7 @@ export class Avatar1NewHero implements Screen, Buildable {
       const screen = screenSize(info);
       this.laidOut = screen;
       this.laidOutChoosing = state.choosing;
-      getSize17(screen);
+      fitStage(screen);
       // On a stage wider than the screen's free part both side edges are cut off; the
       // controls keep to what is seen.
       this.cut = stageCut(screen);
@@ -354,7 +354,7 @@ export class Avatar1NewHero implements Screen, Buildable {
         entry.picture,
         side,
         entry.kind === "remove"
-          ? () => this.state.removeOnhead()
+          ? () => this.state.removeHat()
           : () => {
               this.state.press(entry.n);
               this.prepareFinish();
@@ -426,7 +426,7 @@ export class Avatar1NewHero implements Screen, Buildable {
     size: () => number,
     action: () => void,
     scrollParent?: HTMLElement,
-  ): Button2 {
+  ): PictureButton {
     return screenButton(this.ctx, picture, size, action, scrollParent);
   }
 }

@@ -1,13 +1,13 @@
 import { element, screenSize } from "../../../engine/context";
 import type { Buildable } from "../../../engine/frame-scheduler";
 import type { LargePictureSlot, PictureSlot } from "../../../engine/picture-slot";
-import { MainBaseScreen } from "../../../engine/stage-frame-view";
+import { StageFrame } from "../../../engine/stage-frame-view";
 import { stage, type ScreenSize } from "../../../engine/stage";
 import type { GameContext } from "../../context";
 import { BannerColumnView } from "../../ads/views/banner-column-view";
 import { doorsOf, type Door } from "../doors";
 import { RoomScroller } from "./room-scroller-view";
-import { Avatar1Heroes } from "./scene-layer-view";
+import { SceneLayer } from "./scene-layer-view";
 import { scene, thingListOf } from "../house-model";
 
 const RIGHT_HALF: Record<string, string> = {
@@ -48,13 +48,13 @@ export class House {
   readonly el: HTMLDivElement;
   readonly scroller: RoomScroller;
   private readonly veil: HTMLDivElement;
-  private readonly frame: MainBaseScreen;
+  private readonly frame: StageFrame;
   private readonly bannerColumn: BannerColumnView;
   private readonly doorLayer: HTMLDivElement;
   /** Each room's pictures once made: a door swaps elements instead of loading pictures. */
   private readonly pictures = new Map<string, RoomPictures>();
   private shownPictures: RoomPictures | null = null;
-  private readonly layer: Avatar1Heroes;
+  private readonly layer: SceneLayer;
   private overlay: StageOverlay | null = null;
   private overlayShown = false;
   private step: Step = "overlay";
@@ -80,10 +80,10 @@ export class House {
     this.veil = element(ctx, "div", "room-backdrop", this.el);
     this.scroller = new RoomScroller(ctx);
     this.doorLayer = element(ctx, "div", "door-layer");
-    this.layer = new Avatar1Heroes(ctx, tap);
+    this.layer = new SceneLayer(ctx, tap);
     this.scroller.onShown = (offset) => this.layer.scrolled(offset);
     this.scroller.strip.append(this.doorLayer, this.layer.el);
-    this.frame = new MainBaseScreen(ctx.doc, [this.scroller.el], "transparent");
+    this.frame = new StageFrame(ctx.doc, [this.scroller.el], "transparent");
     this.el.appendChild(this.frame.el);
     this.testIds = [
       [this.scroller.el, this.scroller.el.dataset.testid ?? ""],
@@ -134,7 +134,7 @@ export class House {
           this.step = "things";
           break;
         case "things":
-          if (!this.layer.prepare(scene.currentVindo1List, untilMs, AHEAD_VIEWS)) return false;
+          if (!this.layer.prepare(scene.currentThings, untilMs, AHEAD_VIEWS)) return false;
           this.step = "palette";
           break;
         case "palette":
@@ -157,7 +157,7 @@ export class House {
           // Again, as a build: the screen may have changed size since the layout step.
           stageLine();
           this.layout(screen);
-          if (!this.layer.prepare(scene.currentVindo1List, Infinity)) return false;
+          if (!this.layer.prepare(scene.currentThings, Infinity)) return false;
           this.overlay?.layout();
           this.overlay?.build();
           // Painted under the loading screen from now, with the pictures decoded. The

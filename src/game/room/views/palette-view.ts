@@ -1,4 +1,4 @@
-import { Button2 } from "../../../engine/picture-button-view";
+import { PictureButton } from "../../../engine/picture-button-view";
 import { element, screenSize } from "../../../engine/context";
 import type { Buildable } from "../../../engine/frame-scheduler";
 import { stage } from "../../../engine/stage";
@@ -12,7 +12,7 @@ import type { StageOverlay } from "./house-view";
 import { isRoomName, scene, thingListOf } from "../house-model";
 import { ShopPanel } from "./shop-panel-view";
 import { shopHeight, shopIsTable, shopPosition, type ShopCategory } from "../shop-rules";
-import { AvatarData } from "../thing";
+import { Thing } from "../thing";
 
 const SAVE_EVERY_MS = 2000;
 /** The shop's buttons are made ahead of need once the house is up, a few per idle step. */
@@ -24,7 +24,7 @@ export const PREPARE_BUTTONS = 2;
  * The controls over the stage: shop, creator and music at rest; the shop panel with its
  * categories and list when open. Saves the house every 2 seconds while it exists.
  */
-export class ButtonsAvatar1 implements StageOverlay, Buildable {
+export class Palette implements StageOverlay, Buildable {
   readonly depth = 2;
   readonly el: HTMLDivElement;
   shopOpen = false;
@@ -33,7 +33,7 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
   private prepareTimer: TimerHandle | null = null;
   private shown = false;
   private readonly rest: HTMLDivElement;
-  private readonly restButtons: Button2[];
+  private readonly restButtons: PictureButton[];
   /** Made at the first idle step or at the first need, whichever comes first. */
   private shop: ShopPanel | null = null;
 
@@ -44,7 +44,7 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     const musicButton = this.button(
       () => (ctx.actions.isPlaying() ? "a22.png" : "a23.png"),
       side,
-      () => ctx.actions.musicOnOff(),
+      () => ctx.actions.toggleMusic(),
     );
     // Sound may start only inside the press's own events (a touch's gesture is its release);
     // the button acts later, at the top of its swell.
@@ -53,14 +53,14 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     musicButton.el.addEventListener("pointerup", unlock);
     this.restButtons = [
       this.button("a5.png", side, () => {
-        void ctx.actions.yandexShow();
+        void ctx.actions.showInterstitial();
         this.shopOpen = true;
         this.redraw();
       }),
       this.button("a3.png", side, () => {
-        void ctx.actions.yandexShow();
+        void ctx.actions.showInterstitial();
         void ctx.actions.openCreator().then(() => {
-          scene.redrawLevel1aAvatar(0);
+          scene.redrawSceneLayer(0);
           this.redraw();
         });
       }),
@@ -77,7 +77,7 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     this.shown = true;
     for (const b of this.restButtons) b.mount(this.rest);
     this.saveTimer = this.ctx.timers.setInterval(
-      () => this.ctx.save.saveLevelAvatar1(),
+      () => this.ctx.save.saveHouse(),
       SAVE_EVERY_MS,
     );
     this.prepareTimer = this.ctx.timers.setTimeout(this.prepareStep, PREPARE_AFTER_MS);
@@ -115,16 +115,16 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
   }
 
   /** The shop's list for the current category: ten pictures, each adding its thing. */
-  shopList(): Button2[] {
+  shopList(): PictureButton[] {
     return this.panel().listOf(this.shopCategory);
   }
 
   /** Puts a new thing of that picture into the room shown; it falls from where it appears. */
-  addThing(name: string): AvatarData {
+  addThing(name: string): Thing {
     const position = shopPosition(roomScroll.roomScrollOffset, stage.screenWidth);
     const now = this.ctx.clock.now();
     const id = formatLocalTime(now);
-    const thing = new AvatarData(shopHeight(name), id, position, [], {
+    const thing = new Thing(shopHeight(name), id, position, [], {
       lastTick: now,
       image: name,
       isTable: shopIsTable(name),
@@ -132,7 +132,7 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     scene.needDown.push(thing);
     const room = scene.currentRoom;
     if (isRoomName(room)) thingListOf(room).push(thing);
-    scene.redrawLevel1Avatar1(0);
+    scene.redrawRoomScreen(0);
     this.redraw();
     return thing;
   }
@@ -176,7 +176,7 @@ export class ButtonsAvatar1 implements StageOverlay, Buildable {
     size: () => number,
     action: () => void,
     scrollParent?: HTMLElement,
-  ): Button2 {
+  ): PictureButton {
     return screenButton(this.ctx, picture, size, action, scrollParent);
   }
 }

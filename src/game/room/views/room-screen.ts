@@ -4,7 +4,7 @@ import type { Buildable } from "../../../engine/frame-scheduler";
 import { LoadingScreen } from "../../../engine/loading-screen";
 import { formatReal } from "../../../engine/number-text";
 import type { Screen } from "../../../engine/screen-stack";
-import { getSize17, stage, type ScreenSize } from "../../../engine/stage";
+import { fitStage, stage, type ScreenSize } from "../../../engine/stage";
 import { TapOrPanGesture, type TapOrPanEvent } from "../../../engine/tap-or-pan-gesture";
 import type { GameContext } from "../../context";
 import { doorAt } from "../doors";
@@ -20,7 +20,7 @@ import { House, STEP_MS, type StageOverlay } from "./house-view";
  * bar) a few milliseconds per frame, its room pictures decoded, and then shown in one
  * frame that only swaps the two: making it all in that frame would be a long task.
  */
-export class Vindo1Level0 implements Buildable, Screen {
+export class RoomScreen implements Buildable, Screen {
   readonly depth = 0;
   readonly el: HTMLDivElement;
   private loading: LoadingScreen | null = null;
@@ -79,9 +79,9 @@ export class Vindo1Level0 implements Buildable, Screen {
       if (!this.ctx.images.isLoading && this.prepare()) this.redraw(0);
       return;
     }
-    scene.redrawLevel1Avatar1 = this.redraw;
+    scene.redrawRoomScreen = this.redraw;
     const screen = screenSize(this.ctx.screen);
-    getSize17(screen);
+    fitStage(screen);
     this.stageLine(screen);
     this.house?.build(screen);
   }
@@ -116,7 +116,7 @@ export class Vindo1Level0 implements Buildable, Screen {
   private prepare(): boolean {
     const until = this.ctx.nowMs() + STEP_MS;
     const screen = screenSize(this.ctx.screen);
-    getSize17(screen);
+    fitStage(screen);
     if (!this.house) {
       this.ctx.actions.picturesLoaded();
       this.house = new House(this.ctx, (x, y) => this.tap(x, y), this.makeOverlay);
@@ -145,7 +145,7 @@ export class Vindo1Level0 implements Buildable, Screen {
 
   /** Switches rooms: lists, name, a 300 ms scroll to `target`, and a redraw. */
   goto(room: string, target: number): void {
-    void this.ctx.actions.yandexShow();
+    void this.ctx.actions.showInterstitial();
     selectRoom(room);
     this.ctx.debug.log("currentRoom =" + room);
     this.house?.scroller.animateTo(target, 300);

@@ -5,7 +5,7 @@ import { scene, thingListOf } from "../house-model";
 import { stage } from "../../../engine/stage";
 import { roomScroll } from "../room-scroll";
 import { sceneStageOffset } from "../scene-geometry";
-import type { AvatarData, Point } from "../thing";
+import type { Thing, Point } from "../thing";
 import { ThingView, type StripSpan, type TapThrough } from "./thing-view";
 import { element, screenSize } from "../../../engine/context";
 import type { GameContext } from "../../context";
@@ -17,14 +17,14 @@ import type { GameContext } from "../../context";
  * Views of other rooms' things are kept off the page (built ahead or left from an earlier
  * visit), so a room switch only puts elements back instead of making them again.
  */
-export class Avatar1Heroes implements Buildable {
+export class SceneLayer implements Buildable {
   readonly depth = 3;
   readonly el: HTMLDivElement;
   /** Every kept view: those of the room shown are on the page, the others are not. */
-  private readonly views = new Map<AvatarData, ThingView>();
+  private readonly views = new Map<Thing, ThingView>();
   private readonly onPage = new Set<ThingView>();
   /** The list the page shows the things of. */
-  private shownList: AvatarData[] | null = null;
+  private shownList: Thing[] | null = null;
   private shown = false;
   /** Off while the house is made under the loading screen: its things are not found yet. */
   private findable = true;
@@ -33,7 +33,7 @@ export class Avatar1Heroes implements Buildable {
   private readonly waiting = new Set<ThingView>();
   private readonly seen: StripSpan = { from: 0, to: 0 };
   /** Where an ahead-of-need walk over a list got to. */
-  private ahead: { list: AvatarData[]; order: AvatarData[]; index: number; z: number } | null =
+  private ahead: { list: Thing[]; order: Thing[]; index: number; z: number } | null =
     null;
 
   constructor(
@@ -78,10 +78,10 @@ export class Avatar1Heroes implements Buildable {
 
   build(): void {
     this.ctx.scheduler.built(this);
-    scene.redrawLevel1aAvatar = this.redraw;
+    scene.redrawSceneLayer = this.redraw;
     const offset = sceneStageOffset(screenSize(this.ctx.screen));
     this.see(roomScroll.roomScrollOffset);
-    const list = scene.currentVindo1List;
+    const list = scene.currentThings;
     if (list !== this.shownList) this.switchTo(list);
     const generation = ++this.generation;
     let z = -1;
@@ -102,7 +102,7 @@ export class Avatar1Heroes implements Buildable {
    * Views of the list shown go on the page (under a screen that hides them); those of
    * another list stay off it. Gives true once every thing of the list has a view.
    */
-  prepare(list: AvatarData[], untilMs: number, maxNew = Infinity): boolean {
+  prepare(list: Thing[], untilMs: number, maxNew = Infinity): boolean {
     // A walk is resumed where it stopped, in the order worked out when it began.
     const walk =
       this.ahead && this.ahead.list === list
@@ -112,7 +112,7 @@ export class Avatar1Heroes implements Buildable {
     const offset = sceneStageOffset(screenSize(this.ctx.screen));
     this.see(roomScroll.roomScrollOffset);
     const order = walk.order;
-    const onPage = list === scene.currentVindo1List;
+    const onPage = list === scene.currentThings;
     if (onPage && list !== this.shownList) this.switchTo(list);
     let made = 0;
     while (walk.index < order.length) {
@@ -133,7 +133,7 @@ export class Avatar1Heroes implements Buildable {
     return true;
   }
 
-  private make(thing: AvatarData): ThingView {
+  private make(thing: Thing): ThingView {
     const view = new ThingView(thing, this.ctx, this.tapThrough);
     this.views.set(thing, view);
     return view;
@@ -146,7 +146,7 @@ export class Avatar1Heroes implements Buildable {
     this.el.appendChild(view.el);
   }
 
-  private place(thing: AvatarData, offset: Point, zBelow: number, gen: number): number {
+  private place(thing: Thing, offset: Point, zBelow: number, gen: number): number {
     const view = this.views.get(thing) ?? this.make(thing);
     this.attach(view);
     view.generation = gen;
@@ -159,7 +159,7 @@ export class Avatar1Heroes implements Buildable {
    * Another list is shown: the views of things not in it leave the page and are kept for
    * a return, unless their thing is in no room any more.
    */
-  private switchTo(list: AvatarData[]): void {
+  private switchTo(list: Thing[]): void {
     this.shownList = list;
     const showing = new Set(list);
     for (const view of this.onPage) {
@@ -168,7 +168,7 @@ export class Avatar1Heroes implements Buildable {
       this.onPage.delete(view);
       this.waiting.delete(view);
     }
-    const anywhere = new Set<AvatarData>(list);
+    const anywhere = new Set<Thing>(list);
     for (const room of ROOM_NAMES) for (const t of thingListOf(room)) anywhere.add(t);
     for (const t of scene.needDown) anywhere.add(t);
     for (const [thing, view] of this.views) if (!anywhere.has(thing)) this.drop(view);
@@ -205,7 +205,7 @@ export class Avatar1Heroes implements Buildable {
 }
 
 /** The list with its tables first, each part in the list's order, as builds place them. */
-function tablesFirst(list: AvatarData[]): AvatarData[] {
+function tablesFirst(list: Thing[]): Thing[] {
   const tables = list.filter((t) => t.isTable);
   return tables.length ? [...tables, ...list.filter((t) => !t.isTable)] : list;
 }

@@ -1,4 +1,4 @@
-import type { Button2 } from "../../../engine/picture-button-view";
+import type { PictureButton } from "../../../engine/picture-button-view";
 import { element } from "../../../engine/context";
 import { stage } from "../../../engine/stage";
 import type { GameContext } from "../../context";
@@ -28,7 +28,7 @@ export interface ShopActions {
 /** A group of buttons that lays out as if its buttons were its parent's own children. */
 interface Group {
   readonly el: HTMLDivElement;
-  readonly buttons: Button2[];
+  readonly buttons: PictureButton[];
   readonly wanted: number;
   /** The list's category; none for the category column. */
   readonly category: ShopCategory | null;
@@ -89,7 +89,7 @@ export class ShopPanel {
   }
 
   /** The buttons of a category's list, made now where not made ahead. */
-  listOf(category: ShopCategory): Button2[] {
+  listOf(category: ShopCategory): PictureButton[] {
     return this.finish(this.page(category)).buttons;
   }
 
@@ -162,12 +162,12 @@ export class ShopPanel {
   }
 
   /** A button shown: it builds at every frame and is found by its test id. */
-  private start(button: Button2): void {
+  private start(button: PictureButton): void {
     button.el.setAttribute("data-testid", "button");
     button.mount();
   }
 
-  private stop(button: Button2): void {
+  private stop(button: PictureButton): void {
     button.park();
     button.el.removeAttribute("data-testid");
   }
@@ -207,13 +207,13 @@ export class ShopPanel {
     group.buttons.push(button);
   }
 
-  private categoryButton(i: number): Button2 {
+  private categoryButton(i: number): PictureButton {
     const [picture, category] = CATEGORY_BUTTONS[i] ?? ["", null];
     const side = () => 0.08 * stage.screenWidth;
     return screenButton(this.ctx, picture, side, () => this.actions.choose(category));
   }
 
-  private listButton(category: ShopCategory, n: number): Button2 {
+  private listButton(category: ShopCategory, n: number): PictureButton {
     const side = () => 0.06 * stage.screenWidth;
     return screenButton(
       this.ctx,

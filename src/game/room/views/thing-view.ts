@@ -1,10 +1,10 @@
 import { DragGesture, type DragEvent } from "../../../engine/drag-gesture";
 import { formatReal } from "../../../engine/number-text";
 import type { PictureSlot } from "../../../engine/picture-slot";
-import { getXY, liftOf } from "../drag-placement";
+import { placeDragged, liftOf } from "../drag-placement";
 import { scene } from "../house-model";
 import { stage } from "../../../engine/stage";
-import type { AvatarData, Point } from "../thing";
+import type { Thing, Point } from "../thing";
 import { element } from "../../../engine/context";
 import type { GameContext } from "../../context";
 
@@ -44,7 +44,7 @@ export class ThingView {
   private pendingTop = NaN;
 
   constructor(
-    readonly thing: AvatarData,
+    readonly thing: Thing,
     private readonly ctx: GameContext,
     private readonly tapThrough: TapThrough,
   ) {
@@ -209,7 +209,7 @@ export class ThingView {
         );
         break;
       case "update":
-        if (!t.isStatic) getXY(t, event.x, event.y);
+        if (!t.isStatic) placeDragged(t, event.x, event.y);
         break;
       case "end":
       case "cancel":

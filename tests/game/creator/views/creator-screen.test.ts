@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetStage, stage } from "../../../../src/engine/stage";
-import { Avatar1NewHero } from "../../../../src/game/creator/views/creator-screen";
+import { CreatorScreen } from "../../../../src/game/creator/views/creator-screen";
 import type { GameContext } from "../../../../src/game/context";
 import type { HeroRenderer } from "../../../../src/game/creator/hero-finish";
 import { FakeCodec } from "../../../../src/platform/fake/fake-codec";
@@ -10,7 +10,7 @@ import { freshViews } from "../../harness";
 
 let ctx: GameContext;
 let time: FakeTime;
-let creator: Avatar1NewHero;
+let creator: CreatorScreen;
 let builds: number;
 let closed: boolean;
 let slots: Map<TinyElement, FakeSlot>;
@@ -35,7 +35,7 @@ beforeEach(() => {
     },
   };
   time = views.game.time;
-  creator = new Avatar1NewHero(ctx, { renderer, codec: new FakeCodec() });
+  creator = new CreatorScreen(ctx, { renderer, codec: new FakeCodec() });
   builds = 0;
   const build = creator.build.bind(creator);
   creator.build = () => {
@@ -96,7 +96,7 @@ describe("the creator screen", () => {
     builds = 0;
     time.frames(10);
     expect(builds).toBe(0);
-    creator.state.selectCategory("m");
+    creator.state.selectCategory("eyes");
     creator.state.press(3);
     time.frames(1);
     expect(builds).toBe(1);
@@ -116,7 +116,7 @@ describe("the creator screen", () => {
     expect(
       layers.filter((e) => e.style.transform === "scaleX(-1)").map((e) => e.dataset.image),
     ).toEqual(["i2.png", "o1.png"]);
-    creator.state.selectCategory("k");
+    creator.state.selectCategory("hair");
     creator.state.press(4);
     time.frames(1);
     // Hair 4 has no back piece: one layer fewer, and none left behind.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetStage } from "../../../../src/engine/stage";
 import type { GameContext } from "../../../../src/game/context";
 import {
-  ButtonsAvatar1,
+  Palette,
   PREPARE_AFTER_MS,
   PREPARE_BUTTONS,
   PREPARE_EVERY_MS,
@@ -23,7 +23,7 @@ let ctx: GameContext;
 let time: FakeTime;
 let slots: FakeSlot[];
 let saves: number;
-let palette: ButtonsAvatar1;
+let palette: Palette;
 
 beforeEach(() => {
   const views = freshViews();
@@ -31,7 +31,7 @@ beforeEach(() => {
   time = views.game.time;
   slots = [];
   saves = 0;
-  views.game.save.saveLevelAvatar1 = () => void saves++;
+  views.game.save.saveHouse = () => void saves++;
   ctx = {
     ...views.ctx,
     makeSlot: () => {
@@ -40,7 +40,7 @@ beforeEach(() => {
       return slot;
     },
   };
-  palette = new ButtonsAvatar1(ctx);
+  palette = new Palette(ctx);
   page.createElement("div").appendChild(tiny(palette.el));
   palette.show();
   palette.layout();
@@ -177,7 +177,7 @@ describe("opening and using the shop", () => {
     tapButton("a12.png");
     expect(list.scrollTop).toBe(80);
     tapButton("g7.png");
-    const added = scene.currentVindo1List.at(-1)!;
+    const added = scene.currentThings.at(-1)!;
     expect([added.image, added.height]).toEqual(["g7.png", 0.12]);
     expect(scene.needDown).toContain(added);
   });

@@ -3,7 +3,7 @@ import { formatReal } from "../../../../src/engine/number-text";
 import { resetStage, stage, stageSizeFor } from "../../../../src/engine/stage";
 import { tapToStage } from "../../../../src/game/room/scene-geometry";
 import type { StageOverlay } from "../../../../src/game/room/views/house-view";
-import { Vindo1Level0 } from "../../../../src/game/room/views/room-screen";
+import { RoomScreen } from "../../../../src/game/room/views/room-screen";
 import { scene, selectRoom, thingListOf } from "../../../../src/game/room/house-model";
 import type { GameContext } from "../../../../src/game/context";
 import { TinyDocument, tiny, type TinyElement } from "../../../fakes/tiny-dom";
@@ -42,7 +42,7 @@ let page: TinyDocument;
 let ctx: GameContext;
 let size: { width: number; height: number };
 let overlay: FakeOverlay | null;
-let room: Vindo1Level0;
+let room: RoomScreen;
 
 beforeEach(() => {
   game = freshGame();
@@ -53,7 +53,7 @@ beforeEach(() => {
   ctx.screen.width = () => size.width;
   ctx.screen.height = () => size.height;
   overlay = null;
-  room = new Vindo1Level0(ctx, () => {
+  room = new RoomScreen(ctx, () => {
     overlay = new FakeOverlay(page);
     overlay.made++;
     return overlay;
@@ -137,7 +137,7 @@ describe("the house made behind the loading screen", () => {
     expect(found("palette-button")).toBeDefined();
     expect(found("stage")).toBeDefined();
     expect(found("door")).toBeDefined();
-    expect(things()).toHaveLength(scene.currentVindo1List.length);
+    expect(things()).toHaveLength(scene.currentThings.length);
     expect(overlay?.made).toBe(1);
     expect(overlay?.shown).toBe(1);
   });
@@ -211,7 +211,7 @@ describe("the house made behind the loading screen", () => {
     framesUntilShown();
     game.time.frame();
     expect(stage.screenWidth).toBe(stageSizeFor({ width: 1000, height: 500, inset: 0 }).width);
-    const first = scene.currentVindo1List[0]!;
+    const first = scene.currentThings[0]!;
     const el = things().find((e) => e.dataset.id === first.id)!;
     expect(el.style.width).toBe(`${stage.screenWidth * first.width}px`);
   });

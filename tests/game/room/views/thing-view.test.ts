@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetStage } from "../../../../src/engine/stage";
-import { AvatarData } from "../../../../src/game/room/thing";
+import { Thing } from "../../../../src/game/room/thing";
 import { ThingView, type StripSpan } from "../../../../src/game/room/views/thing-view";
 import type { GameContext } from "../../../../src/game/context";
 import { type TinyDocument, tiny } from "../../../fakes/tiny-dom";
@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(resetStage);
 
 // 0.1 of a stage width wide (60 px): a square picture 0.2 high.
-const thingAt = (x: number, y = 0.5) => new AvatarData(0.2, "t", { x, y }, []);
+const thingAt = (x: number, y = 0.5) => new Thing(0.2, "t", { x, y }, []);
 const LEFT_PART: StripSpan = { from: 0, to: 600 };
 const RIGHT_PART: StripSpan = { from: 1200, to: 1800 };
 
@@ -30,7 +30,7 @@ function placed(x: number, y = 0.5, seen = LEFT_PART) {
 }
 
 /** The transform the page would get for the thing where it is now. */
-const drawnAt = (t: AvatarData) =>
+const drawnAt = (t: Thing) =>
   `translate(${Math.round(600 * t.position.x)}px, ${Math.round(300 * (t.position.y + 0.015))}px)`;
 
 describe("a thing's place on the page and the part of the room in sight", () => {
