@@ -221,7 +221,12 @@ describe("Button2 frames", () => {
 describe("Button2 made ahead and parked", () => {
   function unmounted(picture: () => string) {
     const actions: number[] = [];
-    const button = new PictureButton({ ctx, action: () => actions.push(now()), size: () => 60, picture });
+    const button = new PictureButton({
+      ctx,
+      action: () => actions.push(now()),
+      size: () => 60,
+      picture,
+    });
     const slot = slots.at(-1)!;
     return { button, slot, actions, box: button.el as unknown as TinyElement };
   }

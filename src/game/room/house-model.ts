@@ -14,19 +14,13 @@ function builtInThings(room: RoomName): Thing[] {
   const made = builtInClock.now();
   return THING_ROWS[room].map(
     (row) =>
-      new Thing(
-        row.height,
-        row.id ?? OWN_ID,
-        { x: row.x, y: row.y },
-        [...(row.onTable ?? [])],
-        {
-          image: row.image,
-          isTable: row.table ?? false,
-          static: row.static ?? false,
-          tableValue: row.tableValue ?? 0.35,
-          lastTick: made,
-        },
-      ),
+      new Thing(row.height, row.id ?? OWN_ID, { x: row.x, y: row.y }, [...(row.onTable ?? [])], {
+        image: row.image,
+        isTable: row.table ?? false,
+        static: row.static ?? false,
+        tableValue: row.tableValue ?? 0.35,
+        lastTick: made,
+      }),
   );
 }
 

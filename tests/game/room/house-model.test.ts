@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { tick } from "../../../src/game/room/falling";
 import { ROOM_NAMES, THING_ROWS, type RoomName } from "../../../src/game/room/room-data";
-import { rooms, scene, selectRoom, stopListOf, thingListOf } from "../../../src/game/room/house-model";
+import {
+  rooms,
+  scene,
+  selectRoom,
+  stopListOf,
+  thingListOf,
+} from "../../../src/game/room/house-model";
 import { Thing } from "../../../src/game/room/thing";
 import { freshGame } from "../harness";
 

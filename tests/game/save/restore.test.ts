@@ -4,7 +4,13 @@ import { writeJson, type JsonValue } from "../../../src/engine/json-text";
 import { PreloadEntry, PictureRegistry } from "../../../src/engine/image-registry";
 import { restoreRooms } from "../../../src/game/save/restore";
 import { HouseSave, packagedNames, type SavePictures } from "../../../src/game/save/save-house";
-import { resetScene, rooms, scene, selectRoom, thingListOf } from "../../../src/game/room/house-model";
+import {
+  resetScene,
+  rooms,
+  scene,
+  selectRoom,
+  thingListOf,
+} from "../../../src/game/room/house-model";
 import { ROOM_NAMES } from "../../../src/game/room/room-data";
 import { main } from "../../../src/game/startup";
 import { FakeCodec, fakePng } from "../../../src/platform/fake/fake-codec";

@@ -76,10 +76,7 @@ export class Palette implements StageOverlay, Buildable {
     if (this.shown) return;
     this.shown = true;
     for (const b of this.restButtons) b.mount(this.rest);
-    this.saveTimer = this.ctx.timers.setInterval(
-      () => this.ctx.save.saveHouse(),
-      SAVE_EVERY_MS,
-    );
+    this.saveTimer = this.ctx.timers.setInterval(() => this.ctx.save.saveHouse(), SAVE_EVERY_MS);
     this.prepareTimer = this.ctx.timers.setTimeout(this.prepareStep, PREPARE_AFTER_MS);
   }
 

@@ -33,8 +33,7 @@ export class SceneLayer implements Buildable {
   private readonly waiting = new Set<ThingView>();
   private readonly seen: StripSpan = { from: 0, to: 0 };
   /** Where an ahead-of-need walk over a list got to. */
-  private ahead: { list: Thing[]; order: Thing[]; index: number; z: number } | null =
-    null;
+  private ahead: { list: Thing[]; order: Thing[]; index: number; z: number } | null = null;
 
   constructor(
     private readonly ctx: GameContext,
