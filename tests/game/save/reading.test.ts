@@ -1,0 +1,233 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { encodeBase64 } from "../../../src/engine/base64";
+import { rooms, scene, selectRoom } from "../../../src/game/room/house-model";
+import type { TimerHandle, Timers } from "../../../src/platform/ports";
+import { fakePng } from "../../../src/platform/fake/fake-codec";
+import {
+  game,
+  setUpSave,
+  useTimers,
+  saveLevelAvatar1,
+  vindo1Init,
+  saveIdle,
+  PATH,
+  parseFile,
+  thingJson,
+  fileWith,
+  savedFile,
+  picture,
+  encodedWhile,
+  fileIsHeroesLocal,
+} from "./save-harness";
+
+beforeEach(setUpSave);
+
+const rooms5 = () => [
+  rooms.vindo1DataListB,
+  rooms.avatarDataListR,
+  rooms.avatarDataListS,
+  rooms.avatarDataListV,
+  rooms.avatarDataListW,
+];
+
+describe("restoring", () => {
+  it("no file: every room keeps its built-in things and nothing is logged", async () => {
+    const before = rooms5();
+    await vindo1Init();
+    expect(rooms5()).toEqual(before);
+    expect(rooms5().map((l) => l.length)).toEqual([24, 17, 24, 23, 23]);
+    expect(game.debug.lines).toEqual([]);
+  });
+
+  it("replaces the saved rooms whole; an empty record empties its room", async () => {
+    game.files.setText(
+      PATH,
+      fileWith([
+        { room: "r1.jpg", data: [] },
+        { room: "b1.jpg", data: [thingJson({ id: "7", onTable: ["8"] }), thingJson({ id: "8" })] },
+      ]),
+    );
+    const builtInB = rooms.vindo1DataListB;
+    await vindo1Init();
+    expect(rooms.avatarDataListR).toEqual([]);
+    expect(rooms.vindo1DataListB).not.toBe(builtInB);
+    expect(rooms.vindo1DataListB.map((t) => [t.id, t.onTable])).toEqual([
+      ["7", ["8"]],
+      ["8", []],
+    ]);
+    expect(scene.currentThings).toBe(rooms.vindo1DataListB);
+    expect(rooms.avatarDataListS).toHaveLength(24);
+    expect(game.debug.lines).toEqual([]);
+  });
+
+  it("brings a saved table back with tableValue 0.35 and a static thing movable", async () => {
+    saveLevelAvatar1();
+    await saveIdle();
+    const builtIn = rooms.vindo1DataListB;
+    await vindo1Init();
+    const back = rooms.vindo1DataListB;
+    expect(back).not.toBe(builtIn);
+    expect(back.map((t) => t.toJson())).toEqual(builtIn.map((t) => t.toJson()));
+    expect(back.find((t) => t.image === "b14.png")?.tableValue).toBe(0.35);
+    expect(back.filter((t) => t.isStatic)).toEqual([]);
+  });
+
+  it("restores a character with isHero and its picture registered under its name", async () => {
+    const png = fakePng(30, 40);
+    game.files.setText(
+      PATH,
+      fileWith([
+        {
+          room: "w1.jpg",
+          data: [thingJson({ image: "hero-1", data: encodeBase64(png) }), thingJson({ data: "" })],
+        },
+      ]),
+    );
+    await vindo1Init();
+    const [hero, plain] = rooms.avatarDataListW;
+    expect(hero).toMatchObject({ image: "hero-1", isHero: true });
+    expect(plain).toMatchObject({ isHero: false });
+    expect(game.registered).toHaveLength(1);
+    expect(game.registered[0]).toMatchObject({ name: "hero-1", bitmap: { width: 30, height: 40 } });
+    expect(Array.from(game.registered[0]!.bytes)).toEqual(Array.from(png));
+    expect(hero!.toJson().data).toBe(encodeBase64(png));
+  });
+
+  it("writes a record of an unknown room back unchanged at every later save", async () => {
+    const stranger = { room: "attic.jpg", data: [{ box: "a", n: 1.5, list: [true, null] }] };
+    game.files.setText(PATH, fileWith([stranger, { room: "s1.jpg", data: [] }]));
+    await vindo1Init();
+    expect(rooms.avatarDataListS).toEqual([]);
+    saveLevelAvatar1();
+    const text = (await saveIdle(), game.files.text(PATH)!);
+    expect(text).toContain('{"room":"attic.jpg","data":[{"box":"a","n":1.5,"list":[true,null]}]}');
+    const file = parseFile(text);
+    expect(file.data.data.map((r) => r.room)).toEqual(["attic.jpg", "s1.jpg", "b1.jpg"]);
+    expect(file.data.data[0]).toEqual(stranger);
+    expect(file.data.data[1]).toEqual({ room: "s1.jpg", data: [] });
+  });
+
+  it("makes room b current after any record, even when another room was shown", async () => {
+    selectRoom("s1.jpg");
+    game.files.setText(PATH, fileWith([{ room: "v1.jpg", data: [] }]));
+    await vindo1Init();
+    expect(scene.currentThings).toBe(rooms.vindo1DataListB);
+    expect(scene.currentRoom).toBe("s1.jpg");
+    expect(scene.currentSegments).toBe(rooms.stopDataListS);
+  });
+});
+
+describe("restored records are encoded once, between frames", () => {
+  /** Timer steps queued by the save file, run by the test one at a time. */
+  let queued: Array<() => void>;
+  beforeEach(() => {
+    queued = [];
+    const timers: Timers = {
+      setTimeout: (fn: () => void): TimerHandle => queued.push(fn),
+      clearTimeout: () => {},
+      setInterval: () => 0,
+      clearInterval: () => {},
+    };
+    useTimers(timers);
+  });
+
+  // "data" after "y", as the game writes a character.
+  const heroJson = (id: string, data: string) => ({
+    image: `hero-${id}`,
+    height: 0.4,
+    x: 1.5,
+    y: 0.7,
+    data,
+    id,
+    isTable: false,
+    onTable: ["r"],
+    onhead: "",
+  });
+  const big = (n: number) => picture(n, 75_000);
+
+  it("a picture at most in each step; then the first save encodes almost nothing", async () => {
+    game.files.setText(
+      PATH,
+      fileWith([
+        { room: "attic.jpg", data: [heroJson("a", big(1)), { box: 1 }, 7] },
+        { room: "r1.jpg", data: [heroJson("r", big(2)), thingJson({ id: "p" })] },
+        { room: "b1.jpg", data: [thingJson(), heroJson("b", big(3)), heroJson("c", big(4))] },
+      ]),
+    );
+    await vindo1Init();
+    const steps: number[] = [];
+    while (queued.length > 0) steps.push(encodedWhile(queued.shift()!));
+    expect(steps.length).toBeGreaterThanOrEqual(4);
+    expect(Math.max(...steps)).toBeLessThan(big(1).length + 2000);
+    expect(encodedWhile(saveLevelAvatar1)).toBeLessThan(100);
+    await fileIsHeroesLocal();
+  });
+
+  it("a save before the steps are done writes the whole file, and so do the later ones", async () => {
+    game.files.setText(
+      PATH,
+      fileWith([
+        { room: "r1.jpg", data: [heroJson("r", picture(2))] },
+        { room: "b1.jpg", data: [heroJson("b", picture(3)), thingJson()] },
+      ]),
+    );
+    await vindo1Init();
+    queued.shift()?.();
+    saveLevelAvatar1();
+    await fileIsHeroesLocal();
+    while (queued.length > 0) queued.shift()!();
+    rooms.vindo1DataListB[0]!.position = { x: 2, y: 0.1 };
+    saveLevelAvatar1();
+    await fileIsHeroesLocal();
+    selectRoom("r1.jpg");
+    saveLevelAvatar1();
+    await fileIsHeroesLocal();
+  });
+
+  it.each<[string, string]>([
+    [
+      "whole numbers",
+      '{"image":"b2.png","height":1,"x":2,"y":0,"id":"1","isTable":false,"onTable":[],"onhead":""}',
+    ],
+    [
+      "an exponent",
+      '{"image":"b2.png","height":1.4e-1,"x":1E0,"y":0.7,"id":"1","isTable":false,"onTable":[],"onhead":""}',
+    ],
+    [
+      "spaces",
+      '{ "image" : "b2.png", "height" : 0.14, "x" : 1.0, "y" : 0.7, "id" : "1", "isTable" : false, "onTable" : [ "3" ], "onhead" : "" }',
+    ],
+    [
+      "escapes",
+      '{"image":"b\\u0032.png","height":0.14,"x":1.0,"y":0.7,"id":"\\/1","isTable":false,"onTable":[],"onhead":"\\u00e9"}',
+    ],
+    [
+      "an empty data",
+      '{"image":"b2.png","height":0.14,"x":1.0,"y":0.7,"data":"","id":"1","isTable":false,"onTable":[],"onhead":""}',
+    ],
+    [
+      "a null data",
+      '{"image":"b2.png","height":0.14,"x":1.0,"y":0.7,"data":null,"id":"1","isTable":false,"onTable":[],"onhead":""}',
+    ],
+    [
+      "keys in another order",
+      '{"id":"1","image":"b2.png","x":1.0,"y":0.7,"height":0.14,"isTable":false,"onTable":[],"onhead":""}',
+    ],
+    [
+      "a key of its own",
+      '{"image":"b2.png","height":0.14,"x":1.0,"y":0.7,"id":"1","isTable":false,"onTable":[],"onhead":"","hat":"red"}',
+    ],
+  ])("a file thing written with %s is written back in the game's form", async (_, text) => {
+    const hero = JSON.stringify(heroJson("h", picture(5)));
+    const record = (room: string) => `{"room":"${room}","data":[${text},${hero}]}`;
+    game.files.setText(PATH, `{"data":{"data":[${record("r1.jpg")},${record("b1.jpg")}]}}`);
+    await vindo1Init();
+    expect(rooms.vindo1DataListB).toHaveLength(2);
+    while (queued.length > 0) queued.shift()!();
+    saveLevelAvatar1();
+    await fileIsHeroesLocal();
+    const file = (await savedFile()).data.data;
+    expect(file.map((r) => r.room)).toEqual(["r1.jpg", "b1.jpg"]);
+    expect(file[1]!.data).toEqual(rooms.vindo1DataListB.map((t) => t.toJson()));
+  });
+});

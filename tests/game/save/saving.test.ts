@@ -1,0 +1,274 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { writeJson } from "../../../src/engine/json-text";
+import { rooms, scene, selectRoom } from "../../../src/game/room/house-model";
+import { Thing } from "../../../src/game/room/thing";
+import { flushPromises } from "../../../src/platform/fake/fake-time";
+import {
+  game,
+  save,
+  setUpSave,
+  saveLevelAvatar1,
+  saveLocal,
+  vindo1Init,
+  saveIdle,
+  PATH,
+  parseFile,
+  fileWith,
+  savedFile,
+  picture,
+  encodedWhile,
+  fileIsHeroesLocal,
+} from "./save-harness";
+
+beforeEach(setUpSave);
+
+describe("saving", () => {
+  it("writes the room shown as the one record of a first save, keys in order, reals", async () => {
+    selectRoom("b1.jpg");
+    saveLevelAvatar1();
+    await saveIdle();
+    const text = game.files.text(PATH)!;
+    expect(text.startsWith('{"data":{"data":[{"room":"b1.jpg","data":[')).toBe(true);
+    expect(text).toContain(
+      '{"image":"b2.png","height":0.14,"x":1.0,"y":0.7,"id":"1","isTable":false,"onTable":[],"onhead":""},',
+    );
+    expect(text).not.toMatch(/\s/);
+    const file = parseFile(text);
+    expect(file.data.data).toHaveLength(1);
+    expect(file.data.data[0]!.data.map((t) => t.image)).toEqual(
+      rooms.vindo1DataListB.map((t) => t.image),
+    );
+  });
+
+  it("moves the room shown to the end at every save: b, s, b gives s, b", async () => {
+    for (const room of ["b1.jpg", "s1.jpg", "b1.jpg"]) {
+      selectRoom(room);
+      saveLevelAvatar1();
+    }
+    expect(save.heroesLocal.map((r) => r.room)).toEqual(["s1.jpg", "b1.jpg"]);
+    expect((await savedFile()).data.data.map((r) => r.room)).toEqual(["s1.jpg", "b1.jpg"]);
+  });
+
+  it("takes the text at the time of the save, not at the time of the write", async () => {
+    game.files.hold();
+    saveLevelAvatar1();
+    rooms.vindo1DataListB.length = 0;
+    game.files.release();
+    expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
+  });
+
+  it("writes exactly the JSON text of heroesLocal, save after save", async () => {
+    const stranger = { room: "чердак.jpg", data: [{ name: "Ёлка \u2028", n: 2 }] };
+    game.files.setText(PATH, fileWith([stranger, { room: "s1.jpg", data: [] }]));
+    await vindo1Init();
+    for (const room of ["b1.jpg", "s1.jpg", "r1.jpg", "b1.jpg"]) {
+      selectRoom(room);
+      scene.currentThings[0]?.onTable.push(room);
+      saveLevelAvatar1();
+      await saveIdle();
+      expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
+    }
+  });
+
+  it.each(['"', "\\", "\u0001", "\u007f", "é", "\u2028", "\ud800", "😀"])(
+    "a long data text holding %j is written as writeJson writes it",
+    async (odd) => {
+      const hero = new Thing(0.4, "h", { x: 1, y: 0.5 }, [], {
+        image: "hero-h",
+        isHero: true,
+      });
+      hero.data = "A".repeat(300) + odd + "B".repeat(300);
+      rooms.vindo1DataListB.push(hero);
+      saveLevelAvatar1();
+      await saveIdle();
+      expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
+      expect(parseFile(game.files.text(PATH)!).data.data[0]!.data.at(-1)!.data).toBe(hero.data);
+    },
+  );
+
+  it("writes saveLocal's object under the key data", async () => {
+    await saveLocal({ a: 1, b: [true] });
+    expect(game.files.text(PATH)).toBe('{"data":{"a":1.0,"b":[true]}}');
+  });
+
+  it("never overlaps writes: one in flight, then only the newest waiting content", async () => {
+    game.files.hold();
+    const counts: number[] = [];
+    for (const n of [1, 2, 3]) {
+      rooms.vindo1DataListB.length = 24 - n;
+      counts.push(rooms.vindo1DataListB.length);
+      saveLevelAvatar1();
+      await flushPromises();
+    }
+    expect(game.files.heldWrites).toBe(1);
+    game.files.releaseOne();
+    await flushPromises();
+    expect(parseFile(game.files.text(PATH)!).data.data[0]!.data).toHaveLength(23);
+    game.files.release();
+    expect((await savedFile()).data.data[0]!.data).toHaveLength(21);
+    expect(game.files.written).toEqual([PATH, PATH]);
+    expect(game.files.maxActiveWrites).toBe(1);
+  });
+
+  it("a failed write is logged and the next save writes the whole file", async () => {
+    game.files.onWrite = () => {
+      game.files.onWrite = null;
+      throw new Error("quota");
+    };
+    saveLevelAvatar1();
+    await saveIdle();
+    await flushPromises();
+    expect(game.debug.lines).toEqual(["saveLocal ex=Error: quota"]);
+    expect(game.files.text(PATH)).toBeUndefined();
+    saveLevelAvatar1();
+    expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
+  });
+});
+
+describe("a save writes only what changed", () => {
+  const writes = () => game.files.written.filter((p) => p === PATH).length;
+
+  it("two saves with no change write once; a change writes again", async () => {
+    saveLevelAvatar1();
+    await saveIdle();
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+    rooms.vindo1DataListB[0]!.position = { x: 2, y: 0.1 };
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(2);
+    expect((await savedFile()).data.data[0]!.data[0]).toMatchObject({ x: 2, y: 0.1 });
+  });
+
+  it("a change and its undoing before the next save: nothing to write", async () => {
+    saveLevelAvatar1();
+    await saveIdle();
+    const first = game.files.text(PATH);
+    const chair = rooms.vindo1DataListB[0]!;
+    const place = chair.position;
+    chair.position = { x: 2, y: 0.1 };
+    chair.position = place;
+    selectRoom("s1.jpg");
+    selectRoom("b1.jpg");
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+    expect(game.files.text(PATH)).toBe(first);
+  });
+
+  it("a save while the same bytes are being written adds no write", async () => {
+    game.files.hold();
+    saveLevelAvatar1();
+    await flushPromises();
+    saveLevelAvatar1();
+    await flushPromises();
+    game.files.release();
+    await saveIdle();
+    expect(writes()).toBe(1);
+  });
+
+  it.each([
+    ["a failed write", false],
+    ["a failed write that was in flight when the same save came", true],
+  ])("%s is written again at the next save, with no change since", async (_, overlapping) => {
+    let failures = 1;
+    game.files.onWrite = () => {
+      if (failures-- > 0) throw new Error("disk full");
+    };
+    if (overlapping) game.files.hold();
+    saveLevelAvatar1();
+    await flushPromises();
+    if (overlapping) {
+      saveLevelAvatar1();
+      game.files.release();
+    }
+    await saveIdle();
+    await flushPromises();
+    // The save that came during the write added nothing to it.
+    expect(game.debug.lines).toEqual(["saveLocal ex=Error: disk full"]);
+    expect(game.files.text(PATH)).toBeUndefined();
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+    expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+  });
+
+  it("a file restored as it is read still gets its first save written", async () => {
+    game.files.setText(PATH, fileWith([{ room: "s1.jpg", data: [] }]));
+    await vindo1Init();
+    saveLevelAvatar1();
+    await saveIdle();
+    expect(writes()).toBe(1);
+  });
+});
+
+function character(id: string, data = picture(1), x = 0): Thing {
+  const hero = new Thing(0.4, id, { x, y: 0.5 }, ["r"], { image: `hero-${id}`, isHero: true });
+  hero.data = data;
+  return hero;
+}
+
+describe("a save encodes only what changed", () => {
+  let hero: Thing;
+  let plain: Thing;
+  beforeEach(async () => {
+    hero = character("h1");
+    plain = rooms.vindo1DataListB[0]!;
+    plain.onTable.push("r");
+    rooms.vindo1DataListB.push(hero, character("h2", picture(2)));
+    saveLevelAvatar1();
+    await saveIdle();
+  });
+
+  it.each<[string, () => void]>([
+    ["image", () => (hero.image = "hero-9")],
+    ["height", () => (plain.height = 0.2)],
+    ["x", () => (plain.position = { x: 2.5, y: plain.position.y })],
+    ["y", () => (hero.position = { x: 0, y: 0.25 })],
+    ["x from 0 to -0", () => (hero.position = { x: -0, y: 0.5 })],
+    ["data of the same length", () => (hero.data = picture(7))],
+    ["data, one character", () => (hero.data = hero.data.slice(0, -4) + "AAA=")],
+    ["id", () => (hero.id = "h9")],
+    ["isTable", () => (plain.isTable = !plain.isTable)],
+    ["a rider added", () => hero.onTable.push("s")],
+    ["a rider replaced in place", () => (plain.onTable[plain.onTable.length - 1] = "q")],
+    ["a rider taken away", () => hero.onTable.pop()],
+    ["onhead", () => (hero.hat = "a1.png")],
+    ["isHero off: data drops out", () => (hero.isHero = false)],
+    ["isHero on with empty data", () => (plain.isHero = true)],
+  ])("%s changed after a save is written", async (_, change) => {
+    change();
+    saveLevelAvatar1();
+    await fileIsHeroesLocal();
+  });
+
+  it.each<[string, () => void, number, number]>([
+    ["nothing changed", () => {}, 0, 100],
+    ["a thing moved", () => (plain.position = { x: 2.5, y: 0.1 }), 50, 300],
+    ["a character moved", () => (hero.position = { x: 2.5, y: 0.1 }), 50, 300],
+    ["a rider added to a character", () => hero.onTable.push("s"), 50, 300],
+    ["a character's picture replaced", () => (hero.data = picture(8)), 4000, 4300],
+  ])("%s: the next save encodes %#", async (_, change, least, most) => {
+    change();
+    const chars = encodedWhile(saveLevelAvatar1);
+    expect(chars).toBeGreaterThanOrEqual(least);
+    expect(chars).toBeLessThanOrEqual(most);
+    await fileIsHeroesLocal();
+  });
+
+  it("hands the store the same picture bytes at every save, never one joined copy", async () => {
+    const before = game.files.chunksOf.get(PATH)!;
+    hero.position = { x: 1, y: 1 };
+    saveLevelAvatar1();
+    await saveIdle();
+    const after = game.files.chunksOf.get(PATH)!;
+    const big = (chunks: readonly Uint8Array[]) => chunks.filter((c) => c.length >= 4000);
+    expect(big(after)).toHaveLength(2);
+    expect(big(after)).toEqual(big(before));
+    for (const [i, chunk] of big(after).entries()) expect(chunk).toBe(big(before)[i]);
+  });
+});
