@@ -23,7 +23,9 @@ import { RegistryHeroRenderer } from "../game/creator/hero-surface";
 import { Palette } from "../game/room/views/palette-view";
 import { RoomScreen } from "../game/room/views/room-screen";
 import { HouseSave, packagedNames } from "../game/save/save-house";
-import { resetScene } from "../game/room/house-model";
+import { HouseModel } from "../game/room/house-model";
+import { SaveLoop } from "../game/save/save-loop";
+import { Stage } from "../engine/stage";
 import { adsMode, testAdsBuildOptions } from "../game/settings";
 import { main } from "../game/startup";
 import { WebAssets } from "../platform/web/assets";
@@ -65,6 +67,9 @@ export function startGame(): void {
     timers,
     debug,
   });
+  const stage = new Stage();
+  // The built-in things are stamped with the time they are made.
+  const house = new HouseModel(clock, stage);
   const engine: EngineContext = {
     doc: page.doc,
     clock,
@@ -73,6 +78,7 @@ export function startGame(): void {
     codec,
     screen: new WebScreen(),
     scheduler: new FrameScheduler(frames),
+    stage,
     images,
     makeSlot: () => new PictureBox(page.doc, images),
     makeLargeSlot: largePictureSlots(page.doc, images, new WebScaledPictures()),
@@ -126,24 +132,23 @@ export function startGame(): void {
     },
     timers,
     clock,
+    house,
   });
+  const saving = new SaveLoop(timers, save);
   const ctx: GameContext = {
     ...engine,
-    files,
+    house,
     save,
     lifecycle: new WebLifecycle(),
     ads,
     screens,
     actions,
   };
-  // The built-in things are stamped with the time they are made.
-  resetScene(clock);
-
   if (page.query.has("debug")) {
     // Read-only view of the scene and bench hooks, for browser tests and benchmarks.
     page.expose("houseDebug", {
-      scene: sceneSnapshot,
-      dropAll: () => dropAll(ctx.scheduler),
+      scene: () => sceneSnapshot(house),
+      dropAll: () => dropAll(house, ctx.scheduler),
       frames,
       ads: { loadAllBanners, ...adRequestCounts(ads) },
       // Seconds into the loop, and what the loop is made of.
@@ -172,7 +177,9 @@ export function startGame(): void {
       imagesInit: () => images.init(preloadEntries()),
       initMusic: () => initMusic({ audio, debug, lifecycle: ctx.lifecycle, timers }),
       restoreHouse: () => save.restoreHouse(),
+      selectRoom: (name) => house.selectRoom(name),
       showApp: () => void screens.push(new RoomScreen(ctx, (c) => new Palette(c))),
+      startSaving: () => saving.start(),
     },
     debug,
   ).catch((error: unknown) => debug.log("main ex=" + String(error)));

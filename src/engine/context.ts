@@ -2,6 +2,7 @@ import type { Clock, DebugConsole, ImageCodec, ScreenInfo, Timers } from "../pla
 import type { FrameScheduler } from "./frame-scheduler";
 import type { PictureRegistry } from "./image-registry";
 import type { LargePictureSlot, PictureSlot } from "./picture-slot";
+import type { Stage } from "./stage";
 
 /**
  * What the shared screens and views are handed: the page, the ports they use, the one
@@ -15,6 +16,8 @@ export interface EngineContext {
   readonly codec: ImageCodec;
   readonly screen: ScreenInfo;
   readonly scheduler: FrameScheduler;
+  /** The stage's size, fitted to the screen by the screen shown. */
+  readonly stage: Stage;
   readonly images: PictureRegistry;
   /** A new persistent picture element drawn from `images`. */
   makeSlot(): PictureSlot;

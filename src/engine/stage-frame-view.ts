@@ -1,4 +1,4 @@
-import { bannerColumnWidth, frameStageOrigin, stage, type ScreenSize } from "./stage";
+import { bannerColumnWidth, frameStageOrigin, type ScreenSize, type StageSize } from "./stage";
 
 /**
  * The frame every play screen puts around its stage: the stage box centred in the screen
@@ -12,7 +12,12 @@ export class StageFrame {
   /** Right-hand column for banners (filled by the advertising code). */
   readonly bannerColumn: HTMLDivElement;
 
-  constructor(doc: Document, children: HTMLElement[], backgroundColor = "#000000") {
+  constructor(
+    doc: Document,
+    private readonly stage: StageSize,
+    children: HTMLElement[],
+    backgroundColor = "#000000",
+  ) {
     this.el = doc.createElement("div");
     this.el.className = "stage-frame";
     this.el.style.cssText = `position:absolute;inset:0;background:${backgroundColor};overflow:hidden`;
@@ -34,12 +39,12 @@ export class StageFrame {
 
   /** Lays the frame out for the screen and the current stage size. */
   layout(screen: ScreenSize): void {
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
+    const sw = this.stage.screenWidth;
+    const sh = this.stage.screenHeight;
     const area = this.area.style;
     area.top = `${screen.inset}px`;
     area.right = `${bannerColumnWidth(sw)}px`;
-    const origin = frameStageOrigin(screen, sw, sh);
+    const origin = frameStageOrigin(screen, this.stage);
     // Stage position relative to the area, which starts at (0, inset).
     const box = this.box.style;
     box.left = `${origin.x}px`;

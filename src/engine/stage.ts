@@ -4,16 +4,14 @@ export const STAGE_ASPECT = 1.77;
 /** Share of the screen width a stage may take when the screen is wider than tall. */
 export const STAGE_WIDTH_SHARE = 0.9;
 
-/** Stage size in logical pixels. */
-export const stage = {
-  screenWidth: 0,
-  screenHeight: 0,
-};
-
-export function resetStage(): void {
-  stage.screenWidth = 0;
-  stage.screenHeight = 0;
+/** The stage's size in logical pixels: one per game, made by the composition root. */
+export class Stage {
+  screenWidth = 0;
+  screenHeight = 0;
 }
+
+/** Stage size only; what the geometry below reads. */
+export type StageSize = Pick<Stage, "screenWidth" | "screenHeight">;
 
 export interface ScreenSize {
   /** Logical width and height of the whole screen. */
@@ -24,7 +22,7 @@ export interface ScreenSize {
 }
 
 /** Computes the stage for a screen and stores it in `stage`. */
-export function fitStage(screen: ScreenSize): void {
+export function fitStage(stage: Stage, screen: ScreenSize): void {
   const size = stageSizeFor(screen);
   stage.screenWidth = size.width;
   stage.screenHeight = size.height;
@@ -44,22 +42,18 @@ export function stageSizeFor({ width: W, height: H, inset: T }: ScreenSize): {
 /** Top-left corner of the stage box as the frame lays it out (may be negative). */
 export function frameStageOrigin(
   { width: W, height: H, inset: T }: ScreenSize,
-  sw = stage.screenWidth,
-  sh = stage.screenHeight,
+  { screenWidth: sw, screenHeight: sh }: StageSize,
 ): { x: number; y: number } {
   return { x: (W - bannerColumnWidth(sw) - sw) / 2, y: T + (H - T - sh) / 2 };
 }
 
 /** Right margin the frame keeps free for the banner column. */
-export function bannerColumnWidth(sw = stage.screenWidth): number {
+export function bannerColumnWidth(sw: number): number {
   return 0.2 * sw;
 }
 
 /** Banner size for the current stage: width and maximum height, whole pixels. */
-export function bannerSize(
-  sw = stage.screenWidth,
-  sh = stage.screenHeight,
-): {
+export function bannerSize({ screenWidth: sw, screenHeight: sh }: StageSize): {
   width: number;
   maxHeight: number;
 } {

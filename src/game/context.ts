@@ -1,7 +1,8 @@
 import type { EngineContext } from "../engine/context";
 import type { ScreenStack } from "../engine/screen-stack";
-import type { Advertising, FileStore, Lifecycle } from "../platform/ports";
+import type { Advertising, Lifecycle } from "../platform/ports";
 import type { HouseSave } from "./save/save-house";
+import type { HouseModel } from "./room/house-model";
 
 /** Calls into parts of the game chosen at start-up (advertising, music, the creator). */
 export interface GameActions {
@@ -23,7 +24,8 @@ export interface GameActions {
 
 /** Everything this game's screens and views are handed, made whole at start-up. */
 export interface GameContext extends EngineContext {
-  readonly files: FileStore;
+  /** The house as play changes it. */
+  readonly house: HouseModel;
   /** The house's save file: the periodic save and the restore. */
   readonly save: HouseSave;
   readonly lifecycle: Lifecycle;

@@ -1,18 +1,16 @@
 import type { FrameScheduler } from "../engine/frame-scheduler";
-import { stage } from "../engine/stage";
-import { roomScroll } from "./room/room-scroll";
-import { scene } from "./room/house-model";
+import type { HouseModel } from "./room/house-model";
 import type { Thing } from "./room/thing";
 
 /** A read-only snapshot of the scene, for the browser tests and for looking at a bug. */
-export function sceneSnapshot() {
+export function sceneSnapshot(house: HouseModel) {
   return {
-    room: scene.currentRoom,
-    screenWidth: stage.screenWidth,
-    screenHeight: stage.screenHeight,
-    scroll: roomScroll.roomScrollOffset,
-    falling: scene.needDown.length,
-    things: scene.currentThings.map((t) => ({
+    room: house.currentRoom,
+    screenWidth: house.stage.screenWidth,
+    screenHeight: house.stage.screenHeight,
+    scroll: house.scrollOffset,
+    falling: house.needDown.length,
+    things: house.currentThings.map((t) => ({
       id: t.id,
       image: t.image,
       x: t.position.x,
@@ -24,7 +22,7 @@ export function sceneSnapshot() {
       tableValue: t.tableValue,
       onTable: [...t.onTable],
     })),
-    stops: scene.currentSegments.map((s) => ({
+    stops: house.currentSegments.map((s) => ({
       startX: s.start.x,
       y: s.start.y,
       finishX: s.finish.x,
@@ -37,17 +35,17 @@ export function sceneSnapshot() {
  * lifted room has been drawn, as a child lets go of a thing already drawn where the finger
  * left it (benchmarks). Gives how many will fall.
  */
-export function dropAll(scheduler: FrameScheduler): number {
+export function dropAll(house: HouseModel, scheduler: FrameScheduler): number {
   const lifted: Thing[] = [];
-  for (const t of scene.currentThings) {
+  for (const t of house.currentThings) {
     if (t.isStatic) continue;
     t.position = { x: t.position.x, y: 0 };
     lifted.push(t);
   }
-  scene.redrawSceneLayer(0);
+  house.changed("moved");
   scheduler.afterFrame(() => {
-    for (const t of lifted) if (!scene.needDown.includes(t)) scene.needDown.push(t);
-    scene.redrawSceneLayer(0);
+    for (const t of lifted) if (!house.needDown.includes(t)) house.needDown.push(t);
+    house.changed("moved");
   });
   return lifted.length;
 }

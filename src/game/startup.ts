@@ -1,5 +1,4 @@
 import type { DebugConsole } from "../platform/ports";
-import { selectRoom } from "./room/house-model";
 import { setAdSettings } from "./settings";
 
 /** The start-up steps that other parts of the game provide. */
@@ -16,6 +15,10 @@ export interface StartupSteps {
   initMusic(): void;
   /** Step 9: the application root with the room screen. */
   showApp(): void;
+  /** The house's periodic save, from the room screen on. */
+  startSaving(): void;
+  /** Step 6: the room shown at start. */
+  selectRoom(name: string): void;
   /** Step 7, the restore of the save file; waited for. */
   restoreHouse(): Promise<void>;
 }
@@ -27,7 +30,7 @@ export async function main(steps: StartupSteps, debug: DebugConsole): Promise<vo
   await steps.initAdvertising();
   steps.lockLandscape();
   steps.imagesInit();
-  selectRoom("b1.jpg");
+  steps.selectRoom("b1.jpg");
   try {
     await steps.restoreHouse();
   } catch (error) {
@@ -36,4 +39,5 @@ export async function main(steps: StartupSteps, debug: DebugConsole): Promise<vo
   }
   steps.initMusic();
   steps.showApp();
+  steps.startSaving();
 }

@@ -1,6 +1,6 @@
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
 import { HouseSave, packagedNames } from "../../src/game/save/save-house";
-import { resetScene } from "../../src/game/room/house-model";
+import { HouseModel } from "../../src/game/room/house-model";
 import { resetSettings } from "../../src/game/settings";
 import { FakeCodec } from "../../src/platform/fake/fake-codec";
 import { FakeTime } from "../../src/platform/fake/fake-time";
@@ -11,8 +11,7 @@ import type { GameContext } from "../../src/game/context";
 import { FakeAds } from "../../src/platform/fake/fake-ads";
 import { PictureRegistry } from "../../src/engine/image-registry";
 import { ScreenStack } from "../../src/engine/screen-stack";
-import { resetRoomScroll } from "../../src/game/room/room-scroll";
-import { stage } from "../../src/engine/stage";
+import { Stage } from "../../src/engine/stage";
 import { FakeSlot, TinyDocument } from "../fakes/tiny-dom";
 
 export interface Registered {
@@ -24,12 +23,18 @@ export interface Registered {
 /** Fresh fakes behind every port and a house as it is before start-up. */
 export function freshGame() {
   const time = new FakeTime();
+  const stage = new Stage();
+  const house = new HouseModel(time, stage);
+  return gameOver(time, house);
+}
+
+/** Fakes behind every port around a given house (two houses can share one clock). */
+export function gameOver(time: FakeTime, house: HouseModel) {
+  const stage = house.stage;
   const debug = new MemoryConsole();
   const scheduler = new FrameScheduler(time);
   const registered: Registered[] = [];
   const files = new MemoryFileStore("/support");
-  resetScene(time);
-  resetRoomScroll();
   resetSettings();
   const save = new HouseSave({
     files,
@@ -41,16 +46,23 @@ export function freshGame() {
     },
     timers: time,
     clock: time,
+    house,
   });
-  // What fall steps are handed: the fake clock and the after-frame queue.
-  const ports = { clock: time, scheduler };
-  return { time, debug, scheduler, registered, files, ports, save };
+  // What fall steps are handed: the fake clock, the after-frame queue and the house.
+  const ports = { clock: time, scheduler, house };
+  return { time, debug, scheduler, registered, files, ports, save, house, stage };
 }
 
 /** What views are given, over a stand-in page: every picture is a square of 100 pixels. */
 export function fakeViewContext(
   page: TinyDocument,
-  game: { time: FakeTime; scheduler: FrameScheduler; save: HouseSave },
+  game: {
+    time: FakeTime;
+    scheduler: FrameScheduler;
+    save: HouseSave;
+    house: HouseModel;
+    stage: Stage;
+  },
   screen = { width: 800, height: 300 },
 ): GameContext {
   const debug = new MemoryConsole();
@@ -71,11 +83,12 @@ export function fakeViewContext(
       lockLandscape: () => {},
     },
     scheduler: game.scheduler,
+    stage: game.stage,
+    house: game.house,
     images,
     makeSlot: () => new FakeSlot(page),
     makeLargeSlot: () => new FakeSlot(page),
     nowMs: () => game.time.ms,
-    files: new MemoryFileStore("/support"),
     save: game.save,
     lifecycle: { observe: () => () => {} },
     screens: new ScreenStack(page.createElement("div") as unknown as HTMLElement),
@@ -95,8 +108,8 @@ export function fakeViewContext(
 /** A fresh game with a stage of 600 × 300 and views over a stand-in page. */
 export function freshViews() {
   const game = freshGame();
-  stage.screenWidth = 600;
-  stage.screenHeight = 300;
+  game.stage.screenWidth = 600;
+  game.stage.screenHeight = 300;
   const page = new TinyDocument();
   return { game, page, ctx: fakeViewContext(page, game) };
 }

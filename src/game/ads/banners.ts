@@ -1,6 +1,6 @@
 // The banners of one stage frame: made and loaded 1 s after the frame is first shown,
 // the upper one reloaded every 40 s. They belong to the frame and end with it.
-import { bannerSize, stage } from "../../engine/stage";
+import { bannerSize, type StageSize } from "../../engine/stage";
 import type { AdRequest, Advertising, BannerAd, TimerHandle, Timers } from "../../platform/ports";
 import { settings } from "../settings";
 
@@ -30,6 +30,7 @@ export function loadAllBanners(): number {
 export interface BannerDeps {
   ads: Advertising;
   timers: Timers;
+  stage: StageSize;
 }
 
 /** What a frame draws of its banners. */
@@ -70,10 +71,10 @@ export class StageBanners {
 
   loadBanner(): void {
     if (this.gone) return;
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
+    const sw = this.deps.stage.screenWidth;
+    const sh = this.deps.stage.screenHeight;
     if (!this.firstBanner) {
-      const size = bannerSize(sw, sh);
+      const size = bannerSize(this.deps.stage);
       this.firstBanner = this.createBanner(size.width, size.maxHeight);
       this.firstBanner.load(this.request());
       if (sw > sh) {
@@ -96,8 +97,8 @@ export class StageBanners {
   placement(): BannerPlacement {
     const first = this.firstBanner;
     if (!banners.bannerLoaded || !first) return null;
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
+    const sw = this.deps.stage.screenWidth;
+    const sh = this.deps.stage.screenHeight;
     if (sw > sh) {
       const views = [first.view()];
       if (this.secondBanner) views.push(this.secondBanner.view());

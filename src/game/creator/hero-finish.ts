@@ -50,13 +50,10 @@ export interface FinishDeps extends RenderDeps {
   pictures: PictureSink;
 }
 
-/** The room the character joins, read at the moment each step needs it. */
+/** The house the character joins, read at the moment each step needs it. */
 export interface FinishWorld {
-  readonly stage: { readonly screenWidth: number; readonly roomScrollOffset: number };
-  readonly scene: {
-    readonly currentThings: Thing[];
-    readonly needDown: Thing[];
-  };
+  readonly stage: { readonly screenWidth: number };
+  addAndLetFall(thing: Thing): void;
 }
 
 const CAPTURE_WAIT_MS = 200;
@@ -167,12 +164,9 @@ export class HeroFinish {
     thing.image = "hero" + formatLocalTime(deps.clock.now());
     thing.height = 0.5;
     thing.isHero = true;
-    const { screenWidth, roomScrollOffset } = world.stage;
-    thing.position = { x: 0.5 + roomScrollOffset / (screenWidth / 100) / 100, y: 0.2 };
     deps.pictures.add(thing.image, bytes, bitmap);
     thing.saveImageBytes(bytes);
-    world.scene.currentThings.push(thing);
-    world.scene.needDown.push(thing);
+    world.addAndLetFall(thing);
     close();
     return thing;
   }

@@ -1,7 +1,7 @@
 import { elapsedMillis } from "../../engine/time-text";
-import { removeRecord, scene } from "./house-model";
+import { removeRecord } from "./house-model";
 import type { Clock, LocalTime } from "../../platform/ports";
-import type { Thing, Point, LandingSegment } from "./thing";
+import type { Thing, LandingSegment } from "./thing";
 
 /** Whole milliseconds that must have passed, strictly, since a thing's last step. */
 export const STEP_INTERVAL_MS = 40;
@@ -12,17 +12,22 @@ export const REMOVAL_DEPTH = 0.7;
 export const HERO_REMOVAL_DEPTH = 0.4;
 export const STAGE_BOTTOM = 1.0;
 
+/** What a fall step needs: the time, a way to act after the frame, and the room shown. */
+export interface FallPorts {
+  readonly clock: Clock;
+  readonly scheduler: { afterFrame(fn: () => void): void };
+  readonly house: {
+    readonly currentThings: Thing[];
+    readonly currentSegments: readonly LandingSegment[];
+    readonly needDown: Thing[];
+  };
+}
+
 /**
  * The room's tables in list order, and the things that hold riders. Within one walk over
  * `needDown` nothing becomes a table and only the table a thing lands on gains a rider (it
  * joins the holders then), so one look at the room serves every step.
  */
-/** What a fall step needs from outside: the time, and a way to act after the frame. */
-export interface FallPorts {
-  readonly clock: Clock;
-  readonly scheduler: { afterFrame(fn: () => void): void };
-}
-
 interface RoomIndex {
   readonly ports: FallPorts;
   readonly things: Thing[];
@@ -54,7 +59,7 @@ function indexRoom(things: Thing[], ports: FallPorts): RoomIndex {
   return {
     ports,
     things,
-    stops: scene.currentSegments,
+    stops: ports.house.currentSegments,
     landed: [],
     tables,
     holders,
@@ -109,7 +114,7 @@ export function tickAll(falling: readonly Thing[], ports: FallPorts): void {
   for (let i = 0; i < falling.length; i++) {
     const t = falling[i]!;
     if (!isDue(t, now)) continue;
-    index ??= indexRoom(scene.currentThings, ports);
+    index ??= indexRoom(ports.house.currentThings, ports);
     step(t, now, index);
   }
 }
@@ -117,15 +122,6 @@ export function tickAll(falling: readonly Thing[], ports: FallPorts): void {
 /** A fixed thing never steps; another steps once more than 40 whole ms have passed. */
 function isDue(t: Thing, now: LocalTime): boolean {
   return !t.isStatic && elapsedMillis(t.lastTick, now) > STEP_INTERVAL_MS;
-}
-
-/**
- * One fall step of `t` against the room shown: land on the highest segment or table top
- * under its centre, or drop by one step. Runs inside the scene layer's walk over
- * `needDown`, so leaving `needDown` waits until after the frame. The walk of a list of one.
- */
-export function tick(t: Thing, ports: FallPorts): void {
-  tickAll([t], ports);
 }
 
 function step(t: Thing, now: LocalTime, index: RoomIndex): void {
@@ -200,12 +196,6 @@ function step(t: Thing, now: LocalTime, index: RoomIndex): void {
   }
 }
 
-/** Moves the direct riders of `t` down (or up) by its vertical move since `p0`. */
-export function child(t: Thing, p0: Point): void {
-  if (t.onTable.length === 0) return;
-  moveRidersBy(t, 0, t.position.y - p0.y, thingsById(scene.currentThings));
-}
-
 /** Takes `id` off every table it rides on (its first place in each rider list). */
 function leaveTables(id: string, index: RoomIndex): void {
   const holders = index.holders;
@@ -236,7 +226,7 @@ function leaveNeedDownAfterFrame(t: Thing, index: RoomIndex): void {
   // One call after the frame for the whole walk, in the order they landed.
   const landed = index.landed;
   if (landed.length === 0)
-    index.ports.scheduler.afterFrame(() => removeRecords(scene.needDown, landed));
+    index.ports.scheduler.afterFrame(() => removeRecords(index.ports.house.needDown, landed));
   landed.push(t);
 }
 

@@ -1,160 +1,14 @@
+import type { Stage } from "../../engine/stage";
 import type { Clock } from "../../platform/ports";
 import { ROOM_NAMES, SEGMENT_ROWS, THING_ROWS, type RoomName } from "./room-data";
-import { Thing, NEVER_STEPPED, LandingSegment } from "./thing";
+import { shopPosition } from "./shop-rules";
+import { LandingSegment, Thing } from "./thing";
 
 /** Id of the static "a21.png" rows that have no id of their own in the room tables. */
 export const OWN_ID = "exit";
 
-const thingLists = new Map<RoomName, Thing[]>();
-const stopLists = new Map<RoomName, LandingSegment[]>();
-/** Stamps the built-in things with the time they are made; given when the scene is made. */
-let builtInClock: Clock = { now: () => NEVER_STEPPED };
-
-function builtInThings(room: RoomName): Thing[] {
-  const made = builtInClock.now();
-  return THING_ROWS[room].map(
-    (row) =>
-      new Thing(row.height, row.id ?? OWN_ID, { x: row.x, y: row.y }, [...(row.onTable ?? [])], {
-        image: row.image,
-        isTable: row.table ?? false,
-        static: row.static ?? false,
-        tableValue: row.tableValue ?? 0.35,
-        lastTick: made,
-      }),
-  );
-}
-
-function builtInStops(room: RoomName): LandingSegment[] {
-  return SEGMENT_ROWS[room].map(
-    ([sx, sy, fx, fy]) => new LandingSegment({ x: sx, y: sy }, { x: fx, y: fy }),
-  );
-}
-
 export function isRoomName(name: string): name is RoomName {
   return (ROOM_NAMES as readonly string[]).includes(name);
-}
-
-/** The room's thing list, made with its built-in contents at first use. */
-export function thingListOf(room: RoomName): Thing[] {
-  let list = thingLists.get(room);
-  if (!list) {
-    list = builtInThings(room);
-    thingLists.set(room, list);
-  }
-  return list;
-}
-
-/** Re-points the room's thing list (the restore); the current list is not touched. */
-export function setThingListOf(room: RoomName, list: Thing[]): void {
-  thingLists.set(room, list);
-}
-
-export function stopListOf(room: RoomName): LandingSegment[] {
-  let list = stopLists.get(room);
-  if (!list) {
-    list = builtInStops(room);
-    stopLists.set(room, list);
-  }
-  return list;
-}
-
-/** The rooms' lists under their own names; every read goes to the room's list of now. */
-export const rooms = {
-  get vindo1DataListB(): Thing[] {
-    return thingListOf("b1.jpg");
-  },
-  set vindo1DataListB(list: Thing[]) {
-    setThingListOf("b1.jpg", list);
-  },
-  get avatarDataListR(): Thing[] {
-    return thingListOf("r1.jpg");
-  },
-  set avatarDataListR(list: Thing[]) {
-    setThingListOf("r1.jpg", list);
-  },
-  get avatarDataListS(): Thing[] {
-    return thingListOf("s1.jpg");
-  },
-  set avatarDataListS(list: Thing[]) {
-    setThingListOf("s1.jpg", list);
-  },
-  get avatarDataListV(): Thing[] {
-    return thingListOf("v1.jpg");
-  },
-  set avatarDataListV(list: Thing[]) {
-    setThingListOf("v1.jpg", list);
-  },
-  get avatarDataListW(): Thing[] {
-    return thingListOf("w1.jpg");
-  },
-  set avatarDataListW(list: Thing[]) {
-    setThingListOf("w1.jpg", list);
-  },
-  get vindo1StopDataListB(): LandingSegment[] {
-    return stopListOf("b1.jpg");
-  },
-  get stopDataListR(): LandingSegment[] {
-    return stopListOf("r1.jpg");
-  },
-  get stopDataListS(): LandingSegment[] {
-    return stopListOf("s1.jpg");
-  },
-  get stopDataListV(): LandingSegment[] {
-    return stopListOf("v1.jpg");
-  },
-  get stopDataListW(): LandingSegment[] {
-    return stopListOf("w1.jpg");
-  },
-};
-
-const noRedraw = (_: number): void => {};
-
-class SceneState {
-  private things: Thing[] | null = null;
-  private stops: LandingSegment[] | null = null;
-  /** Things still to fall, in the order they were let go. Refers to room records. */
-  needDown: Thing[] = [];
-  /** Picture name of the room shown. */
-  currentRoom = "b1.jpg";
-  /** Room screen's redraw; callers pass 0. */
-  redrawRoomScreen: (n: number) => void = noRedraw;
-  /** Scene layer's redraw; callers pass 0. */
-  redrawSceneLayer: (n: number) => void = noRedraw;
-
-  /** The very list object of the room shown (room b until a room is selected). */
-  get currentThings(): Thing[] {
-    return (this.things ??= rooms.vindo1DataListB);
-  }
-  set currentThings(list: Thing[]) {
-    this.things = list;
-  }
-
-  get currentSegments(): LandingSegment[] {
-    return (this.stops ??= rooms.vindo1StopDataListB);
-  }
-  set currentSegments(list: LandingSegment[]) {
-    this.stops = list;
-  }
-
-  reset(): void {
-    this.things = null;
-    this.stops = null;
-    this.needDown = [];
-    this.currentRoom = "b1.jpg";
-    this.redrawRoomScreen = noRedraw;
-    this.redrawSceneLayer = noRedraw;
-  }
-}
-
-export const scene = new SceneState();
-
-/** Shows room `name`; an unknown name keeps the lists but is still stored as the room. */
-export function selectRoom(name: string): void {
-  if (isRoomName(name)) {
-    scene.currentSegments = stopListOf(name);
-    scene.currentThings = thingListOf(name);
-  }
-  scene.currentRoom = name;
 }
 
 /** Removes the first entry that is this very record; false when there is none. */
@@ -166,12 +20,137 @@ export function removeRecord<T>(list: T[], record: T): boolean {
 }
 
 /**
- * The scene before start-up: lists made afresh at their next use, their built-in things
- * stamped by `clock`. The composition root makes it once; tests before each case.
+ * What changed: the room shown, a thing added to it, or a thing let go or moved by play
+ * outside a drag (drags redraw their own view).
  */
-export function resetScene(clock: Clock): void {
-  builtInClock = clock;
-  thingLists.clear();
-  stopLists.clear();
-  scene.reset();
+export type HouseChange = "room" | "added" | "moved";
+
+/**
+ * The house as play changes it: each room's things and landing segments, the room shown,
+ * the things still to fall, the stage size and how far the room strip is scrolled. Made
+ * once by the composition root; views read it and subscribe to its changes.
+ *
+ * The lists keep their identity: the current lists are the very room list objects, and
+ * records are found and removed by identity.
+ */
+export class HouseModel {
+  private readonly thingLists = new Map<RoomName, Thing[]>();
+  private readonly segmentLists = new Map<RoomName, LandingSegment[]>();
+  private things: Thing[] | null = null;
+  private segments: LandingSegment[] | null = null;
+  private readonly listeners = new Set<(change: HouseChange) => void>();
+  /** Things still to fall, in the order they were let go. Refers to room records. */
+  readonly needDown: Thing[] = [];
+  /** Picture name of the room shown. */
+  currentRoom = "b1.jpg";
+  /** The room scroller's offset in logical pixels: how far the room strip is scrolled. */
+  scrollOffset = 0;
+
+  /** The built-in things are stamped by `clock` when their room's list is first made. */
+  constructor(
+    private readonly clock: Clock,
+    readonly stage: Stage,
+  ) {}
+
+  /** The very list object of the room shown (room b until a room is selected). */
+  get currentThings(): Thing[] {
+    return (this.things ??= this.thingsOf("b1.jpg"));
+  }
+  set currentThings(list: Thing[]) {
+    this.things = list;
+  }
+
+  get currentSegments(): LandingSegment[] {
+    return (this.segments ??= this.segmentsOf("b1.jpg"));
+  }
+  set currentSegments(list: LandingSegment[]) {
+    this.segments = list;
+  }
+
+  /** The room's thing list, made with its built-in contents at first use. */
+  thingsOf(room: RoomName): Thing[] {
+    let list = this.thingLists.get(room);
+    if (!list) {
+      list = this.builtInThings(room);
+      this.thingLists.set(room, list);
+    }
+    return list;
+  }
+
+  segmentsOf(room: RoomName): LandingSegment[] {
+    let list = this.segmentLists.get(room);
+    if (!list) {
+      list = SEGMENT_ROWS[room].map(
+        ([sx, sy, fx, fy]) => new LandingSegment({ x: sx, y: sy }, { x: fx, y: fy }),
+      );
+      this.segmentLists.set(room, list);
+    }
+    return list;
+  }
+
+  /** Re-points the room's thing list (the restore); the current list is not touched. */
+  replaceThingsOf(room: RoomName, list: Thing[]): void {
+    this.thingLists.set(room, list);
+  }
+
+  /** Shows room `name`; an unknown name keeps the lists but is still stored as the room. */
+  selectRoom(name: string): void {
+    if (isRoomName(name)) {
+      this.segments = this.segmentsOf(name);
+      this.things = this.thingsOf(name);
+    }
+    this.currentRoom = name;
+    this.changed("room");
+  }
+
+  /** Where a new thing appears: half a stage into the part of the room in view, near the top. */
+  arrivalPoint(): { x: number; y: number } {
+    return shopPosition(this.scrollOffset, this.stage.screenWidth);
+  }
+
+  /** Puts a new thing into the room shown at the arrival point; it falls from there. */
+  addAndLetFall(thing: Thing): void {
+    thing.position = this.arrivalPoint();
+    this.currentThings.push(thing);
+    this.needDown.push(thing);
+    this.changed("added");
+  }
+
+  /** A thing let go (a drag's end): it falls from where it is, once. */
+  letFall(thing: Thing): void {
+    if (!this.needDown.includes(thing)) this.needDown.push(thing);
+    this.changed("moved");
+  }
+
+  /** Takes the thing out of the room shown; false when it is not there. */
+  remove(thing: Thing): boolean {
+    const removed = removeRecord(this.currentThings, thing);
+    if (removed) this.changed("moved");
+    return removed;
+  }
+
+  /** Calls `listener` after every change play makes; gives the unsubscribe. */
+  subscribe(listener: (change: HouseChange) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** Tells the subscribers what changed. */
+  changed(change: HouseChange): void {
+    for (const listener of this.listeners) listener(change);
+  }
+
+  private builtInThings(room: RoomName): Thing[] {
+    const made = this.clock.now();
+    return THING_ROWS[room].map(
+      (row) =>
+        new Thing(row.height, row.id ?? OWN_ID, { x: row.x, y: row.y }, [...(row.onTable ?? [])], {
+          image: row.image,
+          isTable: row.table ?? false,
+          static: row.static ?? false,
+          tableValue: row.tableValue ?? 0.35,
+          lastTick: made,
+        }),
+    );
+  }
 }

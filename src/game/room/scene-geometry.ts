@@ -1,7 +1,7 @@
 // Where this game's scene layer and door check place the stage. They differ a little from
 // the frame's own layout, and the things' placement and the door hotspots rely on exactly
 // these formulas.
-import { stage, type ScreenSize } from "../../engine/stage";
+import type { ScreenSize, StageSize } from "../../engine/stage";
 
 /**
  * Where the scene layer believes the stage starts; drags are measured against it.
@@ -10,8 +10,7 @@ import { stage, type ScreenSize } from "../../engine/stage";
  */
 export function sceneStageOffset(
   { width: W, height: H, inset: T }: ScreenSize,
-  sw = stage.screenWidth,
-  sh = stage.screenHeight,
+  { screenWidth: sw, screenHeight: sh }: StageSize,
 ): { x: number; y: number } {
   return { x: (0.85 * W - sw) / 2, y: (H - sh) / 2 + T / 2 };
 }
@@ -22,8 +21,7 @@ export function tapToStage(
   py: number,
   { width: W, height: H, inset: T }: ScreenSize,
   scroll: number,
-  sw = stage.screenWidth,
-  sh = stage.screenHeight,
+  { screenWidth: sw, screenHeight: sh }: StageSize,
 ): { x: number; y: number } {
   return {
     x: (px + scroll - (0.8 * W - sw) / 2) / sw,

@@ -55,9 +55,7 @@ export class Thing {
   clothes = "1";
   faceDetail = "7";
   hat: string;
-  grabOffset: Point = { x: 0, y: 0 };
   position: Point;
-  stageOffset: Point = { x: 0, y: 0 };
   /** Time of the last executed fall step. */
   lastTick: LocalTime;
 

@@ -1,4 +1,3 @@
-import { writeJson, type JsonValue } from "../../engine/json-text";
 import type {
   Clock,
   DebugConsole,
@@ -12,7 +11,7 @@ import { PRELOAD_NAMES } from "../pictures/preload-list";
 import { dropPicture, keptRecords, readRecords, restoreRooms } from "./restore";
 import { isObject, SaveEncoder } from "./save-encoder";
 import { SaveStore } from "./save-store";
-import { rooms, scene, setThingListOf } from "../room/house-model";
+import type { HouseModel } from "../room/house-model";
 import type { JsonObject } from "../room/thing";
 
 /** The picture registry as the restore sees it. */
@@ -30,6 +29,8 @@ export interface SavePorts {
   timers: Timers;
   /** Stamps the restored things. */
   clock: Clock;
+  /** The house the restore fills and the save writes. */
+  house: HouseModel;
 }
 
 /** The game's own pictures, the preload list: a save file never registers one of these. */
@@ -39,7 +40,6 @@ export function packagedNames(): (name: string) => boolean {
 }
 
 const describe = (error: unknown): string => String(error);
-const utf8 = new TextEncoder();
 
 /**
  * The house's save file: the room records in memory (`heroesLocal`), the periodic save of
@@ -63,8 +63,9 @@ export class HouseSave {
 
   /** Records the room shown at the end of `heroesLocal` and writes the file. */
   saveHouse(): void {
-    const room = scene.currentRoom;
-    const record = this.encoder.roomRecord(room, scene.currentThings);
+    const house = this.ports.house;
+    const room = house.currentRoom;
+    const record = this.encoder.roomRecord(room, house.currentThings);
     const at = this.heroesLocal.findIndex((r) => r.room === room);
     if (at >= 0) this.replaced.add(this.heroesLocal.splice(at, 1)[0]!);
     this.heroesLocal.push(record);
@@ -84,11 +85,6 @@ export class HouseSave {
       return;
     }
     written?.catch((error: unknown) => this.log("saveLocal ex=" + describe(error)));
-  }
-
-  /** Writes {"data": object} as the whole file. The text is taken now; writes never overlap. */
-  saveLocal(object: JsonValue): Promise<void> {
-    return this.store.write([utf8.encode(writeJson({ data: object }))]);
   }
 
   /** The file's top-level "data" object, or null when there is no file or it is unreadable. */
@@ -143,13 +139,14 @@ export class HouseSave {
       }
       for (const line of restored.lines) this.log(line);
       for (const room of restored.rooms) {
-        setThingListOf(room.room, room.things);
+        this.ports.house.replaceThingsOf(room.room, room.things);
         for (let i = 0; i < room.things.length; i++) {
           this.encoder.restored(room.things[i]!, room.sources[i]!);
         }
       }
       // Room b is current after the restore whenever the file held a record.
-      if (this.heroesLocal.length > 0) scene.currentThings = rooms.vindo1DataListB;
+      const house = this.ports.house;
+      if (this.heroesLocal.length > 0) house.currentThings = house.thingsOf("b1.jpg");
       const kept = keptRecords(restored);
       this.heroesLocal.length = 0;
       for (const record of kept) this.heroesLocal.push(record);

@@ -1,5 +1,4 @@
 import type { Buildable } from "../../../engine/frame-scheduler";
-import { stage } from "../../../engine/stage";
 import { StageBanners, type BannerDeps, type BannerPlacement } from "../banners";
 
 /** The part of the frame loop the column uses. */
@@ -22,6 +21,7 @@ export class BannerColumnView implements Buildable {
   private shown: readonly unknown[] = [];
   /** Unset until the first build, which writes the column's state whatever it is. */
   private kind: "column" | "bottom" | null | undefined = undefined;
+  private readonly stage: BannerDeps["stage"];
 
   constructor(
     deps: BannerDeps,
@@ -29,6 +29,7 @@ export class BannerColumnView implements Buildable {
     private readonly column: HTMLElement,
     private readonly scheduler: Scheduler,
   ) {
+    this.stage = deps.stage;
     this.banners = new StageBanners(deps, () => this.scheduler.redraw(this));
   }
 
@@ -39,7 +40,7 @@ export class BannerColumnView implements Buildable {
 
   build(): void {
     this.scheduler.built(this);
-    const wide = stage.screenWidth > stage.screenHeight;
+    const wide = this.stage.screenWidth > this.stage.screenHeight;
     if (this.banners.loads === this.builtLoads && wide === this.builtWide && this.kind !== "bottom")
       return;
     this.builtLoads = this.banners.loads;
@@ -65,9 +66,9 @@ export class BannerColumnView implements Buildable {
     if (kind === "bottom") {
       // Only for a stage taller than wide, which the stage rule never makes.
       s.top = "auto";
-      s.left = `calc(50% - ${stage.screenWidth / 2}px)`;
-      s.width = `${stage.screenWidth}px`;
-      s.height = `${0.1 * stage.screenHeight}px`;
+      s.left = `calc(50% - ${this.stage.screenWidth / 2}px)`;
+      s.width = `${this.stage.screenWidth}px`;
+      s.height = `${0.1 * this.stage.screenHeight}px`;
       s.alignItems = "center";
     } else if (this.kind === "bottom") {
       s.left = s.width = s.height = "";

@@ -4,7 +4,7 @@ import type { Buildable } from "../../../engine/frame-scheduler";
 import type { PictureSlot } from "../../../engine/picture-slot";
 import type { Screen } from "../../../engine/screen-stack";
 import { StageFrame } from "../../../engine/stage-frame-view";
-import { fitStage, stage } from "../../../engine/stage";
+import { fitStage } from "../../../engine/stage";
 import { stageCut } from "../../../engine/stage-visible";
 import { TapGesture, type PointerSample } from "../../../engine/tap-gesture";
 import type { ImageCodec } from "../../../platform/ports";
@@ -12,10 +12,8 @@ import { BannerColumnView } from "../../ads/views/banner-column-view";
 import type { GameContext } from "../../context";
 import { screenButton } from "../../views/screen-button-view";
 import { CreatorState, PREVIEW_SCALE, RENDER_SCALE, questionWidth } from "../creator-state";
-import { HeroFinish, type FinishWorld, type HeroRenderer } from "../hero-finish";
+import { HeroFinish, type HeroRenderer } from "../hero-finish";
 import { heroBox, type HeroLayer } from "../hero-layers";
-import { roomScroll } from "../../room/room-scroll";
-import { scene } from "../../room/house-model";
 
 /** What the composition root hands the creator for drawing finished characters. */
 export interface CreatorPorts {
@@ -27,18 +25,6 @@ export interface CreatorPorts {
 const GRADIENT = "linear-gradient(to bottom, #a8f6ff, #adc45a)";
 const STRIP_COLOUR = "#a8f6ff";
 const STRIP_LINE = "#379877";
-
-const finishWorld: FinishWorld = {
-  stage: {
-    get screenWidth() {
-      return stage.screenWidth;
-    },
-    get roomScrollOffset() {
-      return roomScroll.roomScrollOffset;
-    },
-  },
-  scene,
-};
 
 /** What the question shows, over the room: made at the opening's first build. */
 interface Shell {
@@ -97,6 +83,7 @@ export class CreatorScreen implements Screen, Buildable {
   private laidOut = { width: NaN, height: NaN, inset: NaN };
   private laidOutChoosing = true;
   private cut = 0;
+  private readonly commandSize = () => 0.08 * this.ctx.stage.screenWidth;
   /** Reused at every frame of the question; the picture boxes copy what they are given. */
   private readonly womanSize = { width: 0 };
   private readonly manSize = { width: 0 };
@@ -120,7 +107,7 @@ export class CreatorScreen implements Screen, Buildable {
         renderer: ports.renderer,
         pictures: ctx.images,
       },
-      finishWorld,
+      ctx.house,
     );
 
     this.el = element(ctx, "div");
@@ -161,10 +148,10 @@ export class CreatorScreen implements Screen, Buildable {
     const woman = this.questionPicture(question, "b21.png", false);
     const man = this.questionPicture(question, "b22.png", true);
 
-    const frame = new StageFrame(ctx.doc, [room.el, commands, question], "transparent");
+    const frame = new StageFrame(ctx.doc, ctx.stage, [room.el, commands, question], "transparent");
     this.el.appendChild(frame.el);
     const banners = new BannerColumnView(ctx, frame.bannerColumn, ctx.scheduler);
-    const closeButton = this.button("a8.png", commandSize, () => this.close());
+    const closeButton = this.button("a8.png", this.commandSize, () => this.close());
     this.shell = { frame, banners, room, commands, question, woman, man, closeButton };
     closeButton.mount(commands);
     banners.show();
@@ -223,16 +210,16 @@ export class CreatorScreen implements Screen, Buildable {
       const screen = screenSize(info);
       this.laidOut = screen;
       this.laidOutChoosing = state.choosing;
-      fitStage(screen);
+      fitStage(this.ctx.stage, screen);
       // On a stage wider than the screen's free part both side edges are cut off; the
       // controls keep to what is seen.
-      this.cut = stageCut(screen);
-      const sw = stage.screenWidth;
+      this.cut = stageCut(screen, this.ctx.stage);
+      const sw = this.ctx.stage.screenWidth;
       shell.frame.layout(screen);
       shell.banners.build();
-      shell.room.set(scene.currentRoom, {
+      shell.room.set(this.ctx.house.currentRoom, {
         width: sw,
-        height: stage.screenHeight,
+        height: this.ctx.stage.screenHeight,
         fit: "cover",
       });
       const column = shell.commands.style;
@@ -241,8 +228,8 @@ export class CreatorScreen implements Screen, Buildable {
       column.bottom = state.choosing ? "" : `${0.01 * sw}px`;
       column.justifyContent = "space-between";
     }
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
+    const sw = this.ctx.stage.screenWidth;
+    const sh = this.ctx.stage.screenHeight;
     const cut = this.cut;
     if (state.choosing) {
       if (opening >= PICTURES_AT_BUILD) this.buildQuestion(shell, sw, relayout);
@@ -293,7 +280,7 @@ export class CreatorScreen implements Screen, Buildable {
     place(categoryColumn, "left:0;top:0;display:flex;flex-direction:column");
     // Over the room and the commands, as the question is.
     shell.frame.box.appendChild(editor);
-    const finishButton = this.button("a20.png", commandSize, () => void this.finish());
+    const finishButton = this.button("a20.png", this.commandSize, () => void this.finish());
     this.parts = { editor, preview, panel, categoryColumn, strip, list, finishButton };
     return this.parts;
   }
@@ -304,11 +291,11 @@ export class CreatorScreen implements Screen, Buildable {
     parts.editor.hidden = false;
     shell.commands.prepend(parts.finishButton.el);
     parts.finishButton.mount();
-    const big = () => 0.14 * stage.screenHeight;
+    const big = () => 0.14 * this.ctx.stage.screenHeight;
     this.categoryButtons = this.state.categoryButtons().map(({ category, picture }) =>
       this.button(
         picture,
-        () => big() + (this.state.category === category ? 0.01 * stage.screenWidth : 0),
+        () => big() + (this.state.category === category ? 0.01 * this.ctx.stage.screenWidth : 0),
         () => this.state.selectCategory(category),
       ).mount(parts.categoryColumn),
     );
@@ -348,7 +335,7 @@ export class CreatorScreen implements Screen, Buildable {
   private fillStrip(list: HTMLDivElement, key: string): void {
     this.stripOf = key;
     for (const b of this.stripButtons) b.dispose();
-    const side = () => 0.11 * stage.screenWidth;
+    const side = () => 0.11 * this.ctx.stage.screenWidth;
     this.stripButtons = this.state.shopList().map((entry) =>
       this.button(
         entry.picture,
@@ -393,7 +380,7 @@ export class CreatorScreen implements Screen, Buildable {
 
   /** Starts decoding what a finish would draw, while the child still chooses. */
   private prepareFinish(): void {
-    this.ports.renderer.prepare?.(this.state.layers(RENDER_SCALE * stage.screenWidth));
+    this.ports.renderer.prepare?.(this.state.layers(RENDER_SCALE * this.ctx.stage.screenWidth));
   }
 
   private questionPicture(row: HTMLDivElement, name: string, isMan: boolean): PictureSlot {
@@ -431,7 +418,7 @@ export class CreatorScreen implements Screen, Buildable {
   }
 }
 
-const commandSize = () => 0.08 * stage.screenWidth;
+
 
 function place(el: HTMLElement, css: string): void {
   el.style.cssText = "position:absolute;" + css;

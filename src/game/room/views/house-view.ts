@@ -2,13 +2,12 @@ import { element, screenSize } from "../../../engine/context";
 import type { Buildable } from "../../../engine/frame-scheduler";
 import type { LargePictureSlot, PictureSlot } from "../../../engine/picture-slot";
 import { StageFrame } from "../../../engine/stage-frame-view";
-import { stage, type ScreenSize } from "../../../engine/stage";
+import type { ScreenSize, StageSize } from "../../../engine/stage";
 import type { GameContext } from "../../context";
 import { BannerColumnView } from "../../ads/views/banner-column-view";
 import { doorsOf, type Door } from "../doors";
 import { RoomScroller } from "./room-scroller-view";
 import { SceneLayer } from "./scene-layer-view";
-import { scene, thingListOf } from "../house-model";
 
 const RIGHT_HALF: Record<string, string> = {
   "b1.jpg": "b1b.jpg",
@@ -83,7 +82,7 @@ export class House {
     this.layer = new SceneLayer(ctx, tap);
     this.scroller.onShown = (offset) => this.layer.scrolled(offset);
     this.scroller.strip.append(this.doorLayer, this.layer.el);
-    this.frame = new StageFrame(ctx.doc, [this.scroller.el], "transparent");
+    this.frame = new StageFrame(ctx.doc, ctx.stage, [this.scroller.el], "transparent");
     this.el.appendChild(this.frame.el);
     this.testIds = [
       [this.scroller.el, this.scroller.el.dataset.testid ?? ""],
@@ -134,7 +133,7 @@ export class House {
           this.step = "things";
           break;
         case "things":
-          if (!this.layer.prepare(scene.currentThings, untilMs, AHEAD_VIEWS)) return false;
+          if (!this.layer.prepare(this.ctx.house.currentThings, untilMs, AHEAD_VIEWS)) return false;
           this.step = "palette";
           break;
         case "palette":
@@ -157,7 +156,7 @@ export class House {
           // Again, as a build: the screen may have changed size since the layout step.
           stageLine();
           this.layout(screen);
-          if (!this.layer.prepare(scene.currentThings, Infinity)) return false;
+          if (!this.layer.prepare(this.ctx.house.currentThings, Infinity)) return false;
           this.overlay?.layout();
           this.overlay?.build();
           // Painted under the loading screen from now, with the pictures decoded. The
@@ -219,7 +218,7 @@ export class House {
       this.overlay.layout();
       this.overlay.build();
     }
-    if (this.aheadOf !== scene.currentRoom) this.buildAhead();
+    if (this.aheadOf !== this.ctx.house.currentRoom) this.buildAhead();
   }
 
   private layout(screen: ScreenSize): void {
@@ -245,7 +244,7 @@ export class House {
 
   /** The room shown's pictures on the page, sized for the screen. */
   private layoutRoom(screen: ScreenSize): void {
-    const pictures = this.picturesOf(scene.currentRoom);
+    const pictures = this.picturesOf(this.ctx.house.currentRoom);
     const before = this.shownPictures;
     if (pictures !== before) {
       this.shownPictures = pictures;
@@ -261,8 +260,8 @@ export class House {
   }
 
   private layoutDoors(): void {
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
+    const sw = this.ctx.stage.screenWidth;
+    const sh = this.ctx.stage.screenHeight;
     this.layer.el.style.width = `${3 * sw}px`;
     this.layer.el.style.height = `${sh}px`;
   }
@@ -272,12 +271,12 @@ export class House {
    * timer step, so that a door opens on views already made.
    */
   private buildAhead(): void {
-    this.aheadOf = scene.currentRoom;
+    this.aheadOf = this.ctx.house.currentRoom;
     if (this.aheadTimer !== null) this.ctx.timers.clearTimeout(this.aheadTimer);
     this.aheadTimer = null;
     const doors = doorsOf(this.aheadOf);
     const rooms = doors.map((d) => d.target);
-    const lists = rooms.map((room) => thingListOf(room));
+    const lists = rooms.map((room) => this.ctx.house.thingsOf(room));
     const step = (): void => {
       this.aheadTimer = null;
       if (this.disposed) return;
@@ -323,6 +322,7 @@ class RoomPictures {
     ctx: GameContext,
     private readonly room: string,
     findable: boolean,
+    private readonly stage: StageSize = ctx.stage,
   ) {
     this.backdrop = ctx.makeLargeSlot();
     this.left = ctx.makeLargeSlot();
@@ -348,8 +348,8 @@ class RoomPictures {
 
   /** Sizes everything for the screen and the stage; pictures load at the first call. */
   layout(screen: ScreenSize): void {
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
+    const sw = this.stage.screenWidth;
+    const sh = this.stage.screenHeight;
     const room = this.room;
     this.backdrop.set(room, { width: screen.width, height: screen.height, fit: "cover" });
     this.left.set(room, { width: 1.5 * sw, height: sh, fit: "contain" });

@@ -1,20 +1,16 @@
 import { PictureButton } from "../../../engine/picture-button-view";
 import { element, screenSize } from "../../../engine/context";
 import type { Buildable } from "../../../engine/frame-scheduler";
-import { stage } from "../../../engine/stage";
 import { stageCut } from "../../../engine/stage-visible";
 import { formatLocalTime } from "../../../engine/time-text";
 import type { TimerHandle } from "../../../platform/ports";
 import type { GameContext } from "../../context";
 import { screenButton } from "../../views/screen-button-view";
-import { roomScroll } from "../room-scroll";
 import type { StageOverlay } from "./house-view";
-import { isRoomName, scene, thingListOf } from "../house-model";
 import { ShopPanel } from "./shop-panel-view";
-import { shopHeight, shopIsTable, shopPosition, type ShopCategory } from "../shop-rules";
+import { shopHeight, shopIsTable, type ShopCategory } from "../shop-rules";
 import { Thing } from "../thing";
 
-const SAVE_EVERY_MS = 2000;
 /** The shop's buttons are made ahead of need once the house is up, a few per idle step. */
 export const PREPARE_AFTER_MS = 1000;
 export const PREPARE_EVERY_MS = 50;
@@ -22,14 +18,13 @@ export const PREPARE_BUTTONS = 2;
 
 /**
  * The controls over the stage: shop, creator and music at rest; the shop panel with its
- * categories and list when open. Saves the house every 2 seconds while it exists.
+ * categories and list when open.
  */
 export class Palette implements StageOverlay, Buildable {
   readonly depth = 2;
   readonly el: HTMLDivElement;
   shopOpen = false;
   shopCategory: ShopCategory = "d";
-  private saveTimer: TimerHandle | null = null;
   private prepareTimer: TimerHandle | null = null;
   private shown = false;
   private readonly rest: HTMLDivElement;
@@ -40,7 +35,7 @@ export class Palette implements StageOverlay, Buildable {
   constructor(private readonly ctx: GameContext) {
     this.el = element(ctx, "div", "palette");
     this.rest = element(ctx, "div", "palette-rest", this.el);
-    const side = () => 0.07 * stage.screenWidth;
+    const side = () => 0.07 * ctx.stage.screenWidth;
     const musicButton = this.button(
       () => (ctx.actions.isPlaying() ? "a22.png" : "a23.png"),
       side,
@@ -59,10 +54,7 @@ export class Palette implements StageOverlay, Buildable {
       }),
       this.button("a3.png", side, () => {
         void ctx.actions.showInterstitial();
-        void ctx.actions.openCreator().then(() => {
-          scene.redrawSceneLayer(0);
-          this.redraw();
-        });
+        void ctx.actions.openCreator().then(() => this.redraw());
       }),
       musicButton,
     ];
@@ -76,27 +68,24 @@ export class Palette implements StageOverlay, Buildable {
     if (this.shown) return;
     this.shown = true;
     for (const b of this.restButtons) b.mount(this.rest);
-    this.saveTimer = this.ctx.timers.setInterval(() => this.ctx.save.saveHouse(), SAVE_EVERY_MS);
     this.prepareTimer = this.ctx.timers.setTimeout(this.prepareStep, PREPARE_AFTER_MS);
   }
 
-  /** Takes the palette away: buttons stop and the periodic save ends. */
+  /** Takes the palette away: its buttons and idle steps stop. */
   dispose(): void {
     this.shown = false;
     for (const b of this.restButtons) b.dispose();
     this.shop?.dispose();
     this.shop = null;
-    if (this.saveTimer !== null) this.ctx.timers.clearInterval(this.saveTimer);
     if (this.prepareTimer !== null) this.ctx.timers.clearTimeout(this.prepareTimer);
     this.ctx.scheduler.forget(this);
-    this.saveTimer = null;
     this.prepareTimer = null;
     this.el.remove();
   }
 
   layout(): void {
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
+    const sw = this.ctx.stage.screenWidth;
+    const sh = this.ctx.stage.screenHeight;
     const rest = this.rest.style;
     const cut = this.cut();
     rest.left = `${cut + 0.01 * sw}px`;
@@ -118,25 +107,21 @@ export class Palette implements StageOverlay, Buildable {
 
   /** Puts a new thing of that picture into the room shown; it falls from where it appears. */
   addThing(name: string): Thing {
-    const position = shopPosition(roomScroll.roomScrollOffset, stage.screenWidth);
     const now = this.ctx.clock.now();
     const id = formatLocalTime(now);
-    const thing = new Thing(shopHeight(name), id, position, [], {
+    const thing = new Thing(shopHeight(name), id, this.ctx.house.arrivalPoint(), [], {
       lastTick: now,
       image: name,
       isTable: shopIsTable(name),
     });
-    scene.needDown.push(thing);
-    const room = scene.currentRoom;
-    if (isRoomName(room)) thingListOf(room).push(thing);
-    scene.redrawRoomScreen(0);
+    this.ctx.house.addAndLetFall(thing);
     this.redraw();
     return thing;
   }
 
   /** Where the frame cuts the stage's sides off (tablets): the controls keep to the part seen. */
   private cut(): number {
-    return stageCut(screenSize(this.ctx.screen));
+    return stageCut(screenSize(this.ctx.screen), this.ctx.stage);
   }
 
   private panel(): ShopPanel {

@@ -4,12 +4,11 @@ import type { Buildable } from "../../../engine/frame-scheduler";
 import { LoadingScreen } from "../../../engine/loading-screen";
 import { formatReal } from "../../../engine/number-text";
 import type { Screen } from "../../../engine/screen-stack";
-import { fitStage, stage, type ScreenSize } from "../../../engine/stage";
+import { fitStage, type ScreenSize } from "../../../engine/stage";
 import { TapOrPanGesture, type TapOrPanEvent } from "../../../engine/tap-or-pan-gesture";
 import type { GameContext } from "../../context";
 import { doorAt } from "../doors";
 import { tapToStage } from "../scene-geometry";
-import { scene, selectRoom } from "../house-model";
 import { House, STEP_MS, type StageOverlay } from "./house-view";
 
 /**
@@ -40,7 +39,15 @@ export class RoomScreen implements Buildable, Screen {
     this.el.addEventListener("pointermove", this.onMove);
     this.el.addEventListener("pointerup", this.onUp);
     this.el.addEventListener("pointercancel", this.onCancel);
-    this.unsubscribe = ctx.screen.onChange(() => this.redraw(0));
+    const offScreen = ctx.screen.onChange(() => this.redraw(0));
+    // A room switch or a new thing is built from the screen down.
+    const offHouse = ctx.house.subscribe((change) => {
+      if (change !== "moved") this.redraw(0);
+    });
+    this.unsubscribe = () => {
+      offScreen();
+      offHouse();
+    };
   }
 
   readonly redraw = (_n: number): void => {
@@ -79,16 +86,16 @@ export class RoomScreen implements Buildable, Screen {
       if (!this.ctx.images.isLoading && this.prepare()) this.redraw(0);
       return;
     }
-    scene.redrawRoomScreen = this.redraw;
     const screen = screenSize(this.ctx.screen);
-    fitStage(screen);
+    fitStage(this.ctx.stage, screen);
     this.stageLine(screen);
     this.house?.build(screen);
   }
 
   private stageLine(screen: ScreenSize): void {
     this.ctx.debug.log(
-      `screenWidth=${formatReal(stage.screenWidth)} screenHeight=${formatReal(stage.screenHeight)} ` +
+      `screenWidth=${formatReal(this.ctx.stage.screenWidth)} ` +
+        `screenHeight=${formatReal(this.ctx.stage.screenHeight)} ` +
         formatReal(screen.width / screen.height),
     );
   }
@@ -99,8 +106,8 @@ export class RoomScreen implements Buildable, Screen {
         setStageSize: (w, h) => {
           // While the house is prepared the stage keeps the house's size.
           if (!this.ctx.images.isLoading) return;
-          stage.screenWidth = w;
-          stage.screenHeight = h;
+          this.ctx.stage.screenWidth = w;
+          this.ctx.stage.screenHeight = h;
         },
         registry: this.ctx.images,
         scheduler: this.ctx.scheduler,
@@ -116,7 +123,7 @@ export class RoomScreen implements Buildable, Screen {
   private prepare(): boolean {
     const until = this.ctx.nowMs() + STEP_MS;
     const screen = screenSize(this.ctx.screen);
-    fitStage(screen);
+    fitStage(this.ctx.stage, screen);
     if (!this.house) {
       this.ctx.actions.picturesLoaded();
       this.house = new House(this.ctx, (x, y) => this.tap(x, y), this.makeOverlay);
@@ -146,7 +153,7 @@ export class RoomScreen implements Buildable, Screen {
   /** Switches rooms: lists, name, a 300 ms scroll to `target`, and a redraw. */
   goto(room: string, target: number): void {
     void this.ctx.actions.showInterstitial();
-    selectRoom(room);
+    this.ctx.house.selectRoom(room);
     this.ctx.debug.log("currentRoom =" + room);
     this.house?.scroller.animateTo(target, 300);
     this.redraw(0);
@@ -156,8 +163,14 @@ export class RoomScreen implements Buildable, Screen {
   tap(px: number, py: number): void {
     const house = this.house;
     if (!house || !this.revealed) return;
-    const p = tapToStage(px, py, screenSize(this.ctx.screen), house.scroller.model.offset);
-    const from = scene.currentRoom;
+    const p = tapToStage(
+      px,
+      py,
+      screenSize(this.ctx.screen),
+      house.scroller.model.offset,
+      this.ctx.stage,
+    );
+    const from = this.ctx.house.currentRoom;
     const door = doorAt(from, p.x, p.y);
     if (!door) return;
     this.goto(door.target, door.scrollShare * house.scroller.maxExtent);

@@ -1,12 +1,11 @@
 import type { Buildable } from "../../../engine/frame-scheduler";
 import { ScrollModel } from "../../../engine/scroll-model";
-import { stage } from "../../../engine/stage";
-import { element, type EngineContext } from "../../../engine/context";
-import { roomScroll } from "../room-scroll";
+import { element } from "../../../engine/context";
+import type { GameContext } from "../../context";
 
 /**
  * The horizontal scroller over the room strip, dragged by touch, mouse and pen, moved by
- * wheels and trackpads. Its offset is published in `roomScrollOffset`.
+ * wheels and trackpads. Its offset is the house's scroll offset.
  */
 export class RoomScroller implements Buildable {
   readonly depth = 1;
@@ -20,12 +19,12 @@ export class RoomScroller implements Buildable {
   /** Told each time the strip is moved on the page, with the offset shown. */
   onShown: (offset: number) => void = () => {};
 
-  constructor(private readonly ctx: EngineContext) {
+  constructor(private readonly ctx: GameContext) {
     this.el = element(ctx, "div", "room-scroller");
     this.el.dataset.testid = "room-scroller";
     this.strip = element(ctx, "div", "room-strip", this.el);
     this.model.onChange = (offset) => {
-      roomScroll.roomScrollOffset = offset;
+      ctx.house.scrollOffset = offset;
       this.redraw();
     };
     this.el.addEventListener("wheel", this.onWheel, { passive: false });
@@ -49,8 +48,8 @@ export class RoomScroller implements Buildable {
 
   /** Sizes the scroller for the current stage. */
   layout(): void {
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
+    const sw = this.ctx.stage.screenWidth;
+    const sh = this.ctx.stage.screenHeight;
     this.el.style.width = `${sw}px`;
     this.el.style.height = `${sh}px`;
     this.strip.style.width = `${3 * sw}px`;
@@ -101,7 +100,7 @@ export class RoomScroller implements Buildable {
 
   private readonly onWheel = (e: WheelEvent): void => {
     e.preventDefault();
-    const scale = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? stage.screenWidth : 1;
+    const scale = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? this.ctx.stage.screenWidth : 1;
     // The room only scrolls sideways, so a plain mouse wheel scrolls it too.
     const delta = Math.abs(e.deltaX) >= Math.abs(e.deltaY) ? e.deltaX : e.deltaY;
     this.model.wheel(delta * scale);

@@ -1,9 +1,6 @@
 import type { Buildable } from "../../../engine/frame-scheduler";
 import { tickAll } from "../falling";
 import { ROOM_NAMES } from "../room-data";
-import { scene, thingListOf } from "../house-model";
-import { stage } from "../../../engine/stage";
-import { roomScroll } from "../room-scroll";
 import { sceneStageOffset } from "../scene-geometry";
 import type { Thing, Point } from "../thing";
 import { ThingView, type StripSpan, type TapThrough } from "./thing-view";
@@ -34,12 +31,15 @@ export class SceneLayer implements Buildable {
   private readonly seen: StripSpan = { from: 0, to: 0 };
   /** Where an ahead-of-need walk over a list got to. */
   private ahead: { list: Thing[]; order: Thing[]; index: number; z: number } | null = null;
+  private readonly unsubscribe: () => void;
 
   constructor(
     private readonly ctx: GameContext,
     private readonly tapThrough: TapThrough,
   ) {
     this.el = element(ctx, "div", "scene-layer");
+    // Every change of the house shows in the things; drags redraw through their views.
+    this.unsubscribe = ctx.house.subscribe(() => this.redraw(0));
   }
 
   readonly redraw = (_n: number): void => {
@@ -62,6 +62,7 @@ export class SceneLayer implements Buildable {
 
   dispose(): void {
     this.shown = false;
+    this.unsubscribe();
     for (const view of this.views.values()) view.dispose();
     this.views.clear();
     this.onPage.clear();
@@ -77,10 +78,10 @@ export class SceneLayer implements Buildable {
 
   build(): void {
     this.ctx.scheduler.built(this);
-    scene.redrawSceneLayer = this.redraw;
-    const offset = sceneStageOffset(screenSize(this.ctx.screen));
-    this.see(roomScroll.roomScrollOffset);
-    const list = scene.currentThings;
+    const house = this.ctx.house;
+    const offset = sceneStageOffset(screenSize(this.ctx.screen), this.ctx.stage);
+    this.see(house.scrollOffset);
+    const list = house.currentThings;
     if (list !== this.shownList) this.switchTo(list);
     const generation = ++this.generation;
     let z = -1;
@@ -91,8 +92,8 @@ export class SceneLayer implements Buildable {
       if (!thing.isTable) z = this.place(thing, offset, z, generation);
     }
     if (this.onPage.size > list.length) this.dropUnseen(generation);
-    tickAll(scene.needDown, this.ctx);
-    if (scene.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
+    tickAll(house.needDown, this.ctx);
+    if (house.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
   }
 
   /**
@@ -108,10 +109,10 @@ export class SceneLayer implements Buildable {
         ? this.ahead
         : { list, order: tablesFirst(list), index: 0, z: -1 };
     this.ahead = walk;
-    const offset = sceneStageOffset(screenSize(this.ctx.screen));
-    this.see(roomScroll.roomScrollOffset);
+    const offset = sceneStageOffset(screenSize(this.ctx.screen), this.ctx.stage);
+    this.see(this.ctx.house.scrollOffset);
     const order = walk.order;
-    const onPage = list === scene.currentThings;
+    const onPage = list === this.ctx.house.currentThings;
     if (onPage && list !== this.shownList) this.switchTo(list);
     let made = 0;
     while (walk.index < order.length) {
@@ -168,8 +169,9 @@ export class SceneLayer implements Buildable {
       this.waiting.delete(view);
     }
     const anywhere = new Set<Thing>(list);
-    for (const room of ROOM_NAMES) for (const t of thingListOf(room)) anywhere.add(t);
-    for (const t of scene.needDown) anywhere.add(t);
+    const house = this.ctx.house;
+    for (const room of ROOM_NAMES) for (const t of house.thingsOf(room)) anywhere.add(t);
+    for (const t of house.needDown) anywhere.add(t);
     for (const [thing, view] of this.views) if (!anywhere.has(thing)) this.drop(view);
   }
 
@@ -185,9 +187,10 @@ export class SceneLayer implements Buildable {
 
   private see(scroll: number): void {
     // The scroller shows one stage width of the strip; a margin covers rounding.
-    const margin = 0.05 * stage.screenWidth;
+    const sw = this.ctx.stage.screenWidth;
+    const margin = 0.05 * sw;
     this.seen.from = scroll - margin;
-    this.seen.to = scroll + stage.screenWidth + margin;
+    this.seen.to = scroll + sw + margin;
   }
 
   /** Things that left the room shown: their views go for good. */

@@ -1,6 +1,5 @@
 import type { PictureButton } from "../../../engine/picture-button-view";
 import { element } from "../../../engine/context";
-import { stage } from "../../../engine/stage";
 import type { GameContext } from "../../context";
 import { screenButton } from "../../views/screen-button-view";
 import { SHOP_CATEGORIES, type ShopCategory } from "../shop-rules";
@@ -119,8 +118,8 @@ export class ShopPanel {
   layout(cut: number): void {
     this.cut = cut;
     this.setSeen(this.shown);
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
+    const sw = this.ctx.stage.screenWidth;
+    const sh = this.ctx.stage.screenHeight;
     const panel = this.el.style;
     panel.left = `${cut}px`;
     panel.width = `${0.16 * sw}px`;
@@ -156,7 +155,7 @@ export class ShopPanel {
 
   private setSeen(seen: boolean): void {
     // Past the stage's left edge, category column included.
-    const away = this.cut + 0.25 * stage.screenWidth;
+    const away = this.cut + 0.25 * this.ctx.stage.screenWidth;
     const transform = seen ? "" : `translate3d(${-away}px, 0, 0)`;
     if (transform !== this.el.style.transform) this.el.style.transform = transform;
   }
@@ -209,12 +208,12 @@ export class ShopPanel {
 
   private categoryButton(i: number): PictureButton {
     const [picture, category] = CATEGORY_BUTTONS[i] ?? ["", null];
-    const side = () => 0.08 * stage.screenWidth;
+    const side = () => 0.08 * this.ctx.stage.screenWidth;
     return screenButton(this.ctx, picture, side, () => this.actions.choose(category));
   }
 
   private listButton(category: ShopCategory, n: number): PictureButton {
-    const side = () => 0.06 * stage.screenWidth;
+    const side = () => 0.06 * this.ctx.stage.screenWidth;
     return screenButton(
       this.ctx,
       `${category}${n}.png`,

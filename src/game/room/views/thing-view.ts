@@ -1,9 +1,7 @@
 import { DragGesture, type DragEvent } from "../../../engine/drag-gesture";
 import { formatReal } from "../../../engine/number-text";
 import type { PictureSlot } from "../../../engine/picture-slot";
-import { placeDragged, liftOf } from "../drag-placement";
-import { scene } from "../house-model";
-import { stage } from "../../../engine/stage";
+import { DragSession, liftOf } from "../drag-placement";
 import type { Thing, Point } from "../thing";
 import { element } from "../../../engine/context";
 import type { GameContext } from "../../context";
@@ -34,6 +32,9 @@ export class ThingView {
   private downX = 0;
   private downY = 0;
   private redraw: Redraw = () => {};
+  /** The drag under way, from the press that started it to its release. */
+  private drag: DragSession | null = null;
+  private stageOffset: Point = { x: 0, y: 0 };
   /** The scene build that last placed this view. */
   generation = 0;
   private shown = { left: NaN, top: NaN, width: NaN, height: NaN, image: "" };
@@ -76,9 +77,10 @@ export class ThingView {
       // An unknown picture keeps the width at 0; it is measured again next time.
       if (size.width > 0 && size.height > 0) t.width = (size.width / size.height) * (t.height / 2);
     }
-    t.stageOffset = stageOffset;
-    const sw = stage.screenWidth;
-    const sh = stage.screenHeight;
+    this.stageOffset = stageOffset;
+    if (this.drag) this.drag.stageOffset = stageOffset;
+    const sw = this.ctx.stage.screenWidth;
+    const sh = this.ctx.stage.screenHeight;
     const width = sw * t.width;
     const height = sh * t.height;
     const left = sw * t.position.x;
@@ -203,17 +205,23 @@ export class ThingView {
         this.tapThrough(this.downX, this.downY);
         return;
       case "start":
-        t.grabOffset = { x: event.localX, y: event.localY };
+        this.drag = new DragSession(
+          t,
+          this.ctx.house,
+          { x: event.localX, y: event.localY },
+          this.stageOffset,
+        );
         this.ctx.debug.log(
           `details.localPosition=Offset(${formatReal(event.localX)}, ${formatReal(event.localY)})`,
         );
         break;
       case "update":
-        if (!t.isStatic) placeDragged(t, event.x, event.y);
+        this.drag?.moveTo(event.x, event.y);
         break;
       case "end":
       case "cancel":
-        if (!scene.needDown.includes(t)) scene.needDown.push(t);
+        this.drag = null;
+        this.ctx.house.letFall(t);
         break;
     }
     this.redraw(0);
