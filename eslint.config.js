@@ -20,7 +20,9 @@ const platformGlobals = [
   "indexedDB",
 ].map((name) => ({ name, message: "Go through a port in src/platform/ports.ts." }));
 
-const views = ["src/**/*-view.ts", "src/**/*-screen.ts", "src/**/views/**"];
+// The game keeps its views in views/ folders; the engine's are named for what they are.
+const gameViews = ["src/game/**/views/**"];
+const engineViews = ["src/engine/**/*-view.ts", "src/engine/**/*-screen.ts"];
 // Only the composition root (src/app) picks adapters.
 const noAdapters = {
   group: ["**/platform/web/**", "**/platform/fake/**", "**/platform/node/**", "**/app/**"],
@@ -31,7 +33,7 @@ const noGame = {
   message: "The engine knows no room or thing: it imports no game module.",
 };
 const noViews = {
-  group: ["**/*-view", "**/*-screen", "**/views/**"],
+  group: ["**/views/**", "**/engine/*-view", "**/engine/*-screen"],
   message: "Headless code must not import views.",
 };
 const notGame = {
@@ -91,12 +93,12 @@ export default tseslint.config(
   },
   {
     files: ["src/game/**/*.ts"],
-    ignores: views,
+    ignores: gameViews,
     rules: { "no-restricted-imports": ["error", { patterns: [noAdapters, noViews] }] },
   },
   {
     files: ["src/engine/**/*.ts"],
-    ignores: views,
+    ignores: engineViews,
     rules: { "no-restricted-imports": ["error", { patterns: [noAdapters, noGame, noViews] }] },
   },
 );

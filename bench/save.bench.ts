@@ -14,8 +14,9 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { HouseSave, packagedNames } from "../src/game/save/save-house";
 import { ROOM_NAMES } from "../src/game/room/room-data";
-import { resetScene, rooms, scene, selectRoom, thingListOf } from "../src/game/room/house-model";
+import { HouseModel } from "../src/game/room/house-model";
 import { Thing } from "../src/game/room/thing";
+import { Stage } from "../src/engine/stage";
 import { FakeCodec, fakePng } from "../src/platform/fake/fake-codec";
 import { MemoryConsole } from "../src/platform/fake/memory-console";
 import { MemoryFileStore } from "../src/platform/fake/memory-file-store";
@@ -46,6 +47,10 @@ const stepTimers: Timers = {
   clearInterval: () => {},
 };
 
+/** The house of the latest start: every start makes a new one, as the game does. */
+const newHouse = () => new HouseModel(time, new Stage());
+let house = newHouse();
+
 function houseSave(files: FileStore): HouseSave {
   return new HouseSave({
     files,
@@ -54,12 +59,13 @@ function houseSave(files: FileStore): HouseSave {
     pictures: { add: () => {}, isPackaged: packagedNames() },
     timers: stepTimers,
     clock: time,
+    house,
   });
 }
 
 /** The file of a house with `characters` characters, every room recorded, room b last. */
 async function houseFile(characters: number, allInRoomB = false): Promise<MemoryFileStore> {
-  resetScene(time);
+  house = newHouse();
   const files = new MemoryFileStore("/bench");
   const save = houseSave(files);
   for (let i = 0; i < characters; i++) {
@@ -69,10 +75,10 @@ async function houseFile(characters: number, allInRoomB = false): Promise<Memory
       isHero: true,
     });
     hero.saveImageBytes(picture(i + 1));
-    thingListOf(room).push(hero);
+    house.thingsOf(room).push(hero);
   }
   for (const room of [...ROOM_NAMES.slice(1), ROOM_NAMES[0]]) {
-    selectRoom(room);
+    house.selectRoom(room);
     save.saveHouse();
   }
   await save.idle();
@@ -81,7 +87,7 @@ async function houseFile(characters: number, allInRoomB = false): Promise<Memory
 
 /** A start of the game over `files`: the restore, its encoding steps left queued. */
 async function restored(files: FileStore): Promise<HouseSave> {
-  resetScene(time);
+  house = newHouse();
   queued.length = 0;
   const save = houseSave(files);
   await save.restoreHouse();
@@ -120,7 +126,7 @@ const floorOf = (save: HouseSave) => {
 };
 
 let warmed = 0;
-const chairOf = () => rooms.vindo1DataListB.find((t) => !t.isHero)!;
+const chairOf = () => house.thingsOf("b1.jpg").find((t) => !t.isHero)!;
 
 console.log("Main thread, up to the bytes handed to the store (ms; median of 40, cold: of 5)");
 console.log(
@@ -165,7 +171,7 @@ const chair = chairOf();
 const movedThing = await saves(save, 40, (round) => {
   chair.position = { x: 0.5 + round * 0.01, y: 0.6 };
 });
-const hero = scene.currentThings.find((t) => t.isHero)!;
+const hero = house.currentThings.find((t) => t.isHero)!;
 const movedCharacter = await saves(save, 40, (round) => {
   hero.position = { x: 0.5 + round * 0.01, y: 0.6 };
 });

@@ -25,8 +25,20 @@ export class FrameScheduler {
   private inFrame = false;
   /** Counts frames run, for tests and benchmarks. */
   frameCount = 0;
+  private readonly helpers = new WeakMap<object, unknown>();
 
   constructor(private readonly frames: Frames) {}
+
+  /**
+   * The one helper kept under `key` for this frame loop, made at its first use: views of
+   * one kind share a ticker or a listener per loop rather than one each.
+   */
+  shared<T>(key: object, make: () => T): T {
+    if (this.helpers.has(key)) return this.helpers.get(key) as T;
+    const helper = make();
+    this.helpers.set(key, helper);
+    return helper;
+  }
 
   redraw(view: Buildable): void {
     this.dirty.add(view);

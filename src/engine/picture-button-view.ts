@@ -61,15 +61,8 @@ class ButtonTicker implements Buildable {
   }
 }
 
-const tickers = new WeakMap<FrameScheduler, ButtonTicker>();
-
 function tickerOf(scheduler: FrameScheduler): ButtonTicker {
-  let ticker = tickers.get(scheduler);
-  if (!ticker) {
-    ticker = new ButtonTicker(scheduler);
-    tickers.set(scheduler, ticker);
-  }
-  return ticker;
+  return scheduler.shared(ButtonTicker, () => new ButtonTicker(scheduler));
 }
 
 /**
@@ -132,7 +125,9 @@ export class PictureButton implements Buildable {
     this.inner.appendChild(this.slot.el);
     this.el.appendChild(this.inner);
 
-    this.gesture = new TapGesture({ ignorePress: pressFilter(options.scrollParent) });
+    this.gesture = new TapGesture({
+      ignorePress: pressFilter(ctx.scheduler, options.scrollParent),
+    });
     this.listen();
   }
 
@@ -267,21 +262,19 @@ function sample(e: PointerEvent): PointerSample {
 }
 
 // One listener per scroller, however many buttons it holds.
-const scrollWatches = new WeakMap<EventTarget, ScrollRecency>();
-
-function scrollWatch(scroller: EventTarget): ScrollRecency {
-  let watch = scrollWatches.get(scroller);
-  if (!watch) {
+function scrollWatch(scheduler: FrameScheduler, scroller: EventTarget): ScrollRecency {
+  return scheduler.shared(scroller, () => {
     const recency = new ScrollRecency();
     scroller.addEventListener("scroll", (e) => recency.scrolled(e.timeStamp), { passive: true });
-    scrollWatches.set(scroller, recency);
-    watch = recency;
-  }
-  return watch;
+    return recency;
+  });
 }
 
-function pressFilter(scrollParent: EventTarget | undefined): (down: PointerSample) => boolean {
+function pressFilter(
+  scheduler: FrameScheduler,
+  scrollParent: EventTarget | undefined,
+): (down: PointerSample) => boolean {
   if (!scrollParent) return () => false;
-  const watch = scrollWatch(scrollParent);
+  const watch = scrollWatch(scheduler, scrollParent);
   return (down) => watch.recentAt(down.time);
 }

@@ -12,6 +12,6 @@ describe("what the frame cuts off the stage's sides", () => {
     [{ width: 1024, height: 768, inset: 0 }, 40.96],
   ])("%o: %d", (screen, cut) => {
     const { width, height } = stageSizeFor(screen);
-    expect(stageCut(screen, width, height)).toBeCloseTo(cut, 9);
+    expect(stageCut(screen, { screenWidth: width, screenHeight: height })).toBeCloseTo(cut, 9);
   });
 });

@@ -3,6 +3,10 @@ import { bannerSize, frameStageOrigin, stageSizeFor } from "../../src/engine/sta
 import { sceneStageOffset, tapToStage } from "../../src/game/room/scene-geometry";
 
 const close = (a: number, b: number) => expect(a).toBeCloseTo(b, 9);
+const st = (size: { width: number; height: number }) => ({
+  screenWidth: size.width,
+  screenHeight: size.height,
+});
 
 describe("stage size and frame", () => {
   it.each([
@@ -26,10 +30,10 @@ describe("stage size and frame", () => {
     close(size.width, sw);
     close(size.height, sh);
     close(size.width / size.height, 1.77);
-    const origin = frameStageOrigin(screen, size.width, size.height);
+    const origin = frameStageOrigin(screen, st(size));
     close(origin.x, fx);
     close(origin.y, fy);
-    const offset = sceneStageOffset(screen, size.width, size.height);
+    const offset = sceneStageOffset(screen, st(size));
     close(offset.x, ox);
     close(offset.y, oy);
   });
@@ -44,27 +48,22 @@ describe("stage size and frame", () => {
     // 3.72 px left of the grab point without inset, 0.528 px right with a 24 px inset.
     const plain = { width: 800, height: 360, inset: 0 };
     const s1 = stageSizeFor(plain);
-    close(
-      frameStageOrigin(plain, s1.width, s1.height).x -
-        sceneStageOffset(plain, s1.width, s1.height).x,
-      -3.72,
-    );
+    close(frameStageOrigin(plain, st(s1)).x - sceneStageOffset(plain, st(s1)).x, -3.72);
     const inset = { width: 800, height: 360, inset: 24 };
     const s2 = stageSizeFor(inset);
-    close(
-      frameStageOrigin(inset, s2.width, s2.height).x -
-        sceneStageOffset(inset, s2.width, s2.height).x,
-      0.528,
-    );
+    close(frameStageOrigin(inset, st(s2)).x - sceneStageOffset(inset, st(s2)).x, 0.528);
   });
 
   it("banners are 127 x 180 beside a 637.2 x 360 stage", () => {
-    expect(bannerSize(637.2, 360)).toEqual({ width: 127, maxHeight: 180 });
+    expect(bannerSize({ screenWidth: 637.2, screenHeight: 360 })).toEqual({
+      width: 127,
+      maxHeight: 180,
+    });
   });
 
   it("a tap converts with the scroller offset and the 80 % centring", () => {
     const screen = { width: 800, height: 360, inset: 0 };
-    const p = tapToStage(400, 90, screen, 637.2, 637.2, 360);
+    const p = tapToStage(400, 90, screen, 637.2, { screenWidth: 637.2, screenHeight: 360 });
     close(p.x, (400 + 637.2 - (640 - 637.2) / 2) / 637.2);
     close(p.y, 0.25);
   });

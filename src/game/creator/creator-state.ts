@@ -142,10 +142,6 @@ export function questionWidth(v: number, screenWidth: number): number {
   return screenWidth * (0.2 + 0.05 * v);
 }
 
-/** Widths of the woman's and the man's picture for a pulse value: they swell in turn. */
-export function questionWidths(v: number, screenWidth: number): { woman: number; man: number } {
-  return { woman: questionWidth(v, screenWidth), man: questionWidth(2.4 - v, screenWidth) };
-}
 
 export interface CategoryButton {
   readonly category: PartCategory;

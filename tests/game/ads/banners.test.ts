@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetStage, stage } from "../../../src/engine/stage";
+import { Stage } from "../../../src/engine/stage";
 import { banners, loadAllBanners, resetBanners, StageBanners } from "../../../src/game/ads/banners";
 import { resetSettings, setAdSettings } from "../../../src/game/settings";
 import { FakeAds } from "../../../src/platform/fake/fake-ads";
 import { FakeTime } from "../../../src/platform/fake/fake-time";
 
 let time: FakeTime;
+let stage: Stage;
 let ads: FakeAds;
 let redraws: number;
 
 beforeEach(() => {
   resetBanners();
-  resetStage();
+  stage = new Stage();
   resetSettings();
   setAdSettings({ VITE_BANNER_AD_UNIT_ID: "unit-b" });
   time = new FakeTime();
@@ -22,7 +23,7 @@ beforeEach(() => {
 });
 
 function frame(): StageBanners {
-  return new StageBanners({ ads, timers: time }, () => redraws++);
+  return new StageBanners({ ads, timers: time, stage }, () => redraws++);
 }
 
 const loads = () => ads.banners.map((b) => b.requests.length);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   CATEGORIES,
   CreatorState,
-  questionWidths,
+  questionWidth,
   type PartCategory,
   type StripEntry,
 } from "../../../src/game/creator/creator-state";
@@ -54,10 +54,11 @@ describe("a new creator", () => {
     expect([p.step, p.maxValue, p.minValue, p.cycleTime, p.value]).toEqual([
       0.01, 1.2, 1, 1200, 1.0,
     ]);
-    expect(questionWidths(1.0, 1000).woman).toBeCloseTo(250, 9);
-    expect(questionWidths(1.0, 1000).man).toBeCloseTo(270, 9);
-    expect(questionWidths(1.2, 1000).woman).toBeCloseTo(260, 9);
-    expect(questionWidths(1.2, 1000).man).toBeCloseTo(260, 9);
+    // The woman's picture at v, the man's at 2.4 − v, as the screen draws them.
+    expect(questionWidth(1.0, 1000)).toBeCloseTo(250, 9);
+    expect(questionWidth(2.4 - 1.0, 1000)).toBeCloseTo(270, 9);
+    expect(questionWidth(1.2, 1000)).toBeCloseTo(260, 9);
+    expect(questionWidth(2.4 - 1.2, 1000)).toBeCloseTo(260, 9);
     let top = -1;
     p.onPlusEnd = () => (top = time.ms);
     const start = time.ms;

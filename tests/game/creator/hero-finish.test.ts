@@ -4,13 +4,14 @@ import { CreatorState } from "../../../src/game/creator/creator-state";
 import {
   HeroFinish,
   renderToImage,
-  type FinishWorld,
   type HeroRenderer,
   type HeroSurface,
   type Size,
 } from "../../../src/game/creator/hero-finish";
 import type { HeroLayer } from "../../../src/game/creator/hero-layers";
 import type { Thing } from "../../../src/game/room/thing";
+import { HouseModel } from "../../../src/game/room/house-model";
+import { Stage } from "../../../src/engine/stage";
 import { FakeCodec } from "../../../src/platform/fake/fake-codec";
 import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
 import { MemoryConsole } from "../../../src/platform/fake/memory-console";
@@ -62,10 +63,7 @@ let log: string[];
 let renderer: FakeRenderer;
 let codec: FakeCodec & { encodeFault: "none" | "null" | "empty" | "throw"; decodeThrows: boolean };
 let registered: { name: string; bytes: Uint8Array; bitmap: Bitmap }[];
-let world: {
-  stage: { screenWidth: number; roomScrollOffset: number };
-  scene: FinishWorld["scene"];
-};
+let world: HouseModel;
 let closes: number;
 
 function setup(): void {
@@ -94,10 +92,12 @@ function setup(): void {
     return decode(bytes);
   };
   registered = [];
-  world = {
-    stage: { screenWidth: 637.2, roomScrollOffset: 318.6 },
-    scene: { currentThings: [], needDown: [] },
-  };
+  const stage = new Stage();
+  stage.screenWidth = 637.2;
+  stage.screenHeight = 360;
+  world = new HouseModel(time, stage);
+  world.scrollOffset = 318.6;
+  world.currentThings = [];
   closes = 0;
 }
 
@@ -149,7 +149,7 @@ describe("finishing a character", () => {
     const done = finisher().finish(c, close);
     await pass(190);
     expect(log).toEqual(["open", "paint", "capture"]);
-    expect(world.scene.currentThings).toEqual([]);
+    expect(world.currentThings).toEqual([]);
     await pass(10);
     expect(await done).toBe(thing);
     expect(log).toEqual(["open", "paint", "capture", "encode", "decode", "add", "close"]);
@@ -165,8 +165,8 @@ describe("finishing a character", () => {
     expect(registered[0]!.name).toBe(thing.image);
     expect(registered[0]!.bitmap).toMatchObject({ width: 287, height: 353 });
     expect(decodeBase64(thing.data)).toEqual(registered[0]!.bytes);
-    expect(world.scene.currentThings).toEqual([thing]);
-    expect(world.scene.needDown).toEqual([thing]);
+    expect(world.currentThings).toEqual([thing]);
+    expect(world.needDown).toEqual([thing]);
     expect(closes).toBe(1);
     expect(renderer.disposed).toBe(1);
   });
@@ -175,7 +175,7 @@ describe("finishing a character", () => {
     const c = made();
     const thing = c.newHero;
     const seen: unknown[] = [];
-    const lists = world.scene;
+    const lists = world;
     const f = new HeroFinish(
       {
         clock: time,
@@ -217,7 +217,7 @@ describe("finishing a character", () => {
     [318.6, 1.0],
     [2 * 637.2, 2.5],
   ])("with the room scrolled by %d it starts at x %d", async (offset, x) => {
-    world.stage.roomScrollOffset = offset;
+    world.scrollOffset = offset;
     const done = finisher().finish(made(), close);
     await pass(200);
     expect((await done)!.position).toEqual({ x, y: 0.2 });
@@ -250,8 +250,8 @@ describe("a finish that fails", () => {
     expect({ image: h.image, height: h.height, position: h.position, data: h.data }).toEqual(
       before,
     );
-    expect(world.scene.currentThings).toEqual([]);
-    expect(world.scene.needDown).toEqual([]);
+    expect(world.currentThings).toEqual([]);
+    expect(world.needDown).toEqual([]);
     expect(registered).toEqual([]);
     expect(closes).toBe(0);
   }
@@ -316,7 +316,7 @@ describe("a finish that fails", () => {
     await pass(100);
     expect(await first).toBe(c.newHero);
     expect(renderer.opened).toHaveLength(1);
-    expect(world.scene.currentThings).toHaveLength(1);
+    expect(world.currentThings).toHaveLength(1);
     expect(closes).toBe(1);
   });
 });

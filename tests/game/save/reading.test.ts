@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { encodeBase64 } from "../../../src/engine/base64";
-import { rooms, scene, selectRoom } from "../../../src/game/room/house-model";
 import type { TimerHandle, Timers } from "../../../src/platform/ports";
 import { fakePng } from "../../../src/platform/fake/fake-codec";
 import {
   game,
   setUpSave,
+  things,
   useTimers,
   saveLevelAvatar1,
   vindo1Init,
@@ -23,11 +23,11 @@ import {
 beforeEach(setUpSave);
 
 const rooms5 = () => [
-  rooms.vindo1DataListB,
-  rooms.avatarDataListR,
-  rooms.avatarDataListS,
-  rooms.avatarDataListV,
-  rooms.avatarDataListW,
+  things("b1.jpg"),
+  things("r1.jpg"),
+  things("s1.jpg"),
+  things("v1.jpg"),
+  things("w1.jpg"),
 ];
 
 describe("restoring", () => {
@@ -47,25 +47,25 @@ describe("restoring", () => {
         { room: "b1.jpg", data: [thingJson({ id: "7", onTable: ["8"] }), thingJson({ id: "8" })] },
       ]),
     );
-    const builtInB = rooms.vindo1DataListB;
+    const builtInB = things("b1.jpg");
     await vindo1Init();
-    expect(rooms.avatarDataListR).toEqual([]);
-    expect(rooms.vindo1DataListB).not.toBe(builtInB);
-    expect(rooms.vindo1DataListB.map((t) => [t.id, t.onTable])).toEqual([
+    expect(things("r1.jpg")).toEqual([]);
+    expect(things("b1.jpg")).not.toBe(builtInB);
+    expect(things("b1.jpg").map((t) => [t.id, t.onTable])).toEqual([
       ["7", ["8"]],
       ["8", []],
     ]);
-    expect(scene.currentThings).toBe(rooms.vindo1DataListB);
-    expect(rooms.avatarDataListS).toHaveLength(24);
+    expect(game.house.currentThings).toBe(things("b1.jpg"));
+    expect(things("s1.jpg")).toHaveLength(24);
     expect(game.debug.lines).toEqual([]);
   });
 
   it("brings a saved table back with tableValue 0.35 and a static thing movable", async () => {
     saveLevelAvatar1();
     await saveIdle();
-    const builtIn = rooms.vindo1DataListB;
+    const builtIn = things("b1.jpg");
     await vindo1Init();
-    const back = rooms.vindo1DataListB;
+    const back = things("b1.jpg");
     expect(back).not.toBe(builtIn);
     expect(back.map((t) => t.toJson())).toEqual(builtIn.map((t) => t.toJson()));
     expect(back.find((t) => t.image === "b14.png")?.tableValue).toBe(0.35);
@@ -84,7 +84,7 @@ describe("restoring", () => {
       ]),
     );
     await vindo1Init();
-    const [hero, plain] = rooms.avatarDataListW;
+    const [hero, plain] = things("w1.jpg");
     expect(hero).toMatchObject({ image: "hero-1", isHero: true });
     expect(plain).toMatchObject({ isHero: false });
     expect(game.registered).toHaveLength(1);
@@ -97,7 +97,7 @@ describe("restoring", () => {
     const stranger = { room: "attic.jpg", data: [{ box: "a", n: 1.5, list: [true, null] }] };
     game.files.setText(PATH, fileWith([stranger, { room: "s1.jpg", data: [] }]));
     await vindo1Init();
-    expect(rooms.avatarDataListS).toEqual([]);
+    expect(things("s1.jpg")).toEqual([]);
     saveLevelAvatar1();
     const text = (await saveIdle(), game.files.text(PATH)!);
     expect(text).toContain('{"room":"attic.jpg","data":[{"box":"a","n":1.5,"list":[true,null]}]}');
@@ -108,12 +108,12 @@ describe("restoring", () => {
   });
 
   it("makes room b current after any record, even when another room was shown", async () => {
-    selectRoom("s1.jpg");
+    game.house.selectRoom("s1.jpg");
     game.files.setText(PATH, fileWith([{ room: "v1.jpg", data: [] }]));
     await vindo1Init();
-    expect(scene.currentThings).toBe(rooms.vindo1DataListB);
-    expect(scene.currentRoom).toBe("s1.jpg");
-    expect(scene.currentSegments).toBe(rooms.stopDataListS);
+    expect(game.house.currentThings).toBe(things("b1.jpg"));
+    expect(game.house.currentRoom).toBe("s1.jpg");
+    expect(game.house.currentSegments).toBe(game.house.segmentsOf("s1.jpg"));
   });
 });
 
@@ -176,10 +176,10 @@ describe("restored records are encoded once, between frames", () => {
     saveLevelAvatar1();
     await fileIsHeroesLocal();
     while (queued.length > 0) queued.shift()!();
-    rooms.vindo1DataListB[0]!.position = { x: 2, y: 0.1 };
+    things("b1.jpg")[0]!.position = { x: 2, y: 0.1 };
     saveLevelAvatar1();
     await fileIsHeroesLocal();
-    selectRoom("r1.jpg");
+    game.house.selectRoom("r1.jpg");
     saveLevelAvatar1();
     await fileIsHeroesLocal();
   });
@@ -222,12 +222,12 @@ describe("restored records are encoded once, between frames", () => {
     const record = (room: string) => `{"room":"${room}","data":[${text},${hero}]}`;
     game.files.setText(PATH, `{"data":{"data":[${record("r1.jpg")},${record("b1.jpg")}]}}`);
     await vindo1Init();
-    expect(rooms.vindo1DataListB).toHaveLength(2);
+    expect(things("b1.jpg")).toHaveLength(2);
     while (queued.length > 0) queued.shift()!();
     saveLevelAvatar1();
     await fileIsHeroesLocal();
     const file = (await savedFile()).data.data;
     expect(file.map((r) => r.room)).toEqual(["r1.jpg", "b1.jpg"]);
-    expect(file[1]!.data).toEqual(rooms.vindo1DataListB.map((t) => t.toJson()));
+    expect(file[1]!.data).toEqual(things("b1.jpg").map((t) => t.toJson()));
   });
 });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { encodeBase64 } from "../../../src/engine/base64";
-import { rooms } from "../../../src/game/room/house-model";
 import { fakePng } from "../../../src/platform/fake/fake-codec";
 import { flushPromises } from "../../../src/platform/fake/fake-time";
 import {
@@ -8,6 +7,7 @@ import {
   ports,
   save,
   setUpSave,
+  things,
   saveLevelAvatar1,
   getLocal2,
   getHeroesLocal,
@@ -40,7 +40,7 @@ describe("a file that cannot be read restores nothing", () => {
     game.files.setText(PATH, text);
     await vindo1Init();
     expect(save.heroesLocal).toEqual([]);
-    expect(rooms.vindo1DataListB).toHaveLength(24);
+    expect(things("b1.jpg")).toHaveLength(24);
     expect(game.debug.lines).toHaveLength(1);
     expect(game.debug.lines[0]!.startsWith(line)).toBe(true);
   });
@@ -76,7 +76,7 @@ describe("an unreadable file is kept beside the new one", () => {
     expect(game.files.text(PATH)).toBe(text);
     saveLevelAvatar1();
     await saveIdle();
-    rooms.vindo1DataListB.pop();
+    things("b1.jpg").pop();
     saveLevelAvatar1();
     await saveIdle();
     expect(game.files.text(BAD)).toBe(text);
@@ -128,7 +128,7 @@ describe("an unreadable file is kept beside the new one", () => {
     };
     await vindo1Init();
     expect(game.debug.lines).toEqual(["getLocal2 ex=Error: busy"]);
-    expect(rooms.avatarDataListS).toHaveLength(24);
+    expect(things("s1.jpg")).toHaveLength(24);
     saveLevelAvatar1();
     await saveIdle();
     expect(game.files.text(BAD)).toBe(fileWith([{ room: "s1.jpg", data: [] }]));
@@ -157,8 +157,8 @@ describe("records and things of the wrong shape are skipped", () => {
       ]),
     );
     await vindo1Init();
-    expect(rooms.vindo1DataListB.map((t) => t.id)).toEqual(["a", "c"]);
-    expect(rooms.avatarDataListR.map((t) => t.id)).toEqual(["r"]);
+    expect(things("b1.jpg").map((t) => t.id)).toEqual(["a", "c"]);
+    expect(things("r1.jpg").map((t) => t.id)).toEqual(["r"]);
     expect(game.debug.lines).toHaveLength(1);
     expect(game.debug.lines[0]).toMatch(/^vindo1Init skipped thing 1 of "b1\.jpg": /);
     expect(game.debug.lines[0]).toContain(reason);
@@ -174,8 +174,8 @@ describe("records and things of the wrong shape are skipped", () => {
       ]),
     );
     await vindo1Init();
-    expect(rooms.vindo1DataListB).toHaveLength(24);
-    expect(rooms.avatarDataListV).toEqual([]);
+    expect(things("b1.jpg")).toHaveLength(24);
+    expect(things("v1.jpg")).toEqual([]);
     expect(game.debug.lines).toEqual([
       'vindo1Init skipped record 0 ("b1.jpg"): "data" is not an array',
     ]);
@@ -188,7 +188,7 @@ describe("records and things of the wrong shape are skipped", () => {
     );
     await vindo1Init();
     expect(save.heroesLocal.map((r) => r.room)).toEqual(["r1.jpg", "s1.jpg"]);
-    expect([rooms.avatarDataListR, rooms.avatarDataListS]).toEqual([[], []]);
+    expect([things("r1.jpg"), things("s1.jpg")]).toEqual([[], []]);
     expect(game.debug.lines).toEqual(["getHeroesLocal=record 1 is not an object, skipped"]);
   });
 
@@ -199,7 +199,7 @@ describe("records and things of the wrong shape are skipped", () => {
       throw new Error("registry full");
     };
     await vindo1Init();
-    expect(rooms.vindo1DataListB.map((t) => t.toJson())).toEqual([thingJson()]);
+    expect(things("b1.jpg").map((t) => t.toJson())).toEqual([thingJson()]);
     expect(game.debug.lines).toEqual([
       'vindo1Init skipped thing 0 of "b1.jpg": Error: registry full',
     ]);

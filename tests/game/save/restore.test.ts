@@ -4,13 +4,7 @@ import { writeJson, type JsonValue } from "../../../src/engine/json-text";
 import { PreloadEntry, PictureRegistry } from "../../../src/engine/image-registry";
 import { restoreRooms } from "../../../src/game/save/restore";
 import { HouseSave, packagedNames, type SavePictures } from "../../../src/game/save/save-house";
-import {
-  resetScene,
-  rooms,
-  scene,
-  selectRoom,
-  thingListOf,
-} from "../../../src/game/room/house-model";
+import { HouseModel } from "../../../src/game/room/house-model";
 import { ROOM_NAMES } from "../../../src/game/room/room-data";
 import { main } from "../../../src/game/startup";
 import { FakeCodec, fakePng } from "../../../src/platform/fake/fake-codec";
@@ -19,8 +13,11 @@ import { MemoryAssets } from "../../../src/platform/fake/memory-assets";
 import { freshGame } from "../harness";
 
 let game: ReturnType<typeof freshGame>;
+/** The house of the latest start; a second start makes a new one over the same files. */
+let house: HouseModel;
 beforeEach(() => {
   game = freshGame();
+  house = game.house;
 });
 
 const PATH = "/support/data.json";
@@ -67,6 +64,7 @@ function houseSave(pictures: SavePictures = registeringPictures()): HouseSave {
     pictures,
     timers: game.time,
     clock: game.time,
+    house,
   });
 }
 
@@ -80,7 +78,10 @@ async function start(save: HouseSave): Promise<void> {
       lockLandscape: () => {},
       imagesInit: () => {},
       initMusic: () => {},
-      showApp: () => shown.push(scene.currentRoom),
+      selectRoom: (name) => house.selectRoom(name),
+      showApp: () => shown.push(house.currentRoom),
+      // The tests save when they choose to.
+      startSaving: () => {},
       restoreHouse: () => save.restoreHouse(),
     },
     game.debug,
@@ -89,11 +90,11 @@ async function start(save: HouseSave): Promise<void> {
 }
 
 /** Every room's things as the file would hold them. */
-const house = () => ROOM_NAMES.map((room) => thingListOf(room).map((t) => t.toJson()));
+const allRooms = () => ROOM_NAMES.map((room) => house.thingsOf(room).map((t) => t.toJson()));
 
 /** A fresh run of the game over the same files: a second start. */
 async function secondStart(): Promise<HouseSave> {
-  resetScene(game.time);
+  house = new HouseModel(game.time, game.stage);
   const save = houseSave();
   await start(save);
   return save;
@@ -134,7 +135,7 @@ describe("a save file cannot replace the game's own pictures", () => {
     assets.release();
     await registry.whenAllRegistered();
 
-    expect(rooms.vindo1DataListB.map((t) => [t.id, t.image])).toEqual([
+    expect(house.thingsOf("b1.jpg").map((t) => [t.id, t.image])).toEqual([
       ["7", "b2.png"],
       ["8", "b2.png"],
     ]);
@@ -166,7 +167,7 @@ describe("a save file cannot replace the game's own pictures", () => {
     );
     await start(houseSave());
     expect(game.registered.map((r) => r.name)).toEqual(["hero-2"]);
-    expect(rooms.avatarDataListS.map((t) => [t.image, t.isHero])).toEqual([
+    expect(house.thingsOf("s1.jpg").map((t) => [t.image, t.isHero])).toEqual([
       ["b1.jpg", true],
       ["hero-2", true],
     ]);
@@ -181,7 +182,7 @@ describe("a save file cannot replace the game's own pictures", () => {
     expect(await saveShown(save)).toBe(text);
     await secondStart();
     expect(game.registered).toEqual([]);
-    expect(rooms.vindo1DataListB.map((t) => t.toJson())).toEqual([drawn("7", own)]);
+    expect(house.thingsOf("b1.jpg").map((t) => t.toJson())).toEqual([drawn("7", own)]);
   });
 
   it("the restore itself registers nothing: it says which pictures to register", () => {
@@ -193,7 +194,7 @@ describe("a save file cannot replace the game's own pictures", () => {
     );
     expect(restored.pictures.map((p) => [p.thing.image, p.bytes.length])).toEqual([["hero-1", 33]]);
     expect(restored.rooms.map((r) => [r.room, r.things.length])).toEqual([["w1.jpg", 2]]);
-    expect(rooms.avatarDataListW).toHaveLength(23);
+    expect(house.thingsOf("w1.jpg")).toHaveLength(23);
   });
 });
 
@@ -213,17 +214,17 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
       game.files.setText(PATH, text);
       const save = houseSave();
       await start(save);
-      expect(rooms.vindo1DataListB.map((t) => t.id)).toEqual(["a", "c"]);
-      expect(rooms.avatarDataListV.map((t) => t.id)).toEqual(["v"]);
+      expect(house.thingsOf("b1.jpg").map((t) => t.id)).toEqual(["a", "c"]);
+      expect(house.thingsOf("v1.jpg").map((t) => t.id)).toEqual(["v"]);
       expect(game.debug.lines).toEqual([
         `vindo1Init skipped thing 1 of "b1.jpg": TypeError: thing key "${key}" is not a finite number`,
       ]);
-      const first = house();
+      const first = allRooms();
       const saved = await saveShown(save);
       expect(saved).not.toContain("null");
       expect(game.files.text(BAD)).toBe(text);
       await secondStart();
-      expect(house()).toEqual(first);
+      expect(allRooms()).toEqual(first);
     },
   );
 
@@ -239,13 +240,13 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
     game.files.setText(PATH, text);
     const save = houseSave();
     await start(save);
-    expect(rooms.avatarDataListS).toEqual([]);
-    const first = house();
+    expect(house.thingsOf("s1.jpg")).toEqual([]);
+    const first = allRooms();
     const saved = await saveShown(save);
     expect(saved.startsWith(`{"data":{"data":[${record},`)).toBe(true);
     expect(game.debug.lines).toEqual([]);
     await secondStart();
-    expect(house()).toEqual(first);
+    expect(allRooms()).toEqual(first);
   });
 
   it("10,000 levels in a thing's onTable: the thing is skipped, the rest saved and restored", async () => {
@@ -254,18 +255,18 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
     game.files.setText(PATH, text);
     const save = houseSave();
     await start(save);
-    expect(rooms.vindo1DataListB.map((t) => t.id)).toEqual(["a"]);
+    expect(house.thingsOf("b1.jpg").map((t) => t.id)).toEqual(["a"]);
     expect(game.debug.lines).toEqual([
       'vindo1Init skipped thing 1 of "b1.jpg": TypeError: thing key "onTable" holds a non-string',
     ]);
-    const first = house();
+    const first = allRooms();
     // Another room is shown, so room b's record is written back from the file, without it.
-    selectRoom("r1.jpg");
+    house.selectRoom("r1.jpg");
     const saved = await saveShown(save);
     expect(parseFile(saved).data.data.map((r) => r.room)).toEqual(["b1.jpg", "r1.jpg"]);
     expect(game.files.text(BAD)).toBe(text);
     await secondStart();
-    expect(house()).toEqual(first);
+    expect(allRooms()).toEqual(first);
   });
 
   it("a save that cannot be encoded is reported, and the next one writes", async () => {
@@ -298,12 +299,12 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
     );
     const save = houseSave();
     await start(save);
-    expect(rooms.vindo1DataListB.map((t) => t.id)).toEqual(["last"]);
+    expect(house.thingsOf("b1.jpg").map((t) => t.id)).toEqual(["last"]);
     expect(save.heroesLocal.map((r) => r.room)).toEqual(["attic.jpg", "b1.jpg"]);
     expect(game.debug.lines).toEqual([
       'vindo1Init skipped record 0 ("b1.jpg"): a later record holds this room',
     ]);
-    selectRoom("s1.jpg");
+    house.selectRoom("s1.jpg");
     const saved = parseFile(await saveShown(save));
     expect(saved.data.data.map((r) => r.room)).toEqual(["attic.jpg", "b1.jpg", "s1.jpg"]);
     expect(saved.data.data[1]!.data.map((t) => t.id)).toEqual(["last"]);
@@ -314,7 +315,7 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
     game.files.setText(PATH, `{"data":{"data":[${junk}{"room":"r1.jpg","data":[]},"x",null]}}`);
     const save = houseSave();
     await start(save);
-    expect(rooms.avatarDataListR).toEqual([]);
+    expect(house.thingsOf("r1.jpg")).toEqual([]);
     expect(game.debug.lines).toEqual([
       ...Array.from(
         { length: 10 },

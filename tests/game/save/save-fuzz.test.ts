@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { writeJson, type JsonValue } from "../../../src/engine/json-text";
 import { ROOM_NAMES, type RoomName } from "../../../src/game/room/room-data";
 import { HouseSave, packagedNames } from "../../../src/game/save/save-house";
-import { resetScene, scene, selectRoom, thingListOf } from "../../../src/game/room/house-model";
+import { HouseModel } from "../../../src/game/room/house-model";
 import { main } from "../../../src/game/startup";
 import { FakeCodec, pictureSize } from "../../../src/platform/fake/fake-codec";
 import { flushPromises } from "../../../src/platform/fake/fake-time";
@@ -114,24 +114,27 @@ function expected(bytes: Uint8Array): Expected {
 // deeper than it goes are compared through writeJson.
 const text = (v: unknown) => JSON.stringify(v);
 const deepText = (v: unknown) => writeJson(v as JsonValue);
-freshGame();
+const untouched = freshGame().house;
 const builtIn = new Map(
-  ROOM_NAMES.map((room) => [room, text(thingListOf(room).map((t) => t.toJson()))]),
+  ROOM_NAMES.map((room) => [room, text(untouched.thingsOf(room).map((t) => t.toJson()))]),
 );
-/** The built-in lists of the run now: a room still holding its list was not restored. */
+/** The built-in lists of the house started: a room still holding its list was not restored. */
 const builtInLists = new Map<RoomName, unknown>();
 /** Each room's things as the file holds them; a room the restore left alone is not walked. */
-const house = () =>
+const roomsOf = (house: HouseModel) =>
   ROOM_NAMES.map((room) =>
-    thingListOf(room) === builtInLists.get(room)
+    house.thingsOf(room) === builtInLists.get(room)
       ? builtIn.get(room)
-      : text(thingListOf(room).map((t) => t.toJson())),
+      : text(house.thingsOf(room).map((t) => t.toJson())),
   );
 
-/** A start of the game over the files; null when the home screen was not shown. */
-async function start(game: ReturnType<typeof freshGame>, steps = true): Promise<HouseSave | null> {
-  resetScene(game.time);
-  for (const room of ROOM_NAMES) builtInLists.set(room, thingListOf(room));
+/** A start of `house` over the game's files; null when the home screen was not shown. */
+async function start(
+  game: ReturnType<typeof freshGame>,
+  house: HouseModel,
+  steps = true,
+): Promise<HouseSave | null> {
+  for (const room of ROOM_NAMES) builtInLists.set(room, house.thingsOf(room));
   const save = new HouseSave({
     files: game.files,
     debug: game.debug,
@@ -142,6 +145,7 @@ async function start(game: ReturnType<typeof freshGame>, steps = true): Promise<
     },
     timers: game.time,
     clock: game.time,
+    house,
   });
   let shown = false;
   await main(
@@ -151,7 +155,10 @@ async function start(game: ReturnType<typeof freshGame>, steps = true): Promise<
       lockLandscape: () => {},
       imagesInit: () => {},
       initMusic: () => {},
+      selectRoom: (name) => house.selectRoom(name),
       showApp: () => (shown = true),
+      // The check saves when it chooses to.
+      startSaving: () => {},
       restoreHouse: () => save.restoreHouse(),
     },
     game.debug,
@@ -170,9 +177,10 @@ async function check(bytes: Uint8Array): Promise<void> {
   const want = expected(bytes);
   game.files.files.set(PATH, bytes);
 
-  const save = await start(game);
-  const first = house();
-  const replaced = (room: RoomName) => thingListOf(room) !== builtInLists.get(room);
+  const house = game.house;
+  const save = await start(game, house);
+  const first = roomsOf(house);
+  const replaced = (room: RoomName) => house.thingsOf(room) !== builtInLists.get(room);
   const afterStart = {
     shown: save !== null,
     // Nothing escaped the restore: its last-resort line never shows.
@@ -180,12 +188,12 @@ async function check(bytes: Uint8Array): Promise<void> {
     // A room without a record keeps its very list.
     replacedWithoutRecord: ROOM_NAMES.filter((room) => !want.rooms.has(room) && replaced(room)),
     rooms: first,
-    roomBShown: scene.currentThings === thingListOf("b1.jpg"),
+    roomBShown: house.currentThings === house.thingsOf("b1.jpg"),
     registered: game.registered.map((r) => r.name),
   };
 
   // The next save succeeds, keeps the damaged file, and writes strangers back as they were.
-  selectRoom("s1.jpg");
+  house.selectRoom("s1.jpg");
   save?.saveHouse();
   await save?.idle();
   await flushPromises();
@@ -200,10 +208,11 @@ async function check(bytes: Uint8Array): Promise<void> {
     badWritten: bad !== undefined,
   };
 
-  // A second start shows every thing the first one did.
-  const again = await start(game, false);
+  // A second start, a new house over the same files, shows every thing the first one did.
+  const second = new HouseModel(game.time, game.stage);
+  const again = await start(game, second, false);
 
-  expect({ ...afterStart, ...afterSave, secondStart: again && house() }).toEqual({
+  expect({ ...afterStart, ...afterSave, secondStart: again && roomsOf(second) }).toEqual({
     shown: true,
     escaped: [],
     replacedWithoutRecord: [],

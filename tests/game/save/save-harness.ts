@@ -1,6 +1,7 @@
 import { expect, vi } from "vitest";
 import { encodeBase64 } from "../../../src/engine/base64";
-import { writeJson, type JsonValue } from "../../../src/engine/json-text";
+import { writeJson } from "../../../src/engine/json-text";
+import type { RoomName } from "../../../src/game/room/room-data";
 import { HouseSave, packagedNames, type SavePorts } from "../../../src/game/save/save-house";
 import type { Timers } from "../../../src/platform/ports";
 import { FakeCodec, fakePng } from "../../../src/platform/fake/fake-codec";
@@ -24,6 +25,7 @@ export function setUpSave(): void {
     },
     timers: game.time,
     clock: game.time,
+    house: game.house,
   };
   save = new HouseSave(ports);
 }
@@ -33,8 +35,10 @@ export function useTimers(timers: Timers): void {
   save = new HouseSave({ ...ports, timers });
 }
 
+/** The room's list in the house the save writes and the restore fills. */
+export const things = (room: RoomName) => game.house.thingsOf(room);
+
 export const saveLevelAvatar1 = () => save.saveHouse();
-export const saveLocal = (object: JsonValue) => save.saveLocal(object);
 export const getLocal2 = () => save.getLocal2();
 export const getHeroesLocal = () => save.getHeroesLocal();
 export const vindo1Init = () => save.restoreHouse();

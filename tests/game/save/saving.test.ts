@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { writeJson } from "../../../src/engine/json-text";
-import { rooms, scene, selectRoom } from "../../../src/game/room/house-model";
 import { Thing } from "../../../src/game/room/thing";
 import { flushPromises } from "../../../src/platform/fake/fake-time";
 import {
   game,
   save,
   setUpSave,
+  things,
   saveLevelAvatar1,
-  saveLocal,
   vindo1Init,
   saveIdle,
   PATH,
@@ -24,7 +23,7 @@ beforeEach(setUpSave);
 
 describe("saving", () => {
   it("writes the room shown as the one record of a first save, keys in order, reals", async () => {
-    selectRoom("b1.jpg");
+    game.house.selectRoom("b1.jpg");
     saveLevelAvatar1();
     await saveIdle();
     const text = game.files.text(PATH)!;
@@ -36,13 +35,13 @@ describe("saving", () => {
     const file = parseFile(text);
     expect(file.data.data).toHaveLength(1);
     expect(file.data.data[0]!.data.map((t) => t.image)).toEqual(
-      rooms.vindo1DataListB.map((t) => t.image),
+      things("b1.jpg").map((t) => t.image),
     );
   });
 
   it("moves the room shown to the end at every save: b, s, b gives s, b", async () => {
     for (const room of ["b1.jpg", "s1.jpg", "b1.jpg"]) {
-      selectRoom(room);
+      game.house.selectRoom(room);
       saveLevelAvatar1();
     }
     expect(save.heroesLocal.map((r) => r.room)).toEqual(["s1.jpg", "b1.jpg"]);
@@ -52,7 +51,7 @@ describe("saving", () => {
   it("takes the text at the time of the save, not at the time of the write", async () => {
     game.files.hold();
     saveLevelAvatar1();
-    rooms.vindo1DataListB.length = 0;
+    things("b1.jpg").length = 0;
     game.files.release();
     expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
   });
@@ -62,8 +61,8 @@ describe("saving", () => {
     game.files.setText(PATH, fileWith([stranger, { room: "s1.jpg", data: [] }]));
     await vindo1Init();
     for (const room of ["b1.jpg", "s1.jpg", "r1.jpg", "b1.jpg"]) {
-      selectRoom(room);
-      scene.currentThings[0]?.onTable.push(room);
+      game.house.selectRoom(room);
+      game.house.currentThings[0]?.onTable.push(room);
       saveLevelAvatar1();
       await saveIdle();
       expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
@@ -78,7 +77,7 @@ describe("saving", () => {
         isHero: true,
       });
       hero.data = "A".repeat(300) + odd + "B".repeat(300);
-      rooms.vindo1DataListB.push(hero);
+      things("b1.jpg").push(hero);
       saveLevelAvatar1();
       await saveIdle();
       expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
@@ -86,17 +85,12 @@ describe("saving", () => {
     },
   );
 
-  it("writes saveLocal's object under the key data", async () => {
-    await saveLocal({ a: 1, b: [true] });
-    expect(game.files.text(PATH)).toBe('{"data":{"a":1.0,"b":[true]}}');
-  });
-
   it("never overlaps writes: one in flight, then only the newest waiting content", async () => {
     game.files.hold();
     const counts: number[] = [];
     for (const n of [1, 2, 3]) {
-      rooms.vindo1DataListB.length = 24 - n;
-      counts.push(rooms.vindo1DataListB.length);
+      things("b1.jpg").length = 24 - n;
+      counts.push(things("b1.jpg").length);
       saveLevelAvatar1();
       await flushPromises();
     }
@@ -134,7 +128,7 @@ describe("a save writes only what changed", () => {
     saveLevelAvatar1();
     await saveIdle();
     expect(writes()).toBe(1);
-    rooms.vindo1DataListB[0]!.position = { x: 2, y: 0.1 };
+    things("b1.jpg")[0]!.position = { x: 2, y: 0.1 };
     saveLevelAvatar1();
     await saveIdle();
     expect(writes()).toBe(2);
@@ -145,12 +139,12 @@ describe("a save writes only what changed", () => {
     saveLevelAvatar1();
     await saveIdle();
     const first = game.files.text(PATH);
-    const chair = rooms.vindo1DataListB[0]!;
+    const chair = things("b1.jpg")[0]!;
     const place = chair.position;
     chair.position = { x: 2, y: 0.1 };
     chair.position = place;
-    selectRoom("s1.jpg");
-    selectRoom("b1.jpg");
+    game.house.selectRoom("s1.jpg");
+    game.house.selectRoom("b1.jpg");
     saveLevelAvatar1();
     await saveIdle();
     expect(writes()).toBe(1);
@@ -217,9 +211,9 @@ describe("a save encodes only what changed", () => {
   let plain: Thing;
   beforeEach(async () => {
     hero = character("h1");
-    plain = rooms.vindo1DataListB[0]!;
+    plain = things("b1.jpg")[0]!;
     plain.onTable.push("r");
-    rooms.vindo1DataListB.push(hero, character("h2", picture(2)));
+    things("b1.jpg").push(hero, character("h2", picture(2)));
     saveLevelAvatar1();
     await saveIdle();
   });

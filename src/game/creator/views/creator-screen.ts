@@ -418,8 +418,6 @@ export class CreatorScreen implements Screen, Buildable {
   }
 }
 
-
-
 function place(el: HTMLElement, css: string): void {
   el.style.cssText = "position:absolute;" + css;
 }

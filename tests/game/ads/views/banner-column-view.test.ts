@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type Buildable } from "../../../../src/engine/frame-scheduler";
-import { resetStage, stage } from "../../../../src/engine/stage";
+import { Stage } from "../../../../src/engine/stage";
 import { BannerColumnView } from "../../../../src/game/ads/views/banner-column-view";
 import { resetBanners } from "../../../../src/game/ads/banners";
 import { FakeTime } from "../../../../src/platform/fake/fake-time";
@@ -9,6 +9,7 @@ import { tiny, TinyDocument, type TinyElement } from "../../../fakes/tiny-dom";
 
 let page: TinyDocument;
 let time: FakeTime;
+let stage: Stage;
 let redrawn: Buildable[];
 
 /** A network whose banners are elements of the stand-in page (or nothing, as a platform's). */
@@ -30,7 +31,7 @@ function column(withViews = true) {
     forget: () => {},
   };
   const view = new BannerColumnView(
-    { ads: ads(withViews), timers: time },
+    { ads: ads(withViews), timers: time, stage },
     el as unknown as HTMLElement,
     scheduler,
   );
@@ -39,7 +40,7 @@ function column(withViews = true) {
 
 beforeEach(() => {
   resetBanners();
-  resetStage();
+  stage = new Stage();
   stage.screenWidth = 637.2;
   stage.screenHeight = 360;
   page = new TinyDocument();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetStage, stage } from "../../../../src/engine/stage";
+import type { Stage } from "../../../../src/engine/stage";
 import { CreatorScreen } from "../../../../src/game/creator/views/creator-screen";
 import type { GameContext } from "../../../../src/game/context";
 import type { HeroRenderer } from "../../../../src/game/creator/hero-finish";
@@ -23,6 +23,8 @@ const renderer: HeroRenderer = {
   }),
 };
 
+let stage: Stage;
+
 beforeEach(() => {
   const views = freshViews();
   slots = new Map();
@@ -35,6 +37,7 @@ beforeEach(() => {
     },
   };
   time = views.game.time;
+  stage = views.game.stage;
   creator = new CreatorScreen(ctx, { renderer, codec: new FakeCodec() });
   builds = 0;
   const build = creator.build.bind(creator);
@@ -45,7 +48,6 @@ beforeEach(() => {
   closed = false;
   void ctx.screens.push(creator).then(() => (closed = true));
 });
-afterEach(resetStage);
 
 function all(el: TinyElement, id: string, out: TinyElement[] = []): TinyElement[] {
   if (el.getAttribute("data-testid") === id || el.dataset.testid === id) out.push(el);

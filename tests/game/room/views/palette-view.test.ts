@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetStage } from "../../../../src/engine/stage";
 import type { GameContext } from "../../../../src/game/context";
 import {
   Palette,
@@ -7,7 +6,7 @@ import {
   PREPARE_BUTTONS,
   PREPARE_EVERY_MS,
 } from "../../../../src/game/room/views/palette-view";
-import { scene } from "../../../../src/game/room/house-model";
+import type { HouseModel } from "../../../../src/game/room/house-model";
 import type { FakeTime } from "../../../../src/platform/fake/fake-time";
 import { FakeSlot, tiny, type TinyDocument, type TinyElement } from "../../../fakes/tiny-dom";
 import { freshViews } from "../../harness";
@@ -24,11 +23,13 @@ let time: FakeTime;
 let slots: FakeSlot[];
 let saves: number;
 let palette: Palette;
+let house: HouseModel;
 
 beforeEach(() => {
   const views = freshViews();
   page = views.page;
   time = views.game.time;
+  house = views.game.house;
   slots = [];
   saves = 0;
   views.game.save.saveHouse = () => void saves++;
@@ -46,7 +47,6 @@ beforeEach(() => {
   palette.layout();
   palette.build();
 });
-afterEach(resetStage);
 
 /** Elements below `root` (itself included) whose attribute `name` is `value`. */
 function all(root: TinyElement, name: string, value?: string): TinyElement[] {
@@ -110,8 +110,8 @@ describe("the palette before the shop is prepared", () => {
     const steps = made.map((n, i) => n - (made[i - 1] ?? 0));
     expect(Math.max(...steps)).toBe(PREPARE_BUTTONS);
     expect(made.at(-1)).toBe(SHOP_BUTTONS);
-    // Only the save is left.
-    expect(time.pendingTimers()).toBe(1);
+    // No timer is left: the palette keeps none of its own once the shop is made.
+    expect(time.pendingTimers()).toBe(0);
     // And none of it is found by the selectors of what is shown.
     expect(testButtons()).toHaveLength(3);
     expect(all(root(), "data-testid", "shop-list")).toEqual([]);
@@ -177,9 +177,9 @@ describe("opening and using the shop", () => {
     tapButton("a12.png");
     expect(list.scrollTop).toBe(80);
     tapButton("g7.png");
-    const added = scene.currentThings.at(-1)!;
+    const added = house.currentThings.at(-1)!;
     expect([added.image, added.height]).toEqual(["g7.png", 0.12]);
-    expect(scene.needDown).toContain(added);
+    expect(house.needDown).toContain(added);
   });
 
   it("a category chosen before its list was prepared is made then, and not again later", () => {
@@ -221,18 +221,13 @@ describe("opening and using the shop", () => {
 });
 
 describe("the palette's timers", () => {
-  it("saves every 2 seconds while shown, and dispose leaves no timer, even mid-preparation", () => {
+  it("saves nothing itself, and dispose leaves no timer, even mid-preparation", () => {
     time.advance(PREPARE_AFTER_MS + 3 * PREPARE_EVERY_MS);
-    expect(saves).toBe(0);
-    time.advance(2000 - PREPARE_AFTER_MS - 3 * PREPARE_EVERY_MS);
-    expect(saves).toBe(1);
-    time.advance(4000);
-    expect(saves).toBe(3);
     const made = slots.length;
     palette.dispose();
     expect(time.pendingTimers()).toBe(0);
     time.advance(10_000);
-    expect([saves, slots.length]).toEqual([3, made]);
+    expect([saves, slots.length]).toEqual([0, made]);
     expect(tiny(palette.el).parent).toBeNull();
   });
 });

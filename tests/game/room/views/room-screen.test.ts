@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { formatReal } from "../../../../src/engine/number-text";
-import { resetStage, stage, stageSizeFor } from "../../../../src/engine/stage";
+import { stageSizeFor, type Stage } from "../../../../src/engine/stage";
 import { tapToStage } from "../../../../src/game/room/scene-geometry";
 import type { StageOverlay } from "../../../../src/game/room/views/house-view";
 import { RoomScreen } from "../../../../src/game/room/views/room-screen";
-import { scene, selectRoom, thingListOf } from "../../../../src/game/room/house-model";
+import type { HouseModel } from "../../../../src/game/room/house-model";
 import type { GameContext } from "../../../../src/game/context";
 import { TinyDocument, tiny, type TinyElement } from "../../../fakes/tiny-dom";
 import { fakeViewContext, freshGame } from "../../harness";
@@ -43,9 +43,13 @@ let ctx: GameContext;
 let size: { width: number; height: number };
 let overlay: FakeOverlay | null;
 let room: RoomScreen;
+let house: HouseModel;
+let stage: Stage;
 
 beforeEach(() => {
   game = freshGame();
+  house = game.house;
+  stage = game.stage;
   page = new TinyDocument();
   size = { width: 800, height: 300 };
   ctx = fakeViewContext(page, game, size);
@@ -60,7 +64,6 @@ beforeEach(() => {
   });
   room.show();
 });
-afterEach(resetStage);
 
 const screenEl = (): TinyElement => tiny(room.el);
 /** Elements a test id finds, set either way (attribute or dataset). */
@@ -92,7 +95,7 @@ function tapAt(x: number, y: number): void {
   const W = size.width;
   const H = size.height;
   // Inverse of the door check's conversion, scroll 0.
-  const probe = tapToStage(0, 0, { width: W, height: H, inset: 0 }, 0);
+  const probe = tapToStage(0, 0, { width: W, height: H, inset: 0 }, 0, stage);
   const px = (x - probe.x) * stage.screenWidth;
   const py = (y - probe.y) * stage.screenHeight;
   const e = {
@@ -137,7 +140,7 @@ describe("the house made behind the loading screen", () => {
     expect(found("palette-button")).toBeDefined();
     expect(found("stage")).toBeDefined();
     expect(found("door")).toBeDefined();
-    expect(things()).toHaveLength(scene.currentThings.length);
+    expect(things()).toHaveLength(house.currentThings.length);
     expect(overlay?.made).toBe(1);
     expect(overlay?.shown).toBe(1);
   });
@@ -188,7 +191,7 @@ describe("the house made behind the loading screen", () => {
   });
 
   it("ignores taps while the house is made, and opens doors once it is shown", () => {
-    selectRoom("v1.jpg");
+    house.selectRoom("v1.jpg");
     ctx.images.isLoading = false;
     for (let n = 0; n < 4; n++) {
       game.time.frame();
@@ -196,11 +199,11 @@ describe("the house made behind the loading screen", () => {
       tapAt(0.8, 0.2);
     }
     expect(room.houseShown).toBe(false);
-    expect(scene.currentRoom).toBe("v1.jpg");
+    expect(house.currentRoom).toBe("v1.jpg");
     framesUntilShown();
     game.time.frame();
     tapAt(0.8, 0.2);
-    expect(scene.currentRoom).toBe("s1.jpg");
+    expect(house.currentRoom).toBe("s1.jpg");
   });
 
   it("lays the house out for the screen's size at the end, after a change mid-way", () => {
@@ -211,15 +214,15 @@ describe("the house made behind the loading screen", () => {
     framesUntilShown();
     game.time.frame();
     expect(stage.screenWidth).toBe(stageSizeFor({ width: 1000, height: 500, inset: 0 }).width);
-    const first = scene.currentThings[0]!;
+    const first = house.currentThings[0]!;
     const el = things().find((e) => e.dataset.id === first.id)!;
     expect(el.style.width).toBe(`${stage.screenWidth * first.width}px`);
   });
 
   it("steps no falling while the house is hidden; the first build after it is shown does", () => {
-    const t = thingListOf("b1.jpg").find((x) => !x.isStatic && !x.isTable)!;
+    const t = house.thingsOf("b1.jpg").find((x) => !x.isStatic && !x.isTable)!;
     t.position = { x: t.position.x, y: 0 };
-    scene.needDown.push(t);
+    house.needDown.push(t);
     ctx.images.isLoading = false;
     for (let n = 0; n < 300 && !room.houseShown; n++) {
       game.time.advance(50);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetStage } from "../../../../src/engine/stage";
 import { Thing } from "../../../../src/game/room/thing";
 import { ThingView, type StripSpan } from "../../../../src/game/room/views/thing-view";
 import type { GameContext } from "../../../../src/game/context";
@@ -15,7 +14,6 @@ let ctx: GameContext;
 beforeEach(() => {
   ({ page, ctx } = freshViews());
 });
-afterEach(resetStage);
 
 // 0.1 of a stage width wide (60 px): a square picture 0.2 high.
 const thingAt = (x: number, y = 0.5) => new Thing(0.2, "t", { x, y }, []);

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { SaveLoop } from "../../../src/game/save/save-loop";
+import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
+import { freshGame } from "../harness";
+
+describe("the save loop's rhythm", () => {
+  let time: FakeTime;
+  let saves: number;
+  let loop: SaveLoop;
+  beforeEach(() => {
+    time = new FakeTime();
+    saves = 0;
+    loop = new SaveLoop(time, { saveHouse: () => void saves++ });
+  });
+
+  it("saves nothing until started, then once every 2 s from the start", () => {
+    time.advance(10_000);
+    expect(saves).toBe(0);
+    expect(loop.running).toBe(false);
+    loop.start();
+    expect(loop.running).toBe(true);
+    // Counted from the start, not from the clock's zero.
+    time.advance(1999);
+    expect(saves).toBe(0);
+    time.advance(1);
+    expect(saves).toBe(1);
+    time.advance(5999);
+    expect(saves).toBe(3);
+    time.advance(1);
+    expect(saves).toBe(4);
+  });
+
+  it("a second start keeps the one rhythm", () => {
+    loop.start();
+    time.advance(1000);
+    loop.start();
+    time.advance(1000);
+    expect(saves).toBe(1);
+    time.advance(6000);
+    expect(saves).toBe(4);
+    expect(time.pendingTimers()).toBe(1);
+  });
+
+  it("stop ends the saves and leaves no timer; a new start begins a new rhythm", () => {
+    loop.stop();
+    loop.start();
+    time.advance(2000);
+    loop.stop();
+    expect(loop.running).toBe(false);
+    expect(time.pendingTimers()).toBe(0);
+    time.advance(20_000);
+    expect(saves).toBe(1);
+    loop.start();
+    time.advance(1999);
+    expect(saves).toBe(1);
+    time.advance(1);
+    expect(saves).toBe(2);
+  });
+
+  it("honours its own period", () => {
+    const fast = new SaveLoop(time, { saveHouse: () => void saves++ }, 500);
+    fast.start();
+    time.advance(2000);
+    expect(saves).toBe(4);
+  });
+});
+
+describe("the save loop over the house's save file", () => {
+  const PATH = "/support/data.json";
+
+  /** Steps the clock one period at a time, letting each write end. */
+  async function ticks(game: ReturnType<typeof freshGame>, count: number): Promise<void> {
+    for (let i = 0; i < count; i++) {
+      game.time.advance(2000);
+      await game.save.idle();
+      await flushPromises();
+    }
+  }
+  const file = (game: ReturnType<typeof freshGame>) =>
+    JSON.parse(game.files.text(PATH) ?? "null") as {
+      data: { data: Array<{ room: string; data: Array<{ x: number; y: number }> }> };
+    };
+
+  it("an idle house is written once, at the first tick, and never again", async () => {
+    const game = freshGame();
+    new SaveLoop(game.time, game.save).start();
+    await ticks(game, 1);
+    expect(game.files.written).toEqual([PATH]);
+    expect(file(game).data.data.map((r) => [r.room, r.data.length])).toEqual([["b1.jpg", 24]]);
+    await ticks(game, 30);
+    expect(game.files.written).toEqual([PATH]);
+  });
+
+  it("a moved thing is in the file after the next tick, and only then", async () => {
+    const game = freshGame();
+    new SaveLoop(game.time, game.save).start();
+    await ticks(game, 2);
+    game.house.currentThings[0]!.position = { x: 2, y: 0.1 };
+    game.time.advance(1999);
+    await game.save.idle();
+    expect(file(game).data.data[0]!.data[0]).not.toMatchObject({ x: 2, y: 0.1 });
+    await ticks(game, 1);
+    expect(file(game).data.data[0]!.data[0]).toMatchObject({ x: 2, y: 0.1 });
+    expect(game.files.written).toEqual([PATH, PATH]);
+  });
+});
