@@ -2,6 +2,7 @@ import type { EngineContext } from "../engine/context";
 import { FrameScheduler } from "../engine/frame-scheduler";
 import { PictureRegistry } from "../engine/image-registry";
 import { largePictureSlots } from "../engine/large-picture-view";
+import type { LoadScreenLook } from "../engine/loading-screen";
 import { PictureBox } from "../engine/picture-view";
 import { ScreenStack } from "../engine/screen-stack";
 import { startInterstitials, initAdvertising, type AdvertisingDeps } from "../game/ads/advertising";
@@ -9,6 +10,7 @@ import { loadAllBanners } from "../game/ads/banners";
 import type { GameActions, GameContext } from "../game/context";
 import { dropAll, sceneSnapshot } from "../game/debug-hook";
 import { preloadEntries } from "../game/pictures/preload-entries";
+import { PRELOAD_NAMES } from "../game/pictures/preload-list";
 import {
   initMusic,
   isPlaying,
@@ -161,6 +163,13 @@ export function startGame(): void {
   // The offline copy is fetched once the first start's pictures are in, not beside them.
   registerServiceWorker({ debug }, images.whenAllRegistered());
 
+  // The preload list's first two pictures, which the registry loads before the rest.
+  const loadScreen: LoadScreenLook = {
+    backgroundName: PRELOAD_NAMES[0] ?? "",
+    logoName: PRELOAD_NAMES[1] ?? "",
+    logoScale: 0.6,
+  };
+
   const languages = new WebLanguages();
   void main(
     {
@@ -178,7 +187,7 @@ export function startGame(): void {
       initMusic: () => initMusic({ audio, debug, lifecycle: ctx.lifecycle, timers }),
       restoreHouse: () => save.restoreHouse(),
       selectRoom: (name) => house.selectRoom(name),
-      showApp: () => void screens.push(new RoomScreen(ctx, (c) => new Palette(c))),
+      showApp: () => void screens.push(new RoomScreen(ctx, (c) => new Palette(c), loadScreen)),
       startSaving: () => saving.start(),
     },
     debug,

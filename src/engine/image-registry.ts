@@ -56,37 +56,34 @@ const NOT_FOUND: Showing = { kind: "notFound" };
 const FREE_STARTS = 11;
 const CHECK_EVERY_MS = 1000;
 
-export const imageState = {
-  /** Percentage of the preload list loaded so far, 0 to 100. */
-  loadProgress: 0,
-};
-
 const notInstalled = (what: string) => (): never => {
   throw new Error(`${what} not installed`);
 };
 
-export class PictureRegistry implements PictureSink {
-  logoScale = 0.6;
-  errorText = "";
-  isLoading = true;
-  needImages: PreloadEntry[] = [];
-  /** Registered pictures in the order of registration; only ever appended to. */
-  readonly pictures: RegisteredPicture[] = [];
-  loadsUnderWay = 0;
+interface Waiter {
+  readonly promise: Promise<RegisteredPicture>;
+  readonly resolve: (record: RegisteredPicture) => void;
+}
 
-  assets: Assets;
-  codec: ImageCodec;
-  makeUrl: MakeUrl;
+export class PictureRegistry implements PictureSink {
+  /** True until a completeness check finds every named entry loaded. */
+  isLoading = true;
+
+  private readonly assets: Assets;
+  private readonly codec: ImageCodec;
+  private readonly makeUrl: MakeUrl;
   private readonly timers: Timers;
   private readonly debug: DebugConsole;
 
+  private entries: PreloadEntry[] = [];
   private loaded = 0;
   private named = 0;
-  // First record of each name; `pictures` may also be appended to directly, so the index
-  // catches up on lookup.
+  private underWay = 0;
+  private failures = "";
+  /** The first record of each name; a later one of the same name is never looked up. */
   private readonly byName = new Map<string, RegisteredPicture>();
-  private indexed = 0;
   private readonly entryByName = new Map<string, PreloadEntry>();
+  private readonly waiters = new Map<string, Waiter>();
   private readonly urls = new WeakMap<RegisteredPicture, string>();
   private allRegistered: Array<() => void> = [];
 
@@ -106,14 +103,22 @@ export class PictureRegistry implements PictureSink {
     this.debug = sources.debug ?? { log: notInstalled("debug console") };
   }
 
-  /** Counting loads that have registered a picture. */
-  get loadedCount(): number {
-    return this.loaded;
+  /** Percentage of the preload list loaded by counting loads, 0 to 100. */
+  get progress(): number {
+    if (this.entries.length === 0) return 0;
+    // Whole-number arithmetic: dividing by a fractional step falls short of 100 for
+    // some list lengths (7 entries would end at 99).
+    return Math.floor((100 * this.loaded) / this.entries.length);
+  }
+
+  /** Every load failure so far, one description after another. */
+  get errorText(): string {
+    return this.failures;
   }
 
   /** Starts loading every entry; the caller does not wait. */
   init(list: PreloadEntry[]): void {
-    this.needImages = list;
+    this.entries = list;
     this.loaded = 0;
     this.named = list.filter((e) => e.name !== "").length;
     this.entryByName.clear();
@@ -125,15 +130,32 @@ export class PictureRegistry implements PictureSink {
 
   /** Settles once every named entry has been registered by a counting load. */
   whenAllRegistered(): Promise<void> {
-    if (this.needImages.length > 0 && this.loaded >= this.named) return Promise.resolve();
+    if (this.entries.length > 0 && this.loaded >= this.named) return Promise.resolve();
     return new Promise((resolve) => this.allRegistered.push(resolve));
+  }
+
+  /**
+   * Settles with the first record of that name once one is registered, by any load or
+   * `add`; at once when there is one already. Waiters of one name share one promise.
+   */
+  whenRegistered(name: string): Promise<RegisteredPicture> {
+    const record = this.byName.get(name);
+    if (record) return Promise.resolve(record);
+    let waiter = this.waiters.get(name);
+    if (!waiter) {
+      let resolve!: (record: RegisteredPicture) => void;
+      const promise = new Promise<RegisteredPicture>((r) => (resolve = r));
+      waiter = { promise, resolve };
+      this.waiters.set(name, waiter);
+    }
+    return waiter.promise;
   }
 
   /** The on-demand load: not counted, leaves the entry's flags alone, never rejects. */
   async work(entry: PreloadEntry): Promise<void> {
     if (entry.name === "") return;
     try {
-      this.pictures.push(await this.read(entry));
+      this.register(await this.read(entry));
     } catch (e) {
       this.fail(e);
     }
@@ -155,11 +177,6 @@ export class PictureRegistry implements PictureSink {
 
   /** The first record of that name. */
   find(name: string): RegisteredPicture | undefined {
-    const all = this.pictures;
-    while (this.indexed < all.length) {
-      const record = all[this.indexed++]!;
-      if (!this.byName.has(record.name)) this.byName.set(record.name, record);
-    }
     return this.byName.get(name);
   }
 
@@ -171,7 +188,7 @@ export class PictureRegistry implements PictureSink {
   }
 
   add(name: string, bytes: Uint8Array, bitmap: Bitmap): void {
-    this.pictures.push(new RegisteredPicture(name, bytes, bitmap));
+    this.register(new RegisteredPicture(name, bytes, bitmap));
   }
 
   /** A URL of the record's bytes, made once per record. */
@@ -185,7 +202,7 @@ export class PictureRegistry implements PictureSink {
   }
 
   private async preload(): Promise<void> {
-    const list = this.needImages;
+    const list = this.entries;
     // The loading screen's own two pictures come first, one at a time.
     if (list[0]) await this.countingLoad(list[0]);
     if (list[1]) await this.countingLoad(list[1]);
@@ -207,38 +224,35 @@ export class PictureRegistry implements PictureSink {
   }
 
   private isAllLoaded(): boolean {
-    return this.needImages.every((e) => e.isLoaded || e.name === "");
+    return this.entries.every((e) => e.isLoaded || e.name === "");
   }
 
   /** Starts the loads of entries not loaded yet, at most 12 under way at once. */
   private async pass(from: number): Promise<void> {
-    const list = this.needImages;
+    const list = this.entries;
     for (let i = from; i < list.length; i++) {
       const entry = list[i]!;
       // A load still under way is left to finish rather than started twice.
       if (entry.isLoaded || entry.isBusy) continue;
-      if (this.loadsUnderWay < FREE_STARTS) void this.countingLoad(entry);
+      if (this.underWay < FREE_STARTS) void this.countingLoad(entry);
       else await this.countingLoad(entry);
     }
   }
 
   private async countingLoad(entry: PreloadEntry): Promise<void> {
     if (entry.name === "") return;
-    this.loadsUnderWay++;
+    this.underWay++;
     entry.isBusy = true;
     try {
-      this.pictures.push(await this.read(entry));
+      this.register(await this.read(entry));
       this.loaded++;
-      // Whole-number arithmetic: dividing by a fractional step falls short of 100 for
-      // some list lengths (7 entries would end at 99).
-      imageState.loadProgress = Math.floor((100 * this.loaded) / this.needImages.length);
       entry.isLoaded = true;
-      this.loadsUnderWay--;
+      this.underWay--;
       entry.isBusy = false;
       if (this.loaded === this.named) this.settleAllRegistered();
     } catch (e) {
       entry.isBusy = false;
-      this.loadsUnderWay--;
+      this.underWay--;
       this.fail(e);
     }
   }
@@ -259,8 +273,19 @@ export class PictureRegistry implements PictureSink {
 
   private fail(e: unknown): void {
     const description = describe(e);
-    this.errorText += description;
+    this.failures += description;
     this.debug.log("ERORR: " + description);
+  }
+
+  /** Keeps the first record of a name and tells those waiting for it. */
+  private register(record: RegisteredPicture): void {
+    if (this.byName.has(record.name)) return;
+    this.byName.set(record.name, record);
+    const waiter = this.waiters.get(record.name);
+    if (waiter) {
+      this.waiters.delete(record.name);
+      waiter.resolve(record);
+    }
   }
 
   private settleAllRegistered(): void {
@@ -272,8 +297,4 @@ export class PictureRegistry implements PictureSink {
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-export function resetImageState(): void {
-  imageState.loadProgress = 0;
 }

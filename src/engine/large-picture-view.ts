@@ -26,7 +26,6 @@ export class LargePictureBox implements LargePictureSlot {
   readonly el: HTMLElement;
   private readonly img: HTMLImageElement;
   private wantedKey = "";
-  private shownKey = "";
   /** A copy for the wanted key is on its way or shown. */
   private asked = false;
   /** Settles once the wanted picture is on the page. */
@@ -49,14 +48,10 @@ export class LargePictureBox implements LargePictureSlot {
     s.height = "100%";
   }
 
-  get settled(): boolean {
-    return this.wantedKey !== "" && this.shownKey === this.wantedKey;
-  }
-
   set(name: string, size: PictureBoxSize): void {
     const wanted = want(name, size);
     const key = this.keyOf(wanted);
-    if (key === this.wantedKey && this.asked) return;
+    if (key === this.wantedKey) return;
     this.wantedKey = key;
     this.asked = false;
     this.markShown();
@@ -65,18 +60,26 @@ export class LargePictureBox implements LargePictureSlot {
     this.el.style.height = `${wanted.height}px`;
     this.img.style.objectFit = wanted.fit;
     this.el.setAttribute("data-picture", name);
-    // Not registered yet: asked again at the next build.
     const record = this.registry.find(name);
-    if (!record) {
-      this.el.setAttribute("data-state", name === "" ? "nothing" : "loading");
+    if (record) {
+      this.ask(record, wanted, key);
       return;
     }
+    this.el.setAttribute("data-state", name === "" ? "nothing" : "loading");
+    // Not registered yet: asked for once it is, unless the slot has moved on by then.
+    if (name !== "") {
+      void this.registry.whenRegistered(name).then((late) => {
+        if (this.wantedKey === key) this.ask(late, wanted, key);
+      });
+    }
+  }
+
+  private ask(record: RegisteredPicture, wanted: Wanted, key: string): void {
     this.asked = true;
     void this.copyOf(record, wanted).then((url) => {
       if (this.wantedKey !== key) return;
       this.img.src = url ?? this.registry.urlOf(record);
       if (this.img.parentNode !== this.el) this.el.appendChild(this.img);
-      this.shownKey = key;
       this.el.setAttribute("data-state", "picture");
       this.markShown();
     });

@@ -1,6 +1,5 @@
 import type { ScreenInfo } from "../platform/ports";
 import type { FrameScheduler } from "./frame-scheduler";
-import { imageState, type PictureRegistry } from "./image-registry";
 
 const BAR_HEIGHT = 20;
 const BAR_RADIUS = 20;
@@ -84,12 +83,30 @@ export function shownFillWidth(fill: { style: { width?: string; transform?: stri
   return full + (slide ? parseFloat(slide[1]!) : 0);
 }
 
-export interface LoadScreenOptions {
+/** What the loading screen reads at each build; the picture registry in the game. */
+export interface LoadStatus {
+  /** Percentage loaded, 0 to 100. */
+  readonly progress: number;
+  /** The load failures so far; empty when there are none. */
+  readonly errorText: string;
+}
+
+/** The loading screen's pictures and logo size, chosen by the composition root. */
+export interface LoadScreenLook {
+  /** Asset name of the background, read straight from the assets; empty for none. */
+  backgroundName: string;
+  /** Asset name of the logo; empty for none. */
+  logoName: string;
+  /** The logo's box as a share of the screen's width and height. */
+  logoScale: number;
+}
+
+export interface LoadScreenOptions extends LoadScreenLook {
   /** Where the loading screen puts the whole screen's size as the stage size. */
   setStageSize: (width: number, height: number) => void;
-  /** Shown instead of preload entry 0's picture. */
+  /** Shown instead of the background picture. */
   background?: HTMLElement;
-  registry: PictureRegistry;
+  registry: LoadStatus;
   /** Its redraw after every frame goes through this loop. */
   scheduler: FrameScheduler;
 }
@@ -104,12 +121,9 @@ export class LoadingScreen {
   private readonly backgroundImg: HTMLImageElement;
   private readonly logo: HTMLImageElement;
   private readonly error: HTMLElement;
-  private readonly registry: PictureRegistry;
+  private readonly registry: LoadStatus;
   private w = NaN;
   private h = NaN;
-  private logoScale = NaN;
-  private backgroundName: string | null = null;
-  private logoName: string | null = null;
   private errorText: string | null = null;
 
   constructor(
@@ -128,8 +142,8 @@ export class LoadingScreen {
     el.style.background = "#FFFFFF";
 
     // Straight from the assets: the registry does not hold these yet.
-    this.backgroundImg = picture(doc, "cover");
-    this.logo = picture(doc, "contain");
+    this.backgroundImg = picture(doc, "cover", options.backgroundName);
+    this.logo = picture(doc, "contain", options.logoName);
     this.bar = new ProgressBar(doc);
     this.bar.el.style.position = "absolute";
     this.error = doc.createElement("div");
@@ -156,35 +170,21 @@ export class LoadingScreen {
     this.options.scheduler.afterFrame(() => this.redraw(0));
 
     const registry = this.registry;
-    const backgroundName = registry.needImages[0]?.name ?? "";
-    const logoName = registry.needImages[1]?.name ?? "";
-    const resized = W !== this.w || H !== this.h;
-    if (resized) {
+    if (W !== this.w || H !== this.h) {
       this.el.style.width = `${W}px`;
       this.el.style.height = `${H}px`;
       place(this.backgroundImg, 0, 0, W, H);
       const bw = 0.3 * W;
       this.bar.el.style.left = `${(W - bw) / 2}px`;
       this.bar.el.style.top = `${0.9 * H - BAR_HEIGHT / 2}px`;
-    }
-    if (backgroundName !== this.backgroundName) {
-      this.backgroundName = backgroundName;
-      showAsset(this.backgroundImg, backgroundName);
-    }
-    if (resized || registry.logoScale !== this.logoScale) {
-      this.logoScale = registry.logoScale;
-      const lw = registry.logoScale * W;
-      const lh = registry.logoScale * H;
+      const lw = this.options.logoScale * W;
+      const lh = this.options.logoScale * H;
       // Centred across, its middle 0.05 H above the screen's middle.
       place(this.logo, (W - lw) / 2, 0.45 * H - lh / 2, lw, lh);
     }
-    if (logoName !== this.logoName) {
-      this.logoName = logoName;
-      showAsset(this.logo, logoName);
-    }
     this.w = W;
     this.h = H;
-    this.bar.set(imageState.loadProgress, 0.3 * W);
+    this.bar.set(registry.progress, 0.3 * W);
     if (registry.errorText !== this.errorText) {
       this.errorText = registry.errorText;
       this.error.textContent = registry.errorText;
@@ -203,14 +203,15 @@ export function loadScreenBuilder(
   return new LoadingScreen(doc, redraw, screen, options);
 }
 
-function picture(doc: Document, fit: "cover" | "contain"): HTMLImageElement {
+function picture(doc: Document, fit: "cover" | "contain", name: string): HTMLImageElement {
   const img = doc.createElement("img");
   // Empty alt: an asset that cannot be read leaves the white ground, not a broken icon.
   img.alt = "";
   img.draggable = false;
   img.style.position = "absolute";
   img.style.objectFit = fit;
-  img.hidden = true;
+  img.hidden = name === "";
+  if (name !== "") img.src = "assets/" + name;
   return img;
 }
 
@@ -219,9 +220,4 @@ function place(el: HTMLElement, left: number, top: number, width: number, height
   el.style.top = `${top}px`;
   el.style.width = `${width}px`;
   el.style.height = `${height}px`;
-}
-
-function showAsset(img: HTMLImageElement, name: string): void {
-  img.hidden = name === "";
-  if (name !== "") img.src = "assets/" + name;
 }

@@ -210,10 +210,8 @@ export class PictureButton implements Buildable {
       this.el.setAttribute("data-image", name);
       this.drawnName = name;
     }
-    // Until its picture is shown the slot is told at every build, so it picks up a picture
-    // registered late; after that only a change of name or size reaches it.
-    if (changed || !this.slot.settled)
-      this.slot.set(name, { fit: "contain", width: size, height: size });
+    // Only a change reaches the slot: it shows a picture registered late by itself.
+    if (changed) this.slot.set(name, { fit: "contain", width: size, height: size });
     const scale = this.scaleAnimator.value;
     if (scale !== this.drawnScale) {
       // A transform scales about the box centre and leaves the layout alone.

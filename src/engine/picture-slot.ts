@@ -9,13 +9,12 @@ export interface PictureBoxSize {
 
 /**
  * A persistent element that shows one registered picture by name. Views keep one per
- * picture they draw and call `set` at every build; only changes touch the page.
+ * picture they draw and call `set` when the name or size changes; a picture registered
+ * after its `set` is shown without another one.
  */
 export interface PictureSlot {
   readonly el: HTMLElement;
   set(name: string, size: PictureBoxSize): void;
-  /** True while a repeated `set` with the same name and size would change nothing. */
-  readonly settled?: boolean;
 }
 
 /** A slot for pictures as large as the room: decoded at the size they are drawn. */

@@ -7,7 +7,8 @@ type State = "nothing" | "picture" | "loading" | "notFound" | "failed";
 /**
  * One picture by name in a persistent element. `set` runs at every build, so it compares
  * first and only touches the page on a change; debug lines and on-demand loads happen once
- * per change of name, not once per build.
+ * per change of name, not once per build. A name not registered yet is shown as soon as
+ * it is, without another `set`.
  */
 export class PictureBox implements PictureSlot {
   readonly el: HTMLElement;
@@ -19,9 +20,9 @@ export class PictureBox implements PictureSlot {
   private height: number | undefined = undefined;
   private state: State = "nothing";
   private shown: RegisteredPicture | null = null;
-  /** Registry size at the last lookup: while the name is unregistered, growth means look again. */
-  private seen = 0;
   private token = 0;
+  /** Names this box waits on the registry for: one wait per name, however often it comes back. */
+  private readonly awaited = new Set<string>();
 
   constructor(
     private readonly doc: Document,
@@ -31,7 +32,7 @@ export class PictureBox implements PictureSlot {
     this.el.style.width = "fit-content";
   }
 
-  get settled(): boolean {
+  private get settled(): boolean {
     return this.state === "picture" || this.state === "nothing";
   }
 
@@ -51,15 +52,12 @@ export class PictureBox implements PictureSlot {
     if (name !== this.name) {
       this.name = name;
       this.follow(name, this.registry.show(name));
-    } else if (!this.settled) {
-      // Registered meanwhile (a counting load, or `add`): show it from this build on.
-      if (this.registry.pictures.length !== this.seen) this.recheck(name);
     }
   }
 
   private follow(name: string, showing: Showing): void {
     const token = ++this.token;
-    this.seen = this.registry.pictures.length;
+    if (showing.kind === "notFound" || showing.kind === "loading") this.await(name);
     switch (showing.kind) {
       case "nothing":
         this.showNothing();
@@ -81,13 +79,16 @@ export class PictureBox implements PictureSlot {
     }
   }
 
-  private recheck(name: string): void {
-    this.seen = this.registry.pictures.length;
-    const record = this.registry.find(name);
-    if (record) {
+  /** Registered later (a counting load, a retry, or `add`): shown if still the name. */
+  private await(name: string): void {
+    if (this.awaited.has(name)) return;
+    this.awaited.add(name);
+    void this.registry.whenRegistered(name).then((record) => {
+      this.awaited.delete(name);
+      if (name !== this.name || this.settled) return;
       this.token++;
       this.showPicture(record);
-    }
+    });
   }
 
   private showNothing(state: "nothing" | "failed" = "nothing"): void {
@@ -142,16 +143,4 @@ export class PictureBox implements PictureSlot {
     text.style.whiteSpace = "nowrap";
     return text;
   }
-}
-
-/** A new element showing one picture, for views drawn once. */
-export function show(
-  name: string,
-  size: PictureBoxSize,
-  doc: Document,
-  registry: PictureRegistry,
-): HTMLElement {
-  const box = new PictureBox(doc, registry);
-  box.set(name, size);
-  return box.el;
 }

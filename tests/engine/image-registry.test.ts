@@ -1,11 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  PreloadEntry,
-  PictureRegistry,
-  imageState,
-  resetImageState,
-  type ImageSources,
-} from "../../src/engine/image-registry";
+import { beforeEach, describe, expect, it } from "vitest";
+import { PreloadEntry, PictureRegistry, type ImageSources } from "../../src/engine/image-registry";
 import { FakeCodec, fakePng } from "../../src/platform/fake/fake-codec";
 import { FakeTime, flushPromises } from "../../src/platform/fake/fake-time";
 import { MemoryAssets, type MemoryAssetsOptions } from "../../src/platform/fake/memory-assets";
@@ -17,9 +11,7 @@ let debug: MemoryConsole;
 beforeEach(() => {
   time = new FakeTime();
   debug = new MemoryConsole();
-  resetImageState();
 });
-afterEach(() => resetImageState());
 
 /** A registry over the test's fake timers, console and codec. */
 const newRegistry = (sources: Partial<ImageSources> = {}) =>
@@ -72,7 +64,7 @@ describe("preload order and concurrency", () => {
       assets.release();
     }
     await settle();
-    expect(reg.loadsUnderWay).toBe(12);
+    expect(assets.held).toHaveLength(12);
     assets.release("assets/p2.png");
     await settle();
     expect(assets.reads).toHaveLength(14);
@@ -87,12 +79,16 @@ describe("preload order and concurrency", () => {
     const { assets, reg } = registry(list, { hold: () => true });
     reg.init(list);
     let most = 0;
+    let onDemand = 0;
     for (let round = 0; round < 200 && reg.isLoading; round++) {
       await settle();
-      most = Math.max(most, reg.loadsUnderWay);
+      // Undecoded entries: a load is under way exactly while its read is.
+      most = Math.max(most, assets.active - onDemand);
       if (round === 2) {
-        void reg.work(list[59]!);
-        expect(assets.active).toBe(reg.loadsUnderWay + 1);
+        const before = assets.active;
+        onDemand = 1;
+        void reg.work(list[59]!).then(() => (onDemand = 0));
+        expect(assets.active).toBe(before + 1);
       }
       const oldest = assets.held[0];
       if (oldest) assets.release(oldest);
@@ -215,12 +211,12 @@ describe("failures and the completeness check", () => {
     time.advance(1000);
     await settle();
     expect(reg.isLoading).toBe(false);
-    expect(reg.pictures).toHaveLength(8);
-    expect(imageState.loadProgress).toBe(100);
+    expect(list.map((e) => reg.find(e.name)?.name)).toEqual(list.map((e) => e.name));
+    expect(reg.progress).toBe(100);
   });
 });
 
-describe("loadProgress", () => {
+describe("progress", () => {
   /** The progress after each finished load, loading the list one read at a time. */
   async function progressSteps(count: number): Promise<number[]> {
     const list = entries(count);
@@ -231,7 +227,7 @@ describe("loadProgress", () => {
     while (assets.held.length > 0) {
       assets.release(assets.held[0]);
       await settle();
-      steps.push(imageState.loadProgress);
+      steps.push(reg.progress);
     }
     return steps;
   }
@@ -252,6 +248,21 @@ describe("loadProgress", () => {
     expect(steps.at(-1)).toBe(100);
     expect(steps).toEqual([...steps].sort((a, b) => a - b));
   });
+
+  it("is 0 before the list is given and counts only counting loads, each instance its own", async () => {
+    const list = entries(4);
+    const { assets, reg } = registry(list, { hold: (p) => p === "assets/p3.png" });
+    const other = newRegistry({ assets });
+    expect(reg.progress).toBe(0);
+    reg.add("p3.png", fakePng(1, 1), { width: 1, height: 1 });
+    reg.init(list);
+    await settle();
+    // p3.png is registered already by `add`, yet its counting load still counts.
+    expect([reg.progress, other.progress]).toEqual([75, 0]);
+    assets.release();
+    await settle();
+    expect([reg.progress, other.progress]).toEqual([100, 0]);
+  });
 });
 
 describe("records and lookups", () => {
@@ -269,31 +280,32 @@ describe("records and lookups", () => {
   });
   it("loads a name that stands twice twice; lookups find the first record", async () => {
     const list = ["a6.png", "b21.png", "c.png", "a6.png"].map((n) => new PreloadEntry(n, true));
-    const assets = new MemoryAssets(list.map((e) => [`assets/${e.name}`, fakePng(5, 7)] as const));
-    const reg = newRegistry({ assets });
+    const sizes = [fakePng(5, 7), fakePng(8, 9)];
+    const assets = new MemoryAssets([
+      ["assets/b21.png", fakePng(1, 1)],
+      ["assets/c.png", fakePng(1, 1)],
+    ]);
+    // The second read of a6.png gets other bytes, so the records can be told apart.
+    const reads = {
+      read: (path: string) =>
+        path === "assets/a6.png" ? Promise.resolve(sizes.shift()!) : assets.read(path),
+    };
+    const reg = newRegistry({ assets: reads });
     reg.init(list);
     await settle();
-    const a6 = reg.pictures.filter((p) => p.name === "a6.png");
-    expect(a6).toHaveLength(2);
-    expect(reg.find("a6.png")).toBe(a6[0]);
-    expect(imageState.loadProgress).toBe(100);
+    expect(sizes).toEqual([]);
+    expect(reg.getImageSized("a6.png")).toEqual({ width: 5, height: 7 });
+    expect(reg.progress).toBe(100);
   });
 
   it("never finds a picture added under a name already registered", () => {
     const reg = newRegistry();
-    reg.add("hero.png", fakePng(1, 1), { width: 10, height: 20 });
+    expect(reg.find("hero.png")).toBeUndefined();
+    const first = fakePng(1, 1);
+    reg.add("hero.png", first, { width: 10, height: 20 });
     reg.add("hero.png", fakePng(2, 2), { width: 30, height: 40 });
-    expect(reg.find("hero.png")).toBe(reg.pictures[0]);
+    expect(reg.find("hero.png")?.bytes).toBe(first);
     expect(reg.getImageSized("hero.png")).toEqual({ width: 10, height: 20 });
-  });
-
-  it("finds records appended straight to pictures, first one winning", () => {
-    const reg = newRegistry();
-    expect(reg.find("x.png")).toBeUndefined();
-    reg.add("x.png", fakePng(1, 1), { width: 3, height: 4 });
-    reg.pictures.push({ name: "y.png", bytes: fakePng(1, 1), bitmap: { width: 5, height: 6 } });
-    expect(reg.getImageSized("x.png")).toEqual({ width: 3, height: 4 });
-    expect(reg.getImageSized("y.png")).toEqual({ width: 5, height: 6 });
   });
 
   it.each([
@@ -360,7 +372,81 @@ describe("show", () => {
     if (showing.kind === "loading") await showing.loaded;
     expect(reg.find("p3.png")?.name).toBe("p3.png");
     expect(assets.reads.filter((p) => p === "assets/p3.png")).toHaveLength(2);
-    expect([reg.loadedCount, imageState.loadProgress, reg.loadsUnderWay]).toEqual([3, 75, 0]);
+    expect([reg.progress, assets.active]).toEqual([75, 0]);
     expect(list[3]).toMatchObject({ isLoaded: false, isBusy: false });
+  });
+});
+
+describe("whenRegistered", () => {
+  /** What a promise has settled with so far, once the queued callbacks ran. */
+  async function outcome<T>(promise: Promise<T>): Promise<T | "pending"> {
+    let value: T | "pending" = "pending";
+    void promise.then((v) => (value = v));
+    await settle();
+    return value;
+  }
+
+  it.each([
+    ["added", (reg: PictureRegistry) => reg.add("a.png", fakePng(1, 1), { width: 1, height: 1 })],
+    ["loaded", (reg: PictureRegistry) => reg.init([new PreloadEntry("a.png", true)])],
+  ])("settles at once with the record of a picture already %s", async (_, register) => {
+    const reg = newRegistry({ assets: new MemoryAssets([["assets/a.png", fakePng(3, 4)]]) });
+    register(reg);
+    await settle();
+    const record = reg.find("a.png")!;
+    expect(await outcome(reg.whenRegistered("a.png"))).toBe(record);
+  });
+
+  it("waits for the counting load of that name, not of the names before it", async () => {
+    const list = entries(3);
+    const { assets, reg } = registry(list, { hold: () => true });
+    reg.init(list);
+    const waiting = reg.whenRegistered("p1.png");
+    expect(await outcome(waiting)).toBe("pending");
+    assets.release("assets/p0.png");
+    expect(await outcome(waiting)).toBe("pending");
+    assets.release("assets/p1.png");
+    expect(await outcome(waiting)).toBe(reg.find("p1.png"));
+    expect(reg.find("p1.png")?.name).toBe("p1.png");
+  });
+
+  it("waits through a failed load for the retry that registers it", async () => {
+    const list = entries(3);
+    const { assets, reg } = registry(list);
+    const bytes = assets.files.get("assets/p1.png")!;
+    assets.files.delete("assets/p1.png");
+    reg.init(list);
+    const waiting = reg.whenRegistered("p1.png");
+    expect(await outcome(waiting)).toBe("pending");
+    assets.files.set("assets/p1.png", bytes);
+    time.advance(1000);
+    expect(await outcome(waiting)).toMatchObject({ name: "p1.png", bytes });
+  });
+
+  it("settles waiters of a name added later with the first record, and leaves other names waiting", async () => {
+    const reg = newRegistry();
+    const one = reg.whenRegistered("hero.png");
+    const two = reg.whenRegistered("hero.png");
+    const other = reg.whenRegistered("other.png");
+    const bytes = fakePng(2, 2);
+    reg.add("hero.png", bytes, { width: 2, height: 2 });
+    reg.add("hero.png", fakePng(5, 5), { width: 5, height: 5 });
+    const [a, b] = await Promise.all([one, two]);
+    expect(a).toBe(b);
+    expect([a.name, a.bytes, a]).toEqual(["hero.png", bytes, reg.find("hero.png")]);
+    expect(await outcome(other)).toBe("pending");
+  });
+
+  it("is settled by the on-demand load of a preload name", async () => {
+    const list = entries(2);
+    const { assets, reg } = registry(list, { hold: () => true });
+    reg.init(list);
+    const waiting = reg.whenRegistered("p1.png");
+    const showing = reg.show("p1.png");
+    expect(showing.kind).toBe("loading");
+    // The counting load of p0.png and the on-demand load of p1.png are held.
+    assets.release("assets/p1.png");
+    expect(await outcome(waiting)).toBe(reg.find("p1.png"));
+    expect(list[1]).toMatchObject({ isLoaded: false });
   });
 });

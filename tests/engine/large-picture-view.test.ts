@@ -113,12 +113,13 @@ describe("LargePictureBox", () => {
     copies.ratio = 2;
     const slot = largePictureSlots(doc.asDocument, reg, copies)();
     slot.set("room.jpg", { width: 200, height: 100, fit: "contain" });
-    expect(slot.settled).toBe(false);
+    const state = () => tiny(slot.el).getAttribute("data-state");
+    expect(state()).toBeNull();
     expect(copies.asked.map((a) => [a.w, a.h])).toEqual([[400, 200]]);
     copies.asked[0]!.answer("blob:small-room");
     await flushPromises();
     expect(img(slot.el)?.src).toBe("blob:small-room");
-    expect(slot.settled).toBe(true);
+    expect(state()).toBe("picture");
 
     slot.set("next.jpg", { width: 200, height: 100, fit: "contain" });
     await flushPromises();
@@ -154,15 +155,29 @@ describe("LargePictureBox", () => {
     expect(img(big.el)?.src).toBe("blob:next.jpg");
   });
 
-  it("a picture not registered yet is asked for again at the next build", async () => {
+  it("a picture not registered yet is shown once it is, without another set", async () => {
     const slot = largePictureSlots(doc.asDocument, reg, copies)();
+    slot.set("later.jpg", { width: 200, height: 100 });
     slot.set("later.jpg", { width: 200, height: 100 });
     expect(tiny(slot.el).getAttribute("data-state")).toBe("loading");
     reg.add("later.jpg", fakePng(2, 2), { width: 1000, height: 500 });
-    slot.set("later.jpg", { width: 200, height: 100 });
+    await flushPromises();
+    expect(copies.asked).toHaveLength(1);
     copies.asked[0]!.answer("blob:later");
     await flushPromises();
     expect(img(slot.el)?.src).toBe("blob:later");
+  });
+
+  it("a picture registered after the slot moved on is not shown", async () => {
+    const slot = largePictureSlots(doc.asDocument, reg, copies)();
+    slot.set("later.jpg", { width: 200, height: 100 });
+    slot.set("room.jpg", { width: 200, height: 100 });
+    reg.add("later.jpg", fakePng(2, 2), { width: 1000, height: 500 });
+    await flushPromises();
+    expect(copies.asked).toHaveLength(1);
+    copies.asked[0]!.answer("blob:room");
+    await flushPromises();
+    expect(img(slot.el)?.src).toBe("blob:room");
   });
 
   it("slots share copies, and copies past the last rooms are let go", async () => {

@@ -1,37 +1,43 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
-import { PreloadEntry, PictureRegistry, imageState } from "../../src/engine/image-registry";
-import { LoadingScreen, progressFillWidth, shownFillWidth } from "../../src/engine/loading-screen";
-import { FakeTime } from "../../src/platform/fake/fake-time";
+import { PictureRegistry, PreloadEntry } from "../../src/engine/image-registry";
+import {
+  LoadingScreen,
+  progressFillWidth,
+  shownFillWidth,
+  type LoadScreenLook,
+  type LoadStatus,
+} from "../../src/engine/loading-screen";
+import { FakeCodec, fakePng } from "../../src/platform/fake/fake-codec";
+import { FakeTime, flushPromises } from "../../src/platform/fake/fake-time";
+import { MemoryAssets } from "../../src/platform/fake/memory-assets";
+import { MemoryConsole } from "../../src/platform/fake/memory-console";
 import { TinyDocument, tiny } from "../fakes/tiny-dom";
 
 let time: FakeTime;
 let doc: TinyDocument;
-let reg: PictureRegistry;
+let status: { progress: number; errorText: string };
 let scheduler: FrameScheduler;
 let stageSizes: Array<[number, number]>;
 let redraws: number[];
+
+const LOOK: LoadScreenLook = { backgroundName: "a6.png", logoName: "b21.png", logoScale: 0.6 };
 
 beforeEach(() => {
   time = new FakeTime();
   scheduler = new FrameScheduler(time);
   doc = new TinyDocument();
-  reg = new PictureRegistry();
-  reg.needImages = [new PreloadEntry("a6.png", false), new PreloadEntry("b21.png", true)];
+  status = { progress: 50, errorText: "" };
   stageSizes = [];
   redraws = [];
-  imageState.loadProgress = 50;
-});
-afterEach(() => {
-  imageState.loadProgress = 0;
 });
 
-function loadingScreen(width = 800, height = 360) {
+function loadingScreen(width = 800, height = 360, look = LOOK, registry: LoadStatus = status) {
   const screen = new LoadingScreen(
     doc.asDocument,
     (n) => redraws.push(n),
     { width: () => width, height: () => height },
-    { setStageSize: (w, h) => stageSizes.push([w, h]), registry: reg, scheduler },
+    { ...look, setStageSize: (w, h) => stageSizes.push([w, h]), registry, scheduler },
   );
   screen.build();
   const [background, logo, bar, error] = tiny(screen.el).children;
@@ -101,35 +107,63 @@ describe("LoadingScreen", () => {
 
   it("follows the progress at the next build", () => {
     const { screen, bar } = loadingScreen();
-    imageState.loadProgress = 100;
+    status.progress = 100;
     screen.build();
     expect(shownFillWidth(bar.byTestId("progress-fill")!)).toBeCloseTo(232, 9);
-    imageState.loadProgress = 0;
+    status.progress = 0;
     screen.build();
     expect(shownFillWidth(bar.byTestId("progress-fill")!)).toBeCloseTo(0, 9);
   });
 
-  it("shows no logo when entry 1 has no name, and still the bar", () => {
-    reg.needImages[1]!.name = "";
-    const { logo, bar } = loadingScreen();
-    expect(logo.hidden).toBe(true);
+  it.each([
+    ["no logo", { ...LOOK, logoName: "" }, [false, true]],
+    ["no background", { ...LOOK, backgroundName: "" }, [true, false]],
+  ])("shows %s when its name is empty, and still the bar", (_, look, hidden) => {
+    const { background, logo, bar } = loadingScreen(800, 360, look);
+    expect([background.hidden, logo.hidden]).toEqual(hidden);
     expect(bar.hidden).not.toBe(true);
+  });
+
+  it("sizes the logo by the scale it is given", () => {
+    const { logo } = loadingScreen(800, 360, { ...LOOK, logoScale: 0.5 });
+    // 400 × 180 centred across, its middle at 0.45 × 360.
+    expect(box(logo)).toEqual([200, 72, 400, 180]);
+  });
+
+  it("shows a registry's progress and failures as its loads go", async () => {
+    const list = ["a6.png", "b21.png", "c.png", "d.png"].map((n) => new PreloadEntry(n, false));
+    const assets = new MemoryAssets(
+      ["a6.png", "b21.png", "c.png"].map((n) => [`assets/${n}`, fakePng(1, 1)] as const),
+    );
+    const reg = new PictureRegistry({
+      assets,
+      codec: new FakeCodec(),
+      timers: time,
+      debug: new MemoryConsole(),
+    });
+    const { screen, bar, error } = loadingScreen(800, 360, LOOK, reg);
+    expect(shownFillWidth(bar.byTestId("progress-fill")!)).toBeCloseTo(0, 9);
+    reg.init(list);
+    await flushPromises(30);
+    screen.build();
+    expect(shownFillWidth(bar.byTestId("progress-fill")!)).toBeCloseTo(0.75 * 232, 9);
+    expect([error.hidden, error.textContent]).toEqual([false, "assets/d.png: not found"]);
   });
 
   it.each([
     ["", true, ""],
     ["assets/x.png: not found<br>", false, "assets/x.png: not found<br>"],
   ])("errorText %j: hidden %s", (errorText, hidden, text) => {
-    reg.errorText = errorText;
+    status.errorText = errorText;
     const { error } = loadingScreen();
     expect([error.hidden, error.textContent, error.style.fontFamily]).toEqual([hidden, text, "Ru"]);
   });
 
   it("shows errorText growing at later builds", () => {
     const { screen, error } = loadingScreen();
-    reg.errorText = "one";
+    status.errorText = "one";
     screen.build();
-    reg.errorText = "oneone";
+    status.errorText = "oneone";
     screen.build();
     expect([error.hidden, error.textContent]).toEqual([false, "oneone"]);
   });
@@ -144,7 +178,7 @@ describe("LoadingScreen", () => {
         scheduler.redraw(caller);
       },
       { width: () => 800, height: () => 360 },
-      { setStageSize: () => {}, registry: reg, scheduler },
+      { ...LOOK, setStageSize: () => {}, registry: status, scheduler },
     );
     screen.build();
     for (let i = 0; i < 5; i++) time.frame();

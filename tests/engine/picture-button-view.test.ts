@@ -166,14 +166,13 @@ describe("Button2 frames", () => {
     expect(page.writes).toBe(writes);
     const tenEach = asked.map(() => 10);
     expect(asked.map((n, i) => n - (before[i] ?? 0))).toEqual(tenEach);
-    // The slot is still told at every build, so a picture registered late gets shown.
-    expect(made.map((m, i) => m.slot.sets.length - (sets[i] ?? 0))).toEqual(tenEach);
+    // Nothing changed, so the slots are told nothing either.
+    expect(made.map((m, i) => m.slot.sets.length - (sets[i] ?? 0))).toEqual(asked.map(() => 0));
   });
 
-  it("leaves a slot that shows its picture alone until the name or size changes", () => {
+  it("leaves its slot alone until the name or size changes", () => {
     let name = "a22.png";
     const { slot } = makeButton({ picture: () => name });
-    slot.settled = true;
     framesUntil(10 * 16);
     const sets = slot.sets.length;
     framesUntil(now() + 10 * 16);

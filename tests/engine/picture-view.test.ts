@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PreloadEntry, PictureRegistry } from "../../src/engine/image-registry";
-import { PictureBox, show } from "../../src/engine/picture-view";
+import { PictureBox } from "../../src/engine/picture-view";
 import { FakeCodec, fakePng } from "../../src/platform/fake/fake-codec";
 import { FakeTime, flushPromises } from "../../src/platform/fake/fake-time";
 import { MemoryAssets } from "../../src/platform/fake/memory-assets";
@@ -91,7 +91,6 @@ describe("PictureBox", () => {
     expect(el.children[0]!.style.fontFamily).toBe("Ru");
     assets.release("assets/late.png");
     await settle();
-    b.set("late.png", {});
     expect(el.getAttribute("data-state")).toBe("picture");
     expect(tiny(el.children[0]).src).toBe("blob:late.png#1");
     expect(debug.lines.filter((l) => l === "name=late.png")).toHaveLength(1);
@@ -105,17 +104,49 @@ describe("PictureBox", () => {
     expect(el.children).toHaveLength(0);
   });
 
-  it("shows a picture registered after it was not found, at the next build", () => {
-    const { b, el } = box("hero7.png");
+  it("shows a picture registered after it was not found, without another set", async () => {
+    const { el } = box("hero7.png");
     reg.add("hero7.png", fakePng(3, 3), { width: 3, height: 3 });
-    b.set("hero7.png", {});
+    await settle();
     expect(el.getAttribute("data-state")).toBe("picture");
+    expect(tiny(el.children[0]).src).toBe("blob:hero7.png#1");
     expect(debug.lines).toEqual(["Not found hero7.png"]);
   });
 
+  it("shows a picture whose on-demand load failed once a retry registers it", async () => {
+    const { el } = box("late.png");
+    assets.release("assets/late.png");
+    await settle();
+    expect(el.getAttribute("data-state")).toBe("failed");
+    reg.add("late.png", fakePng(4, 4), { width: 4, height: 4 });
+    await settle();
+    expect(el.getAttribute("data-state")).toBe("picture");
+  });
+
+  it.each([
+    ["a picture", "a.png", "picture", ""],
+    ["a name still unknown", "zz.png", "notFound", "Not found zz.png"],
+  ])(
+    "ignores a late registration of a name it moved on from, to %s",
+    async (_, now, state, text) => {
+      const { b, el } = box("hero7.png");
+      b.set(now, {});
+      b.set("hero7.png", {});
+      b.set(now, {});
+      reg.add("hero7.png", fakePng(3, 3), { width: 3, height: 3 });
+      await settle();
+      expect([
+        el.getAttribute("data-picture"),
+        el.getAttribute("data-state"),
+        el.textContent,
+      ]).toEqual([now, state, text]);
+      b.set("hero7.png", {});
+      expect(el.getAttribute("data-state")).toBe("picture");
+    },
+  );
+
   it("makes one URL for a picture shown by many boxes", () => {
-    for (let i = 0; i < 3; i++) box("a.png");
-    show("a.png", { width: 5 }, doc.asDocument, reg);
+    for (let i = 0; i < 4; i++) box("a.png", { width: 5 + i });
     expect(urls).toEqual(["a.png"]);
   });
 });

@@ -160,8 +160,6 @@ export function tiny(el: unknown): TinyElement {
 export class FakeSlot implements LargePictureSlot {
   readonly el: HTMLElement;
   readonly sets: Array<[string, PictureBoxSize]> = [];
-  /** Unset: like a slot still waiting for its picture. */
-  settled: boolean | undefined;
   constructor(page: TinyDocument) {
     this.el = page.createElement("img") as unknown as HTMLElement;
   }

@@ -53,6 +53,13 @@ export function gameOver(time: FakeTime, house: HouseModel) {
   return { time, debug, scheduler, registered, files, ports, save, house, stage };
 }
 
+/** A registry in which every picture, registered or not, measures 100 × 100. */
+class SquarePictures extends PictureRegistry {
+  override getImageSized(): { width: number; height: number } {
+    return { width: 100, height: 100 };
+  }
+}
+
 /** What views are given, over a stand-in page: every picture is a square of 100 pixels. */
 export function fakeViewContext(
   page: TinyDocument,
@@ -66,9 +73,7 @@ export function fakeViewContext(
   screen = { width: 800, height: 300 },
 ): GameContext {
   const debug = new MemoryConsole();
-  const images = new PictureRegistry({ timers: game.time, debug, codec: new FakeCodec() });
-  // Every picture measures 100 × 100.
-  images.getImageSized = () => ({ width: 100, height: 100 });
+  const images = new SquarePictures({ timers: game.time, debug, codec: new FakeCodec() });
   return {
     doc: page.asDocument,
     clock: game.time,

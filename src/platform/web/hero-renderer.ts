@@ -22,7 +22,7 @@ export class CanvasDrawing implements OffscreenDrawing {
     const w = Math.ceil(width);
     const h = Math.ceil(height);
     const canvas = surface(w, h);
-    const g = canvas.getContext("2d") as Context2D | null;
+    const g: Context2D | null = canvas.getContext("2d");
     if (!g) throw new Error("no 2d context for the off-screen drawing");
     g.imageSmoothingEnabled = true;
     g.imageSmoothingQuality = "high";

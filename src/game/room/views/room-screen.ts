@@ -1,7 +1,7 @@
 import { BUTTON_ROLE } from "../../../engine/picture-button-view";
 import { element, screenSize } from "../../../engine/context";
 import type { Buildable } from "../../../engine/frame-scheduler";
-import { LoadingScreen } from "../../../engine/loading-screen";
+import { LoadingScreen, type LoadScreenLook } from "../../../engine/loading-screen";
 import { formatReal } from "../../../engine/number-text";
 import type { Screen } from "../../../engine/screen-stack";
 import { fitStage, type ScreenSize } from "../../../engine/stage";
@@ -32,7 +32,8 @@ export class RoomScreen implements Buildable, Screen {
 
   constructor(
     private readonly ctx: GameContext,
-    private readonly makeOverlay: ((ctx: GameContext) => StageOverlay) | null = null,
+    private readonly makeOverlay: ((ctx: GameContext) => StageOverlay) | null,
+    private readonly loadScreen: LoadScreenLook,
   ) {
     this.el = element(ctx, "div", "room-screen");
     this.el.addEventListener("pointerdown", this.onDown);
@@ -103,6 +104,7 @@ export class RoomScreen implements Buildable, Screen {
   private buildLoading(): void {
     if (!this.loading) {
       this.loading = new LoadingScreen(this.ctx.doc, this.redraw, this.ctx.screen, {
+        ...this.loadScreen,
         setStageSize: (w, h) => {
           // While the house is prepared the stage keeps the house's size.
           if (!this.ctx.images.isLoading) return;

@@ -95,8 +95,7 @@ export class ThingView {
       s.height = height;
       s.image = t.image;
     }
-    // As for buttons: a slot still waiting for its picture is told again at every build.
-    if (changed || !this.slot.settled) this.slot.set(t.image, { width, height, fit: "contain" });
+    if (changed) this.slot.set(t.image, { width, height, fit: "contain" });
     let waiting = false;
     if (s.left !== left || s.top !== top) {
       // A view never placed is placed at once, wherever it is.

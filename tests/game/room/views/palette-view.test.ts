@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { GameContext } from "../../../../src/game/context";
 import {
   Palette,
@@ -203,8 +203,11 @@ describe("opening and using the shop", () => {
     expect(testButtons()).toHaveLength(3);
     expect(all(root(), "data-testid", "shop-list")).toEqual([]);
     const asked = shopSlots.map((s) => s.sets.length);
+    // A button still built would tell its slot the new size.
+    house.stage.screenWidth += 100;
     time.frames(10);
     expect(shopSlots.map((s) => s.sets.length)).toEqual(asked);
+    house.stage.screenWidth -= 100;
     // Opened again: the same category, the same buttons.
     tapButton("a5.png");
     expect(shownImages()).toEqual(picturesOf("f"));

@@ -57,11 +57,15 @@ beforeEach(() => {
   ctx.screen.width = () => size.width;
   ctx.screen.height = () => size.height;
   overlay = null;
-  room = new RoomScreen(ctx, () => {
-    overlay = new FakeOverlay(page);
-    overlay.made++;
-    return overlay;
-  });
+  room = new RoomScreen(
+    ctx,
+    () => {
+      overlay = new FakeOverlay(page);
+      overlay.made++;
+      return overlay;
+    },
+    { backgroundName: "a6.png", logoName: "b21.png", logoScale: 0.6 },
+  );
   room.show();
 });
 
