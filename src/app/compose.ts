@@ -4,19 +4,13 @@ import { PictureRegistry } from "../engine/image-registry";
 import { largePictureSlots } from "../engine/large-picture-view";
 import { PictureBox } from "../engine/picture-view";
 import { ScreenStack } from "../engine/screen-stack";
-import { startInterstitials, initAdvertising, type AdvertisingDeps } from "../game/ads/advertising";
-import { loadAllBanners } from "../game/ads/banners";
+import { Interstitials } from "../game/ads/advertising";
+import { Banners } from "../game/ads/banners";
 import type { GameActions, GameContext } from "../game/context";
 import { dropAll, sceneSnapshot } from "../game/debug-hook";
 import { preloadEntries } from "../game/pictures/preload-entries";
-import {
-  initMusic,
-  isPlaying,
-  music,
-  musicOnOff,
-  pauseMusic,
-  playMusicAfterPause,
-} from "../game/sound/music";
+import { LifecycleObserver } from "../game/sound/lifecycle";
+import { Music } from "../game/sound/music";
 import { localeListResolutionCallback, resolveLanguage } from "../game/languages";
 import { CreatorScreen, type CreatorPorts } from "../game/creator/views/creator-screen";
 import { RegistryHeroRenderer } from "../game/creator/hero-surface";
@@ -24,7 +18,7 @@ import { Palette } from "../game/room/views/palette-view";
 import { RoomScreen } from "../game/room/views/room-screen";
 import { HouseSave, packagedNames } from "../game/save/save-house";
 import { resetScene } from "../game/room/house-model";
-import { adsMode, testAdsBuildOptions } from "../game/settings";
+import { adsMode, readAdSettings, testAdsBuildOptions } from "../game/settings";
 import { main } from "../game/startup";
 import { WebAssets } from "../platform/web/assets";
 import { collectStartGarbage } from "../platform/web/collect-hint";
@@ -86,20 +80,19 @@ export function startGame(): void {
     buildOptions: testAdsBuildOptions(),
     query: adsQuery,
   });
-  const adDeps: AdvertisingDeps = {
-    ads,
-    clock,
-    timers,
-    pauseMusic,
-    playMusicAfterPause,
-  };
+  const lifecycle = new WebLifecycle();
+  const lifecycleObserver = new LifecycleObserver({ debug, timers, lifecycle });
+  const music = new Music({ audio, debug, lifecycle: lifecycleObserver });
+  const settings = readAdSettings();
+  const interstitials = new Interstitials({ ads, clock, timers, settings, music });
+  const banners = new Banners({ ads, timers, settings });
   const actions: GameActions = {
     showInterstitial: () => {
-      startInterstitials(adDeps);
+      interstitials.startShow();
       return Promise.resolve();
     },
-    toggleMusic: () => musicOnOff({ audio, debug }),
-    isPlaying,
+    toggleMusic: () => music.toggle(),
+    isPlaying: () => music.isPlaying(),
     unlockAudio: () => audio.unlock(),
     openCreator: () => screens.push(new CreatorScreen(ctx, creatorPorts)),
     picturesLoaded: () => void collectStartGarbage(),
@@ -131,8 +124,12 @@ export function startGame(): void {
     ...engine,
     files,
     save,
-    lifecycle: new WebLifecycle(),
+    lifecycle,
     ads,
+    banners,
+    interstitials,
+    music,
+    lifecycleObserver,
     screens,
     actions,
   };
@@ -145,10 +142,10 @@ export function startGame(): void {
       scene: sceneSnapshot,
       dropAll: () => dropAll(ctx.scheduler),
       frames,
-      ads: { loadAllBanners, ...adRequestCounts(ads) },
+      ads: { loadAllBanners: () => banners.loadAll(), ...adRequestCounts(ads) },
       // Seconds into the loop, and what the loop is made of.
-      music: () => ({ ...audio.describe(music.musicPlayer), playing: isPlaying() }),
-      musicSeek: (seconds: number) => (music.musicPlayer as WebAudioPlayer | null)?.seek(seconds),
+      music: () => ({ ...audio.describe(music.player), playing: music.isPlaying() }),
+      musicSeek: (seconds: number) => (music.player as WebAudioPlayer | null)?.seek(seconds),
       audioMarks: audio.marks,
     });
   }
@@ -167,10 +164,10 @@ export function startGame(): void {
         choose();
         languages.onChange(choose);
       },
-      initAdvertising: () => initAdvertising(adDeps),
+      initAdvertising: () => interstitials.init(),
       lockLandscape: () => ctx.screen.lockLandscape(),
       imagesInit: () => images.init(preloadEntries()),
-      initMusic: () => initMusic({ audio, debug, lifecycle: ctx.lifecycle, timers }),
+      initMusic: () => music.init(),
       restoreHouse: () => save.restoreHouse(),
       showApp: () => void screens.push(new RoomScreen(ctx, (c) => new Palette(c))),
     },

@@ -1,6 +1,5 @@
 import type { DebugConsole } from "../platform/ports";
 import { selectRoom } from "./room/house-model";
-import { setAdSettings } from "./settings";
 
 /** The start-up steps that other parts of the game provide. */
 export interface StartupSteps {
@@ -23,7 +22,7 @@ export interface StartupSteps {
 /** Runs the start-up sequence; settles once the application root is shown. */
 export async function main(steps: StartupSteps, debug: DebugConsole): Promise<void> {
   steps.initToolkit();
-  setAdSettings();
+  // Step 2, the ad settings, was read when the ad instances were made.
   await steps.initAdvertising();
   steps.lockLandscape();
   steps.imagesInit();

@@ -1,7 +1,12 @@
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
 import { HouseSave, packagedNames } from "../../src/game/save/save-house";
 import { resetScene } from "../../src/game/room/house-model";
-import { resetSettings } from "../../src/game/settings";
+import { readAdSettings } from "../../src/game/settings";
+import { Banners } from "../../src/game/ads/banners";
+import { Interstitials } from "../../src/game/ads/advertising";
+import { LifecycleObserver } from "../../src/game/sound/lifecycle";
+import { Music } from "../../src/game/sound/music";
+import { FakeAudio } from "../../src/platform/fake/fake-audio";
 import { FakeCodec } from "../../src/platform/fake/fake-codec";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { MemoryConsole } from "../../src/platform/fake/memory-console";
@@ -30,7 +35,6 @@ export function freshGame() {
   const files = new MemoryFileStore("/support");
   resetScene(time);
   resetRoomScroll();
-  resetSettings();
   const save = new HouseSave({
     files,
     debug,
@@ -57,6 +61,11 @@ export function fakeViewContext(
   const images = new PictureRegistry({ timers: game.time, debug, codec: new FakeCodec() });
   // Every picture measures 100 × 100.
   images.getImageSized = () => ({ width: 100, height: 100 });
+  const ads = new FakeAds();
+  const lifecycle = { observe: () => () => {} };
+  const lifecycleObserver = new LifecycleObserver({ debug, timers: game.time, lifecycle });
+  const music = new Music({ audio: new FakeAudio(), debug, lifecycle: lifecycleObserver });
+  const settings = readAdSettings({});
   return {
     doc: page.asDocument,
     clock: game.time,
@@ -77,7 +86,7 @@ export function fakeViewContext(
     nowMs: () => game.time.ms,
     files: new MemoryFileStore("/support"),
     save: game.save,
-    lifecycle: { observe: () => () => {} },
+    lifecycle,
     screens: new ScreenStack(page.createElement("div") as unknown as HTMLElement),
     actions: {
       showInterstitial: async () => {},
@@ -88,7 +97,11 @@ export function fakeViewContext(
       picturesLoaded: () => {},
       loadingEnded: () => {},
     },
-    ads: new FakeAds(),
+    ads,
+    banners: new Banners({ ads, timers: game.time, settings }),
+    interstitials: new Interstitials({ ads, clock: game.time, timers: game.time, settings, music }),
+    music,
+    lifecycleObserver,
   };
 }
 

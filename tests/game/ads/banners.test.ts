@@ -1,28 +1,31 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetStage, stage } from "../../../src/engine/stage";
-import { banners, loadAllBanners, resetBanners, StageBanners } from "../../../src/game/ads/banners";
-import { resetSettings, setAdSettings } from "../../../src/game/settings";
+import { Banners, type StageBanners } from "../../../src/game/ads/banners";
+import { readAdSettings } from "../../../src/game/settings";
 import { FakeAds } from "../../../src/platform/fake/fake-ads";
 import { FakeTime } from "../../../src/platform/fake/fake-time";
 
 let time: FakeTime;
 let ads: FakeAds;
+let banners: Banners;
 let redraws: number;
 
 beforeEach(() => {
-  resetBanners();
   resetStage();
-  resetSettings();
-  setAdSettings({ VITE_BANNER_AD_UNIT_ID: "unit-b" });
   time = new FakeTime();
   ads = new FakeAds();
+  banners = new Banners({
+    ads,
+    timers: time,
+    settings: readAdSettings({ VITE_BANNER_AD_UNIT_ID: "unit-b" }),
+  });
   redraws = 0;
   stage.screenWidth = 637.2;
   stage.screenHeight = 360;
 });
 
 function frame(): StageBanners {
-  return new StageBanners({ ads, timers: time }, () => redraws++);
+  return banners.forFrame(() => redraws++);
 }
 
 const loads = () => ads.banners.map((b) => b.requests.length);
@@ -127,7 +130,7 @@ describe("banner life", () => {
     gone.shown();
     gone.dispose();
     frame();
-    expect(loadAllBanners()).toBe(1);
+    expect(banners.loadAll()).toBe(1);
     expect(loads()).toEqual([1, 1]);
     expect(running.loads).toBe(1);
   });

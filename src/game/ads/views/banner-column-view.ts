@@ -1,6 +1,6 @@
 import type { Buildable } from "../../../engine/frame-scheduler";
 import { stage } from "../../../engine/stage";
-import { StageBanners, type BannerDeps, type BannerPlacement } from "../banners";
+import type { Banners, BannerPlacement, StageBanners } from "../banners";
 
 /** The part of the frame loop the column uses. */
 interface Scheduler {
@@ -24,12 +24,13 @@ export class BannerColumnView implements Buildable {
   private kind: "column" | "bottom" | null | undefined = undefined;
 
   constructor(
-    deps: BannerDeps,
+    /** The game context, or anything else holding the shared banners. */
+    from: { readonly banners: Banners },
     /** The frame's column element. */
     private readonly column: HTMLElement,
     private readonly scheduler: Scheduler,
   ) {
-    this.banners = new StageBanners(deps, () => this.scheduler.redraw(this));
+    this.banners = from.banners.forFrame(() => this.scheduler.redraw(this));
   }
 
   /** The frame is shown; the first time, its banners start. */

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type Buildable } from "../../../../src/engine/frame-scheduler";
 import { resetStage, stage } from "../../../../src/engine/stage";
 import { BannerColumnView } from "../../../../src/game/ads/views/banner-column-view";
-import { resetBanners } from "../../../../src/game/ads/banners";
+import { Banners } from "../../../../src/game/ads/banners";
+import { readAdSettings } from "../../../../src/game/settings";
 import { FakeTime } from "../../../../src/platform/fake/fake-time";
 import type { Advertising, BannerAd } from "../../../../src/platform/ports";
 import { tiny, TinyDocument, type TinyElement } from "../../../fakes/tiny-dom";
@@ -30,7 +31,7 @@ function column(withViews = true) {
     forget: () => {},
   };
   const view = new BannerColumnView(
-    { ads: ads(withViews), timers: time },
+    { banners: new Banners({ ads: ads(withViews), timers: time, settings: readAdSettings({}) }) },
     el as unknown as HTMLElement,
     scheduler,
   );
@@ -38,7 +39,6 @@ function column(withViews = true) {
 }
 
 beforeEach(() => {
-  resetBanners();
   resetStage();
   stage.screenWidth = 637.2;
   stage.screenHeight = 360;
