@@ -1,9 +1,4 @@
-import type {
-  DebugConsole,
-  Lifecycle,
-  LifecycleState,
-  Timers,
-} from "../../platform/ports";
+import type { DebugConsole, Lifecycle, LifecycleState, Timers } from "../../platform/ports";
 
 /** What the observer needs of the music; the music hands itself over. */
 export interface MusicControl {
