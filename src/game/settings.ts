@@ -1,4 +1,4 @@
-// The game's global settings. The ad unit ids are build settings (VITE_* variables at
+// The game's settings. The ad unit ids are build settings (VITE_* variables at
 // build time); without them the game runs against demo units.
 
 export const DEMO_INTERSTITIAL_AD_UNIT_ID = "demo-interstitial";

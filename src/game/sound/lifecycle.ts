@@ -21,12 +21,12 @@ const CHECK_EVERY_MS = 50;
 export class LifecycleObserver {
   private last: "resumed" | "paused" = "resumed";
   private paused = false;
+  /** Handed over at `observe`. */
   private music: MusicControl | null = null;
-  private observing = false;
 
   constructor(private readonly deps: LifecycleDeps) {}
 
-  /** The app went away and the music has not yet been paused again after its return. */
+  /** Set when the app goes away; a player that starts while it is set is paused at once. */
   get appPaused(): boolean {
     return this.paused;
   }
@@ -37,8 +37,7 @@ export class LifecycleObserver {
 
   /** Registers with the platform, once; the first music handed over is the one controlled. */
   observe(music: MusicControl): void {
-    if (this.observing) return;
-    this.observing = true;
+    if (this.music) return;
     this.music = music;
     this.deps.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
   }
