@@ -5,20 +5,14 @@ import { largePictureSlots } from "../engine/large-picture-view";
 import type { LoadScreenLook } from "../engine/loading-screen";
 import { PictureBox } from "../engine/picture-view";
 import { ScreenStack } from "../engine/screen-stack";
-import { startInterstitials, initAdvertising, type AdvertisingDeps } from "../game/ads/advertising";
-import { loadAllBanners } from "../game/ads/banners";
+import { Interstitials } from "../game/ads/advertising";
+import { Banners } from "../game/ads/banners";
 import type { GameActions, GameContext } from "../game/context";
 import { dropAll, sceneSnapshot } from "../game/debug-hook";
 import { preloadEntries } from "../game/pictures/preload-entries";
 import { PRELOAD_NAMES } from "../game/pictures/preload-list";
-import {
-  initMusic,
-  isPlaying,
-  music,
-  musicOnOff,
-  pauseMusic,
-  playMusicAfterPause,
-} from "../game/sound/music";
+import { LifecycleObserver } from "../game/sound/lifecycle";
+import { Music } from "../game/sound/music";
 import { localeListResolutionCallback, resolveLanguage } from "../game/languages";
 import { CreatorScreen, type CreatorPorts } from "../game/creator/views/creator-screen";
 import { RegistryHeroRenderer } from "../game/creator/hero-surface";
@@ -28,7 +22,7 @@ import { HouseSave, packagedNames } from "../game/save/save-house";
 import { HouseModel } from "../game/room/house-model";
 import { SaveLoop } from "../game/save/save-loop";
 import { Stage } from "../engine/stage";
-import { adsMode, testAdsBuildOptions } from "../game/settings";
+import { adsMode, readAdSettings, testAdsBuildOptions } from "../game/settings";
 import { main } from "../game/startup";
 import { WebAssets } from "../platform/web/assets";
 import { collectStartGarbage } from "../platform/web/collect-hint";
@@ -94,20 +88,19 @@ export function startGame(): void {
     buildOptions: testAdsBuildOptions(),
     query: adsQuery,
   });
-  const adDeps: AdvertisingDeps = {
-    ads,
-    clock,
-    timers,
-    pauseMusic,
-    playMusicAfterPause,
-  };
+  const lifecycle = new WebLifecycle();
+  const lifecycleObserver = new LifecycleObserver({ debug, timers, lifecycle });
+  const music = new Music({ audio, debug, lifecycle: lifecycleObserver });
+  const settings = readAdSettings();
+  const interstitials = new Interstitials({ ads, clock, timers, settings, music });
+  const banners = new Banners({ ads, timers, settings, stage });
   const actions: GameActions = {
     showInterstitial: () => {
-      startInterstitials(adDeps);
+      interstitials.startShow();
       return Promise.resolve();
     },
-    toggleMusic: () => musicOnOff({ audio, debug }),
-    isPlaying,
+    toggleMusic: () => music.toggle(),
+    isPlaying: () => music.isPlaying(),
     unlockAudio: () => audio.unlock(),
     openCreator: () => screens.push(new CreatorScreen(ctx, creatorPorts)),
     picturesLoaded: () => void collectStartGarbage(),
@@ -141,8 +134,12 @@ export function startGame(): void {
     ...engine,
     house,
     save,
-    lifecycle: new WebLifecycle(),
+    lifecycle,
     ads,
+    banners,
+    interstitials,
+    music,
+    lifecycleObserver,
     screens,
     actions,
   };
@@ -152,10 +149,10 @@ export function startGame(): void {
       scene: () => sceneSnapshot(house),
       dropAll: () => dropAll(house, ctx.scheduler),
       frames,
-      ads: { loadAllBanners, ...adRequestCounts(ads) },
+      ads: { loadAllBanners: () => banners.loadAll(), ...adRequestCounts(ads) },
       // Seconds into the loop, and what the loop is made of.
-      music: () => ({ ...audio.describe(music.musicPlayer), playing: isPlaying() }),
-      musicSeek: (seconds: number) => (music.musicPlayer as WebAudioPlayer | null)?.seek(seconds),
+      music: () => ({ ...audio.describe(music.player), playing: music.isPlaying() }),
+      musicSeek: (seconds: number) => (music.player as WebAudioPlayer | null)?.seek(seconds),
       audioMarks: audio.marks,
     });
   }
@@ -181,10 +178,10 @@ export function startGame(): void {
         choose();
         languages.onChange(choose);
       },
-      initAdvertising: () => initAdvertising(adDeps),
+      initAdvertising: () => interstitials.init(),
       lockLandscape: () => ctx.screen.lockLandscape(),
       imagesInit: () => images.init(preloadEntries()),
-      initMusic: () => initMusic({ audio, debug, lifecycle: ctx.lifecycle, timers }),
+      initMusic: () => music.init(),
       restoreHouse: () => save.restoreHouse(),
       selectRoom: (name) => house.selectRoom(name),
       showApp: () => void screens.push(new RoomScreen(ctx, (c) => new Palette(c), loadScreen)),

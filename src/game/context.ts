@@ -1,8 +1,12 @@
 import type { EngineContext } from "../engine/context";
 import type { ScreenStack } from "../engine/screen-stack";
 import type { Advertising, Lifecycle } from "../platform/ports";
-import type { HouseSave } from "./save/save-house";
+import type { Banners } from "./ads/banners";
+import type { Interstitials } from "./ads/advertising";
 import type { HouseModel } from "./room/house-model";
+import type { HouseSave } from "./save/save-house";
+import type { LifecycleObserver } from "./sound/lifecycle";
+import type { Music } from "./sound/music";
 
 /** Calls into parts of the game chosen at start-up (advertising, music, the creator). */
 export interface GameActions {
@@ -31,6 +35,12 @@ export interface GameContext extends EngineContext {
   readonly lifecycle: Lifecycle;
   /** The advertising network; its banners fill the stage frames' columns. */
   readonly ads: Advertising;
+  /** What every frame's banners share. */
+  readonly banners: Banners;
+  readonly interstitials: Interstitials;
+  readonly music: Music;
+  /** Pauses the music while the app is away. */
+  readonly lifecycleObserver: LifecycleObserver;
   readonly screens: ScreenStack;
   readonly actions: GameActions;
 }

@@ -1,5 +1,5 @@
 import type { DebugConsole } from "../platform/ports";
-import { settings } from "./settings";
+import { APP_LANGUAGE } from "./settings";
 
 export const SUPPORTED_LANGUAGES = ["en", "ru", "tr", "fr"] as const;
 
@@ -13,7 +13,7 @@ export function localeListResolutionCallback(device: readonly string[], debug: D
   debug.log(
     `device locales=[${device.map(localeText).join(", ")}] supported locales=[${SUPPORTED_LANGUAGES.join(", ")}]`,
   );
-  debug.log("localeListResolutionCallback yandexAppLang=" + settings.appLanguage);
+  debug.log("localeListResolutionCallback yandexAppLang=" + APP_LANGUAGE);
   return null;
 }
 

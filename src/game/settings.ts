@@ -1,18 +1,20 @@
-// The game's global settings. The ad unit ids are build settings (VITE_* variables at
+// The game's settings. The ad unit ids are build settings (VITE_* variables at
 // build time); without them the game runs against demo units.
 
 export const DEMO_INTERSTITIAL_AD_UNIT_ID = "demo-interstitial";
 export const DEMO_BANNER_AD_UNIT_ID = "demo-banner";
 export const AD_REQUEST_AGE = 18;
 
-export const settings = {
-  interstitialAdUnitId: "",
-  bannerAdUnitId: "",
+/** The ad units and the audience age, read once at start-up. */
+export interface AdSettings {
+  readonly interstitialAdUnitId: string;
+  readonly bannerAdUnitId: string;
   /** Audience age sent with every ad request. */
-  adRequestAge: 0,
-  /** Only read for a debug line; nothing sets it. */
-  appLanguage: "",
-};
+  readonly adRequestAge: number;
+}
+
+/** Only read for a debug line; nothing sets it. */
+export const APP_LANGUAGE = "";
 
 type Env = Partial<Record<string, string>>;
 
@@ -21,11 +23,13 @@ function buildEnv(): Env {
   return (import.meta as { env?: Env }).env ?? {};
 }
 
-/** Start-up step 2, in this order: the interstitial unit, the banner unit, the age. */
-export function setAdSettings(env: Env = buildEnv()): void {
-  settings.interstitialAdUnitId = env.VITE_INTERSTITIAL_AD_UNIT_ID || DEMO_INTERSTITIAL_AD_UNIT_ID;
-  settings.bannerAdUnitId = env.VITE_BANNER_AD_UNIT_ID || DEMO_BANNER_AD_UNIT_ID;
-  settings.adRequestAge = AD_REQUEST_AGE;
+/** The build's ad units, or the demo ones where it names none. */
+export function readAdSettings(env: Env = buildEnv()): AdSettings {
+  return {
+    interstitialAdUnitId: env.VITE_INTERSTITIAL_AD_UNIT_ID || DEMO_INTERSTITIAL_AD_UNIT_ID,
+    bannerAdUnitId: env.VITE_BANNER_AD_UNIT_ID || DEMO_BANNER_AD_UNIT_ID,
+    adRequestAge: AD_REQUEST_AGE,
+  };
 }
 
 /** Which advertising network the game talks to. */
@@ -45,11 +49,4 @@ export function adsMode(env: Env = buildEnv(), adsQuery: string | null = null): 
 /** Options of the offline test network from the build (VITE_ADS_TEST), e.g. "fill:0.5". */
 export function testAdsBuildOptions(env: Env = buildEnv()): string {
   return env.VITE_ADS_TEST ?? "";
-}
-
-export function resetSettings(): void {
-  settings.interstitialAdUnitId = "";
-  settings.bannerAdUnitId = "";
-  settings.adRequestAge = 0;
-  settings.appLanguage = "";
 }

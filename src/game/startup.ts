@@ -1,5 +1,4 @@
 import type { DebugConsole } from "../platform/ports";
-import { setAdSettings } from "./settings";
 
 /** The start-up steps that other parts of the game provide. */
 export interface StartupSteps {
@@ -26,7 +25,7 @@ export interface StartupSteps {
 /** Runs the start-up sequence; settles once the application root is shown. */
 export async function main(steps: StartupSteps, debug: DebugConsole): Promise<void> {
   steps.initToolkit();
-  setAdSettings();
+  // Step 2, the ad settings, was read when the ad instances were made.
   await steps.initAdvertising();
   steps.lockLandscape();
   steps.imagesInit();

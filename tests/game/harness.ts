@@ -1,7 +1,6 @@
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
 import { HouseSave, packagedNames } from "../../src/game/save/save-house";
 import { HouseModel } from "../../src/game/room/house-model";
-import { resetSettings } from "../../src/game/settings";
 import { FakeCodec } from "../../src/platform/fake/fake-codec";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { MemoryConsole } from "../../src/platform/fake/memory-console";
@@ -9,6 +8,12 @@ import { MemoryFileStore } from "../../src/platform/fake/memory-file-store";
 import type { Bitmap } from "../../src/platform/ports";
 import type { GameContext } from "../../src/game/context";
 import { FakeAds } from "../../src/platform/fake/fake-ads";
+import { readAdSettings } from "../../src/game/settings";
+import { Banners } from "../../src/game/ads/banners";
+import { Interstitials } from "../../src/game/ads/advertising";
+import { LifecycleObserver } from "../../src/game/sound/lifecycle";
+import { Music } from "../../src/game/sound/music";
+import { FakeAudio } from "../../src/platform/fake/fake-audio";
 import { PictureRegistry } from "../../src/engine/image-registry";
 import { ScreenStack } from "../../src/engine/screen-stack";
 import { Stage } from "../../src/engine/stage";
@@ -35,7 +40,6 @@ export function gameOver(time: FakeTime, house: HouseModel) {
   const scheduler = new FrameScheduler(time);
   const registered: Registered[] = [];
   const files = new MemoryFileStore("/support");
-  resetSettings();
   const save = new HouseSave({
     files,
     debug,
@@ -74,6 +78,11 @@ export function fakeViewContext(
 ): GameContext {
   const debug = new MemoryConsole();
   const images = new SquarePictures({ timers: game.time, debug, codec: new FakeCodec() });
+  const ads = new FakeAds();
+  const lifecycle = { observe: () => () => {} };
+  const lifecycleObserver = new LifecycleObserver({ debug, timers: game.time, lifecycle });
+  const music = new Music({ audio: new FakeAudio(), debug, lifecycle: lifecycleObserver });
+  const settings = readAdSettings({});
   return {
     doc: page.asDocument,
     clock: game.time,
@@ -95,7 +104,7 @@ export function fakeViewContext(
     makeLargeSlot: () => new FakeSlot(page),
     nowMs: () => game.time.ms,
     save: game.save,
-    lifecycle: { observe: () => () => {} },
+    lifecycle,
     screens: new ScreenStack(page.createElement("div") as unknown as HTMLElement),
     actions: {
       showInterstitial: async () => {},
@@ -106,7 +115,11 @@ export function fakeViewContext(
       picturesLoaded: () => {},
       loadingEnded: () => {},
     },
-    ads: new FakeAds(),
+    ads,
+    banners: new Banners({ ads, timers: game.time, settings, stage: game.stage }),
+    interstitials: new Interstitials({ ads, clock: game.time, timers: game.time, settings, music }),
+    music,
+    lifecycleObserver,
   };
 }
 

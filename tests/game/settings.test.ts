@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { adsMode, resetSettings, setAdSettings, settings } from "../../src/game/settings";
-
-beforeEach(resetSettings);
+import { describe, expect, it } from "vitest";
+import { adsMode, readAdSettings } from "../../src/game/settings";
 
 describe("ad settings", () => {
   it.each([
@@ -19,18 +17,15 @@ describe("ad settings", () => {
       "R-M-1-1",
     ],
   ])("%s", (_, env, interstitial, banner) => {
-    setAdSettings(env);
-    expect(settings).toEqual({
+    expect(readAdSettings(env)).toEqual({
       interstitialAdUnitId: interstitial,
       bannerAdUnitId: banner,
       adRequestAge: 18,
-      appLanguage: "",
     });
   });
 
   it("reads the build settings wherever it runs", () => {
-    expect(() => setAdSettings()).not.toThrow();
-    expect(settings.interstitialAdUnitId).not.toBe("");
+    expect(readAdSettings().interstitialAdUnitId).not.toBe("");
   });
 });
 

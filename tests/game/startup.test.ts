@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { rooms, scene } from "../../src/game/room/house-model";
-import { settings } from "../../src/game/settings";
 import { main, type StartupSteps } from "../../src/game/startup";
 import { flushPromises } from "../../src/platform/fake/fake-time";
 import { freshGame } from "./harness";
@@ -23,9 +22,7 @@ function recordingSteps(restore?: () => Promise<void>) {
   const steps: StartupSteps = {
     initToolkit: () => calls.push("initToolkit"),
     initAdvertising: () => {
-      calls.push(
-        `yandexInit age=${settings.adRequestAge} unit=${settings.interstitialAdUnitId !== ""}`,
-      );
+      calls.push("initAdvertising");
       return ads.promise;
     },
     lockLandscape: () => calls.push("lockLandscape"),
@@ -50,7 +47,7 @@ describe("main", () => {
     let done = false;
     const started = main(steps, game.debug).then(() => (done = true));
     await flushPromises();
-    expect(calls).toEqual(["initToolkit", "yandexInit age=18 unit=true"]);
+    expect(calls).toEqual(["initToolkit", "initAdvertising"]);
     ads.resolve();
     await flushPromises();
     expect(calls.slice(2)).toEqual(["lockLandscape", "imagesInit", "vindo1Init b1.jpg true true"]);

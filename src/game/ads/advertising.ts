@@ -9,118 +9,132 @@ import type {
   LocalTime,
   Timers,
 } from "../../platform/ports";
-import { settings } from "../settings";
+import type { AdSettings } from "../settings";
 
 /** A load started less than this long ago is followed by a delayed one, not an immediate one. */
 export const SPACING_SECONDS = 180;
 /** The delay of a spaced load. */
 export const DELAYED_LOAD_MS = 120_000;
 
-export interface AdvertisingDeps {
+/** The music pauses while an advertisement covers the screen. */
+export interface PausableMusic {
+  pause(): void;
+  /** Resumes the music player whenever one exists. */
+  resume(): void;
+}
+
+export interface InterstitialsDeps {
   ads: Advertising;
   clock: Clock;
   timers: Timers;
-  /** The music pauses while an advertisement covers the screen. */
-  pauseMusic(): void;
-  /** Resumes the music player whenever one exists. */
-  playMusicAfterPause(): void;
-}
-
-export const advertising = {
-  /** The advertisement ready to be shown. */
-  interstitialAd: null as InterstitialAd | null,
-  /** When the last spaced load was started; taken from the clock when first read. */
-  lastTime: null as LocalTime | null,
-};
-
-export function resetAdvertising(): void {
-  advertising.interstitialAd = null;
-  advertising.lastTime = null;
+  settings: AdSettings;
+  music: PausableMusic;
 }
 
 function localMicros(t: LocalTime): number {
   return t.micros + t.offsetMinutes * 60_000_000;
 }
 
-/** Start-up: the first spaced load. Returns at once. */
-export function initAdvertising(deps: AdvertisingDeps): Promise<void> {
-  createInterstitialAd(deps);
-  return Promise.resolve();
-}
+/** The interstitial schedule: what is loaded, when the next load starts, the shows. */
+export class Interstitials {
+  private ad: InterstitialAd | null = null;
+  private lastTime: LocalTime | null = null;
 
-/** Spaces loads: one started recently is followed by another 120 s later, else one now. */
-export function createInterstitialAd(deps: AdvertisingDeps): void {
-  const now = deps.clock.now();
-  advertising.lastTime ??= now;
-  const seconds = Math.trunc((localMicros(now) - localMicros(advertising.lastTime)) / 1_000_000);
-  if (seconds <= SPACING_SECONDS) {
-    // Each call has its own pending step; several may be waiting at once.
-    deps.timers.setTimeout(() => {
-      advertising.lastTime = deps.clock.now();
-      startLoad(deps);
-    }, DELAYED_LOAD_MS);
-    return;
+  constructor(private readonly deps: InterstitialsDeps) {}
+
+  /** The advertisement ready to be shown. */
+  get ready(): InterstitialAd | null {
+    return this.ad;
   }
-  advertising.lastTime = now;
-  startLoad(deps);
-}
 
-/** A new loader for each request; resolves once the request has been sent. */
-export async function load(deps: AdvertisingDeps): Promise<void> {
-  const loader = await createInterstitialAdLoader(deps);
-  await loader.load({ adUnitId: settings.interstitialAdUnitId, age: settings.adRequestAge });
-}
+  /** When the last spaced load was started; taken from the clock when first read. */
+  get lastSpacedLoad(): LocalTime | null {
+    return this.lastTime;
+  }
 
-/** A loader whose advertisement, when it arrives, replaces the one stored. */
-export function createInterstitialAdLoader(deps: AdvertisingDeps): Promise<InterstitialLoader> {
-  return deps.ads.createInterstitialLoader(
-    (ad) => {
-      advertising.interstitialAd = ad;
-    },
-    () => {},
-  );
-}
+  /** Start-up: the first spaced load. Returns at once. */
+  init(): Promise<void> {
+    this.spaceLoad();
+    return Promise.resolve();
+  }
 
-/**
- * Shows the stored advertisement, if any, with the music paused, then spaces the next load.
- * A failed show ends the wait as a dismissal would, so the music never stays paused and
- * the next load is still spaced.
- */
-export async function yandexShow(deps: AdvertisingDeps): Promise<void> {
-  if (!advertising.interstitialAd) await load(deps);
-  const ad = advertising.interstitialAd;
-  if (ad) {
-    let failed: () => void = () => {};
-    const failure = new Promise<void>((resolve) => (failed = resolve));
-    ad.setListener({
-      onShown: () => {},
-      onFailedToShow: () => failed(),
-      onDismissed: () => {},
-      onClicked: () => {},
-      onImpression: () => {},
-    });
-    deps.pauseMusic();
-    try {
-      await ad.show();
-      await Promise.race([ad.waitForDismiss(), failure]);
-    } catch {
-      // The show failed; go on as after a dismissal.
+  /** Spaces loads: one started recently is followed by another 120 s later, else one now. */
+  spaceLoad(): void {
+    const { clock, timers } = this.deps;
+    const now = clock.now();
+    this.lastTime ??= now;
+    const seconds = Math.trunc((localMicros(now) - localMicros(this.lastTime)) / 1_000_000);
+    if (seconds <= SPACING_SECONDS) {
+      // Each call has its own pending step; several may be waiting at once.
+      timers.setTimeout(() => {
+        this.lastTime = clock.now();
+        this.startLoad();
+      }, DELAYED_LOAD_MS);
+      return;
     }
-    deps.playMusicAfterPause();
-    advertising.interstitialAd = null;
+    this.lastTime = now;
+    this.startLoad();
   }
-  createInterstitialAd(deps);
-}
 
-/**
- * A load nobody waits for. A failing SDK call ends it there, unreported, as a failed
- * request would; the next show or spaced step asks again.
- */
-function startLoad(deps: AdvertisingDeps): void {
-  load(deps).catch(() => {});
-}
+  /** A new loader for each request; resolves once the request has been sent. */
+  async load(): Promise<void> {
+    const { settings } = this.deps;
+    const loader = await this.createLoader();
+    await loader.load({ adUnitId: settings.interstitialAdUnitId, age: settings.adRequestAge });
+  }
 
-/** For callers that never wait: the room switch and the palette's buttons. */
-export function startInterstitials(deps: AdvertisingDeps): void {
-  yandexShow(deps).catch(() => {});
+  /** A loader whose advertisement, when it arrives, replaces the one stored. */
+  createLoader(): Promise<InterstitialLoader> {
+    return this.deps.ads.createInterstitialLoader(
+      (ad) => {
+        this.ad = ad;
+      },
+      () => {},
+    );
+  }
+
+  /**
+   * Shows the stored advertisement, if any, with the music paused, then spaces the next load.
+   * A failed show ends the wait as a dismissal would, so the music never stays paused and
+   * the next load is still spaced.
+   */
+  async show(): Promise<void> {
+    const { music } = this.deps;
+    if (!this.ad) await this.load();
+    const ad = this.ad;
+    if (ad) {
+      let failed: () => void = () => {};
+      const failure = new Promise<void>((resolve) => (failed = resolve));
+      ad.setListener({
+        onShown: () => {},
+        onFailedToShow: () => failed(),
+        onDismissed: () => {},
+        onClicked: () => {},
+        onImpression: () => {},
+      });
+      music.pause();
+      try {
+        await ad.show();
+        await Promise.race([ad.waitForDismiss(), failure]);
+      } catch {
+        // The show failed; go on as after a dismissal.
+      }
+      music.resume();
+      this.ad = null;
+    }
+    this.spaceLoad();
+  }
+
+  /** For callers that never wait: the room switch and the palette's buttons. */
+  startShow(): void {
+    this.show().catch(() => {});
+  }
+
+  /**
+   * A load nobody waits for. A failing SDK call ends it there, unreported, as a failed
+   * request would; the next show or spaced step asks again.
+   */
+  private startLoad(): void {
+    this.load().catch(() => {});
+  }
 }

@@ -2,35 +2,55 @@
 // the upper one reloaded every 40 s. They belong to the frame and end with it.
 import { bannerSize, type StageSize } from "../../engine/stage";
 import type { AdRequest, Advertising, BannerAd, TimerHandle, Timers } from "../../platform/ports";
-import { settings } from "../settings";
+import type { AdSettings } from "../settings";
 
 export const FIRST_BANNER_MS = 1000;
 export const BANNER_EVERY_MS = 40_000;
 
-/** Shared by every frame. */
-export const banners = {
-  /** Some frame has made or reloaded its banners; never set back. */
-  bannerLoaded: false,
-};
-
-/** Frames whose banners run, for the debug hook. */
-const live = new Set<StageBanners>();
-
-export function resetBanners(): void {
-  banners.bannerLoaded = false;
-  live.clear();
-}
-
-/** Runs `loadBanner` of every running frame now (benchmarks refresh without waiting 40 s). */
-export function loadAllBanners(): number {
-  for (const frame of live) frame.loadBanner();
-  return live.size;
-}
-
 export interface BannerDeps {
   ads: Advertising;
   timers: Timers;
+  settings: AdSettings;
+  /** The stage the banners are sized for. */
   stage: StageSize;
+}
+
+/** What every frame's banners share: the network, the units, and whether any have loaded. */
+export class Banners {
+  private anyLoaded = false;
+  /** Frames whose banners run, for the debug hook. */
+  private readonly live = new Set<StageBanners>();
+
+  constructor(readonly deps: BannerDeps) {}
+
+  /** Some frame has made or reloaded its banners; never set back. */
+  get bannerLoaded(): boolean {
+    return this.anyLoaded;
+  }
+
+  /** The banners of one frame; `redraw` asks the frame to be drawn again. */
+  forFrame(redraw: () => void): StageBanners {
+    return new StageBanners(this, redraw);
+  }
+
+  /** Runs `loadBanner` of every running frame now (benchmarks refresh without waiting 40 s). */
+  loadAll(): number {
+    for (const frame of this.live) frame.loadBanner();
+    return this.live.size;
+  }
+
+  /** Called by the frames. */
+  running(frame: StageBanners): void {
+    this.live.add(frame);
+  }
+
+  stopped(frame: StageBanners): void {
+    this.live.delete(frame);
+  }
+
+  loaded(): void {
+    this.anyLoaded = true;
+  }
 }
 
 /** What a frame draws of its banners. */
@@ -51,17 +71,21 @@ export class StageBanners {
   private started = false;
   private gone = false;
 
+  private readonly deps: BannerDeps;
+
   constructor(
-    private readonly deps: BannerDeps,
+    private readonly shared: Banners,
     /** Asks the frame to be drawn again. */
     private readonly redraw: () => void,
-  ) {}
+  ) {
+    this.deps = shared.deps;
+  }
 
   /** The frame is shown; only its first showing starts the banners. */
   shown(): void {
     if (this.started || this.gone) return;
     this.started = true;
-    live.add(this);
+    this.shared.running(this);
     this.firstLoad = this.deps.timers.setTimeout(() => {
       this.firstLoad = null;
       this.loadBanner();
@@ -71,10 +95,11 @@ export class StageBanners {
 
   loadBanner(): void {
     if (this.gone) return;
-    const sw = this.deps.stage.screenWidth;
-    const sh = this.deps.stage.screenHeight;
+    const stage = this.deps.stage;
+    const sw = stage.screenWidth;
+    const sh = stage.screenHeight;
     if (!this.firstBanner) {
-      const size = bannerSize(this.deps.stage);
+      const size = bannerSize(stage);
       this.firstBanner = this.createBanner(size.width, size.maxHeight);
       this.firstBanner.load(this.request());
       if (sw > sh) {
@@ -84,19 +109,19 @@ export class StageBanners {
     } else {
       this.firstBanner.load(this.request());
     }
-    banners.bannerLoaded = true;
+    this.shared.loaded();
     this.loads++;
     this.redraw();
   }
 
   /** One banner of the given size; it loads nothing yet. */
   createBanner(width: number, maxHeight: number): BannerAd {
-    return this.deps.ads.createBanner(settings.bannerAdUnitId, width, maxHeight);
+    return this.deps.ads.createBanner(this.deps.settings.bannerAdUnitId, width, maxHeight);
   }
 
   placement(): BannerPlacement {
     const first = this.firstBanner;
-    if (!banners.bannerLoaded || !first) return null;
+    if (!this.shared.bannerLoaded || !first) return null;
     const sw = this.deps.stage.screenWidth;
     const sh = this.deps.stage.screenHeight;
     if (sw > sh) {
@@ -112,7 +137,7 @@ export class StageBanners {
   dispose(): void {
     if (this.gone) return;
     this.gone = true;
-    live.delete(this);
+    this.shared.stopped(this);
     if (this.firstLoad !== null) this.deps.timers.clearTimeout(this.firstLoad);
     if (this.bannerTimer !== null) this.deps.timers.clearInterval(this.bannerTimer);
     this.firstLoad = null;
@@ -122,6 +147,7 @@ export class StageBanners {
   }
 
   private request(): AdRequest {
+    const { settings } = this.deps;
     return { adUnitId: settings.bannerAdUnitId, age: settings.adRequestAge };
   }
 }

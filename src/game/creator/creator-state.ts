@@ -142,7 +142,6 @@ export function questionWidth(v: number, screenWidth: number): number {
   return screenWidth * (0.2 + 0.05 * v);
 }
 
-
 export interface CategoryButton {
   readonly category: PartCategory;
   readonly picture: string;

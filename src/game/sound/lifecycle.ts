@@ -1,38 +1,46 @@
-import type {
-  DebugConsole,
-  Lifecycle,
-  LifecycleState,
-  TimerHandle,
-  Timers,
-} from "../../platform/ports";
+import type { DebugConsole, Lifecycle, LifecycleState, Timers } from "../../platform/ports";
 
-/** What the observer needs of the music; the music module hands itself over. */
+/** What the observer needs of the music; the music hands itself over. */
 export interface MusicControl {
-  pauseMusic(): void;
-  playMusicAfterPause(): void;
+  pause(): void;
+  resume(): void;
   isPlaying(): boolean;
-  readonly musicOn: boolean;
-  readonly musicCanPlay: boolean;
+  readonly buttonUsed: boolean;
+  readonly canPlay: boolean;
 }
 
 export interface LifecycleDeps {
   debug: DebugConsole;
   timers: Timers;
-  music: MusicControl;
+  lifecycle: Lifecycle;
 }
 
 const CHECK_EVERY_MS = 50;
 
-/** The lifecycle state; one object so that tests can reset it. */
-export const lifecycle = {
-  observer: null as Observer | null,
-  currentLastState: "resumed" as "resumed" | "paused",
-  appPaused: false,
-};
-
 /** Reacts to the app going to the background and back: pauses and resumes the music. */
-export class Observer {
+export class LifecycleObserver {
+  private last: "resumed" | "paused" = "resumed";
+  private paused = false;
+  /** Handed over at `observe`. */
+  private music: MusicControl | null = null;
+
   constructor(private readonly deps: LifecycleDeps) {}
+
+  /** Set when the app goes away; a player that starts while it is set is paused at once. */
+  get appPaused(): boolean {
+    return this.paused;
+  }
+
+  get lastState(): "resumed" | "paused" {
+    return this.last;
+  }
+
+  /** Registers with the platform, once; the first music handed over is the one controlled. */
+  observe(music: MusicControl): void {
+    if (this.music) return;
+    this.music = music;
+    this.deps.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
+  }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     const { debug } = this.deps;
@@ -43,29 +51,30 @@ export class Observer {
         debug.log("app in " + state);
         return;
       case "paused":
-        if (lifecycle.currentLastState === "paused") return;
-        debug.log("app in paused _lastState=" + lifecycle.currentLastState);
-        this.deps.music.pauseMusic();
-        lifecycle.appPaused = true;
-        lifecycle.currentLastState = "paused";
+        if (this.last === "paused") return;
+        debug.log("app in paused _lastState=" + this.last);
+        this.music?.pause();
+        this.paused = true;
+        this.last = "paused";
         return;
       case "resumed":
-        if (lifecycle.currentLastState === "resumed") return;
+        if (this.last === "resumed") return;
         this.appInResumed();
         return;
     }
   }
 
   private appInResumed(): void {
-    const { debug, music, timers } = this.deps;
-    lifecycle.appPaused = false;
-    debug.log("app in resumed _lastState=" + lifecycle.currentLastState);
-    lifecycle.currentLastState = "resumed";
+    const { debug } = this.deps;
+    this.paused = false;
+    debug.log("app in resumed _lastState=" + this.last);
+    this.last = "resumed";
     debug.log("playMusicAfterPause");
-    music.playMusicAfterPause();
+    this.music?.resume();
     // The rest runs after the work already queued (the player's own resume among it).
-    later(timers, 0, () => {
-      if (music.musicOn && music.musicCanPlay) later(timers, CHECK_EVERY_MS, () => this.check());
+    this.later(0, () => {
+      const music = this.music;
+      if (music?.buttonUsed && music.canPlay) this.later(CHECK_EVERY_MS, () => this.check());
       debug.log("end appInResumed");
     });
   }
@@ -75,49 +84,21 @@ export class Observer {
    * to play and then pauses it if so.
    */
   private check(): void {
-    const { debug, music, timers } = this.deps;
+    const music = this.music;
+    if (!music) return;
     const playing = music.isPlaying();
-    debug.log("isPlaying=" + String(playing));
+    this.deps.debug.log("isPlaying=" + String(playing));
     if (!playing) {
-      later(timers, CHECK_EVERY_MS, () => this.check());
+      this.later(CHECK_EVERY_MS, () => this.check());
       return;
     }
-    if (lifecycle.appPaused) {
-      music.pauseMusic();
-      lifecycle.appPaused = false;
+    if (this.paused) {
+      music.pause();
+      this.paused = false;
     }
   }
-}
 
-let stopObserving: (() => void) | null = null;
-let timersInUse: Timers | null = null;
-const waiting = new Set<TimerHandle>();
-
-/** Runs `fn` after `ms`, remembered so that a reset leaves no timer behind. */
-function later(timers: Timers, ms: number, fn: () => void): void {
-  timersInUse = timers;
-  const handle = timers.setTimeout(() => {
-    waiting.delete(handle);
-    fn();
-  }, ms);
-  waiting.add(handle);
-}
-
-/** Makes the one observer (at its first use) and registers it with the platform, once. */
-export function registerObserver(deps: LifecycleDeps & { lifecycle: Lifecycle }): Observer {
-  const observer = (lifecycle.observer ??= new Observer(deps));
-  stopObserving ??= deps.lifecycle.observe((state) => observer.didChangeAppLifecycleState(state));
-  return observer;
-}
-
-/** Back to the start of a run: unregistered, resumed, no check waiting (tests). */
-export function resetLifecycle(): void {
-  stopObserving?.();
-  stopObserving = null;
-  for (const handle of waiting) timersInUse?.clearTimeout(handle);
-  waiting.clear();
-  timersInUse = null;
-  lifecycle.observer = null;
-  lifecycle.currentLastState = "resumed";
-  lifecycle.appPaused = false;
+  private later(ms: number, fn: () => void): void {
+    this.deps.timers.setTimeout(fn, ms);
+  }
 }

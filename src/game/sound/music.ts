@@ -1,22 +1,12 @@
-import type { Audio, AudioPlayer, DebugConsole, Lifecycle, Timers } from "../../platform/ports";
-import { lifecycle, registerObserver, type MusicControl } from "./lifecycle";
-
-/** The music state; one object so that tests can reset it. */
-export const music = {
-  musicFile: "",
-  musicCanPlay: true,
-  /** The button was used at least once, in either direction. */
-  musicOn: false,
-  musicPlayer: null as AudioPlayer | null,
-};
+import type { Audio, AudioPlayer, DebugConsole } from "../../platform/ports";
+import type { LifecycleObserver, MusicControl } from "./lifecycle";
 
 export interface MusicDeps {
   audio: Audio;
   debug: DebugConsole;
+  /** Registered at `init`; a start while the app is away is paused. */
+  lifecycle: LifecycleObserver;
 }
-
-// Counts the starts of players: a start that a later one overtook gives its player back.
-let starts = 0;
 
 /** Players start looping; they all take their assets from one folder. */
 export class LoopPlayer {
@@ -36,88 +26,97 @@ export class LoopPlayer {
   }
 }
 
-/**
- * Names the music and registers the lifecycle observer; nothing plays yet. The sound output
- * gets ready meanwhile, so that the first press does not wait for it.
- */
-export function initMusic(deps: MusicDeps & { lifecycle: Lifecycle; timers: Timers }): void {
-  music.musicFile = "music.mp3";
-  registerObserver({ ...deps, music: musicControl });
-  deps.audio.prepare?.();
-}
+/** The game's music: one looping player, the button that switches it, pauses from outside. */
+export class Music implements MusicControl {
+  private musicFile = "";
+  private musicCanPlay = true;
+  private used = false;
+  private musicPlayer: AudioPlayer | null = null;
+  // Counts the starts of players: a start that a later one overtook gives its player back.
+  private starts = 0;
 
-export function isPlaying(): boolean {
-  return music.musicPlayer !== null && music.musicPlayer.isPlaying();
-}
+  constructor(private readonly deps: MusicDeps) {}
 
-/** Ends once the new player plays, or at once when the music is switched off. */
-export async function playMusic(name: string, deps: MusicDeps): Promise<void> {
-  if (name !== "") music.musicFile = name;
-  deps.debug.log("playMusic musicCanPlay=" + String(music.musicCanPlay));
-  if (!music.musicCanPlay) return;
-  const start = ++starts;
-  const old = music.musicPlayer;
-  if (old) {
-    await old.stop();
-    old.release();
+  get file(): string {
+    return this.musicFile;
   }
-  // A quicker second press has taken over while the old player stopped.
-  if (start !== starts) return;
-  const player = await LoopPlayer.loop(music.musicFile, deps.audio);
-  if (start !== starts) {
-    // Two presses before the first player played: the later press's player is the one.
-    player.release();
-    return;
+
+  /** False once the button switched the music off. */
+  get canPlay(): boolean {
+    return this.musicCanPlay;
   }
-  music.musicPlayer = player;
-  // Switched on just before the app went away: it must not play in the background. The
-  // return resumes it.
-  if (lifecycle.appPaused) pauseMusic();
-}
 
-export function pauseMusic(): void {
-  if (isPlaying()) music.musicPlayer?.pause();
-}
-
-/** Resumes whatever player there is, even one the button switched off. */
-export function playMusicAfterPause(): void {
-  music.musicPlayer?.resume();
-}
-
-/** The music button. */
-export function musicOnOff(deps: MusicDeps): void {
-  if (isPlaying()) {
-    deps.debug.log("pause music, musicCanPlay=false");
-    music.musicCanPlay = false;
-    music.musicOn = true;
-    pauseMusic();
-  } else {
-    deps.debug.log("musicOn = true, musicCanPlay=true");
-    music.musicCanPlay = true;
-    music.musicOn = true;
-    void playMusic(music.musicFile, deps);
+  /** The button was used at least once, in either direction. */
+  get buttonUsed(): boolean {
+    return this.used;
   }
-}
 
-const musicControl: MusicControl = {
-  pauseMusic,
-  playMusicAfterPause,
-  isPlaying,
-  get musicOn() {
-    return music.musicOn;
-  },
-  get musicCanPlay() {
-    return music.musicCanPlay;
-  },
-};
+  get player(): AudioPlayer | null {
+    return this.musicPlayer;
+  }
 
-/** Silent, as at start: the player is let go (tests). */
-export function resetMusic(): void {
-  music.musicPlayer?.release();
-  music.musicFile = "";
-  music.musicCanPlay = true;
-  music.musicOn = false;
-  music.musicPlayer = null;
-  // A start still under way from before gives its player back.
-  starts++;
+  /**
+   * Names the music and registers the lifecycle observer; nothing plays yet. The sound output
+   * gets ready meanwhile, so that the first press does not wait for it.
+   */
+  init(): void {
+    this.musicFile = "music.mp3";
+    this.deps.lifecycle.observe(this);
+    this.deps.audio.prepare?.();
+  }
+
+  isPlaying(): boolean {
+    return this.musicPlayer !== null && this.musicPlayer.isPlaying();
+  }
+
+  /** Ends once the new player plays, or at once when the music is switched off. */
+  async play(name: string): Promise<void> {
+    const { audio, debug, lifecycle } = this.deps;
+    if (name !== "") this.musicFile = name;
+    debug.log("playMusic musicCanPlay=" + String(this.musicCanPlay));
+    if (!this.musicCanPlay) return;
+    const start = ++this.starts;
+    const old = this.musicPlayer;
+    if (old) {
+      await old.stop();
+      old.release();
+    }
+    // A quicker second press has taken over while the old player stopped.
+    if (start !== this.starts) return;
+    const player = await LoopPlayer.loop(this.musicFile, audio);
+    if (start !== this.starts) {
+      // Two presses before the first player played: the later press's player is the one.
+      player.release();
+      return;
+    }
+    this.musicPlayer = player;
+    // Switched on just before the app went away: it must not play in the background. The
+    // return resumes it.
+    if (lifecycle.appPaused) this.pause();
+  }
+
+  pause(): void {
+    if (this.isPlaying()) this.musicPlayer?.pause();
+  }
+
+  /** Resumes whatever player there is, even one the button switched off. */
+  resume(): void {
+    this.musicPlayer?.resume();
+  }
+
+  /** The music button. */
+  toggle(): void {
+    const { debug } = this.deps;
+    if (this.isPlaying()) {
+      debug.log("pause music, musicCanPlay=false");
+      this.musicCanPlay = false;
+      this.used = true;
+      this.pause();
+    } else {
+      debug.log("musicOn = true, musicCanPlay=true");
+      this.musicCanPlay = true;
+      this.used = true;
+      void this.play(this.musicFile);
+    }
+  }
 }

@@ -1,14 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  advertising,
-  createInterstitialAd,
-  resetAdvertising,
-  startInterstitials,
-  initAdvertising,
-  yandexShow,
-  type AdvertisingDeps,
-} from "../../../src/game/ads/advertising";
-import { resetSettings, setAdSettings } from "../../../src/game/settings";
+import { Interstitials } from "../../../src/game/ads/advertising";
+import { readAdSettings } from "../../../src/game/settings";
 import { FakeAds, type FakeInterstitial } from "../../../src/platform/fake/fake-ads";
 import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
 
@@ -17,11 +9,11 @@ function fakeMusic() {
   const music = {
     player: null as { playing: boolean } | null,
     calls: [] as string[],
-    pauseMusic() {
+    pause() {
       music.calls.push("pause");
       if (music.player?.playing) music.player.playing = false;
     },
-    playMusicAfterPause() {
+    resume() {
       music.calls.push("resume");
       if (music.player) music.player.playing = true;
     },
@@ -32,22 +24,17 @@ function fakeMusic() {
 let time: FakeTime;
 let ads: FakeAds;
 let music: ReturnType<typeof fakeMusic>;
-let deps: AdvertisingDeps;
+let interstitials: Interstitials;
 
 beforeEach(() => {
-  resetAdvertising();
-  resetSettings();
-  setAdSettings({ VITE_INTERSTITIAL_AD_UNIT_ID: "unit-i", VITE_BANNER_AD_UNIT_ID: "unit-b" });
   time = new FakeTime();
   ads = new FakeAds();
   music = fakeMusic();
-  deps = {
-    ads,
-    clock: time,
-    timers: time,
-    pauseMusic: () => music.pauseMusic(),
-    playMusicAfterPause: () => music.playMusicAfterPause(),
-  };
+  const settings = readAdSettings({
+    VITE_INTERSTITIAL_AD_UNIT_ID: "unit-i",
+    VITE_BANNER_AD_UNIT_ID: "unit-b",
+  });
+  interstitials = new Interstitials({ ads, clock: time, timers: time, settings, music });
 });
 
 /** Moves time on and lets the loads it starts send their requests. */
@@ -58,19 +45,19 @@ async function after(seconds: number): Promise<void> {
 
 /** Start-up, then the first spaced request delivers an advertisement. */
 async function startWithAd(): Promise<FakeInterstitial> {
-  await initAdvertising(deps);
+  await interstitials.init();
   await after(120);
   return ads.requests[0]!.deliver();
 }
 
 describe("spaced loads", () => {
   it("asks for the first interstitial 120 s after start-up, with the unit and the age", async () => {
-    await initAdvertising(deps);
+    await interstitials.init();
     await after(119.999);
     expect(ads.requests).toHaveLength(0);
     await after(0.001);
     expect(ads.requests.map((r) => r.request)).toEqual([{ adUnitId: "unit-i", age: 18 }]);
-    expect(advertising.lastTime?.micros).toBe(time.micros);
+    expect(interstitials.lastSpacedLoad?.micros).toBe(time.micros);
   });
 
   it.each([
@@ -82,33 +69,33 @@ describe("spaced loads", () => {
     [181, true],
     [600, true],
   ])("%s s after the last spaced load: loads at once = %s", async (gap, atOnce) => {
-    await initAdvertising(deps);
+    await interstitials.init();
     await after(120);
     await after(gap);
-    createInterstitialAd(deps);
+    interstitials.spaceLoad();
     await flushPromises();
     expect(ads.requests).toHaveLength(atOnce ? 2 : 1);
     await after(120);
     expect(ads.requests).toHaveLength(2);
     // Whichever way it started, that load is now the last spaced one.
-    expect(advertising.lastTime?.micros).toBe(time.micros - (atOnce ? 120e6 : 0));
+    expect(interstitials.lastSpacedLoad?.micros).toBe(time.micros - (atOnce ? 120e6 : 0));
   });
 
   it("a clock set back counts as no time at all, not as a long one", async () => {
-    await initAdvertising(deps);
+    await interstitials.init();
     await after(120);
     time.micros -= 3600e6;
-    createInterstitialAd(deps);
+    interstitials.spaceLoad();
     await flushPromises();
     expect(ads.requests).toHaveLength(1);
   });
 
   it("every call that finds the last load recent has its own delayed load", async () => {
-    await initAdvertising(deps);
+    await interstitials.init();
     await after(10);
-    createInterstitialAd(deps);
+    interstitials.spaceLoad();
     await after(10);
-    createInterstitialAd(deps);
+    interstitials.spaceLoad();
     await after(100);
     expect(ads.requests).toHaveLength(1);
     await after(10);
@@ -119,11 +106,11 @@ describe("spaced loads", () => {
   });
 });
 
-describe("yandexShow", () => {
+describe("show", () => {
   it("with nothing loaded shows nothing, asks at once and spaces one more load", async () => {
-    await initAdvertising(deps);
+    await interstitials.init();
     await after(30);
-    await yandexShow(deps);
+    await interstitials.show();
     expect(ads.requests).toHaveLength(1);
     expect(music.calls).toEqual([]);
     // The start-up's delayed load, then the one the show spaced 120 s after it.
@@ -134,15 +121,15 @@ describe("yandexShow", () => {
   });
 
   it("an advertisement that arrives after a show asked for it is shown at the next show", async () => {
-    await initAdvertising(deps);
-    await yandexShow(deps);
+    await interstitials.init();
+    await interstitials.show();
     const ad = ads.requests[0]!.deliver();
-    const shown = yandexShow(deps);
+    const shown = interstitials.show();
     await flushPromises();
     expect(ad.shows).toBe(1);
     ad.close();
     await shown;
-    expect(advertising.interstitialAd).toBeNull();
+    expect(interstitials.ready).toBeNull();
   });
 
   it.each([
@@ -152,7 +139,7 @@ describe("yandexShow", () => {
     const ad = await startWithAd();
     music.player = { ...player };
     let done = false;
-    const shown = yandexShow(deps).then(() => (done = true));
+    const shown = interstitials.show().then(() => (done = true));
     await flushPromises();
     expect(ad.listener).not.toBeNull();
     expect(ad.shows).toBe(1);
@@ -162,17 +149,17 @@ describe("yandexShow", () => {
     // Until the player closes it, it stays the one stored and nothing else is asked for.
     await after(600);
     expect(done).toBe(false);
-    expect(advertising.interstitialAd).toBe(ad);
+    expect(interstitials.ready).toBe(ad);
     ad.close();
     await shown;
     expect(music.calls).toEqual(["pause", "resume"]);
     expect(music.player.playing).toBe(true);
-    expect(advertising.interstitialAd).toBeNull();
+    expect(interstitials.ready).toBeNull();
   });
 
   it("after a dismissal the next load is spaced from the last spaced load", async () => {
     const ad = await startWithAd(); // the last spaced load started at 120 s
-    const shown = yandexShow(deps);
+    const shown = interstitials.show();
     await after(170);
     ad.close();
     await shown;
@@ -182,7 +169,7 @@ describe("yandexShow", () => {
     expect(ads.requests).toHaveLength(2);
 
     const second = ads.requests[1]!.deliver();
-    const again = yandexShow(deps);
+    const again = interstitials.show();
     await after(181);
     second.close();
     await again;
@@ -192,7 +179,7 @@ describe("yandexShow", () => {
 
   it("music that never played is left alone", async () => {
     const ad = await startWithAd();
-    const shown = yandexShow(deps);
+    const shown = interstitials.show();
     await flushPromises();
     ad.close();
     await shown;
@@ -207,38 +194,38 @@ describe("yandexShow", () => {
     const ad = await startWithAd();
     ad.showRejects = rejects;
     music.player = { playing: true };
-    const shown = yandexShow(deps);
+    const shown = interstitials.show();
     await flushPromises();
     fail(ad);
     await shown;
     expect(music.player.playing).toBe(true);
-    expect(advertising.interstitialAd).toBeNull();
+    expect(interstitials.ready).toBeNull();
     // The next load is spaced as after a dismissal.
     await after(120);
     expect(ads.requests).toHaveLength(2);
   });
 
   it("a failed load leaves nothing to show, and the next show asks again", async () => {
-    await initAdvertising(deps);
+    await interstitials.init();
     await after(120);
     ads.requests[0]!.fail();
-    expect(advertising.interstitialAd).toBeNull();
-    await yandexShow(deps);
+    expect(interstitials.ready).toBeNull();
+    await interstitials.show();
     expect(ads.requests).toHaveLength(2);
     expect(music.calls).toEqual([]);
   });
 
   it("overlapping loads: each stores its advertisement as it arrives, the later replacing the earlier", async () => {
-    await initAdvertising(deps);
+    await interstitials.init();
     await after(60);
-    await yandexShow(deps); // asks at once
+    await interstitials.show(); // asks at once
     await after(60); // the start-up's spaced load
     expect(ads.requests).toHaveLength(2);
     const first = ads.requests[0]!.deliver();
-    expect(advertising.interstitialAd).toBe(first);
+    expect(interstitials.ready).toBe(first);
     const later = ads.requests[1]!.deliver();
-    expect(advertising.interstitialAd).toBe(later);
-    const shown = yandexShow(deps);
+    expect(interstitials.ready).toBe(later);
+    const shown = interstitials.show();
     await flushPromises();
     expect([first.shows, later.shows]).toEqual([0, 1]);
     later.close();
@@ -246,17 +233,17 @@ describe("yandexShow", () => {
   });
 
   it("an SDK that cannot make a loader ends the show there; callers that never wait see no error", async () => {
-    await initAdvertising(deps);
+    await interstitials.init();
     ads.failCreate = true;
-    await expect(yandexShow(deps)).rejects.toThrow("no loader");
-    startInterstitials(deps);
+    await expect(interstitials.show()).rejects.toThrow("no loader");
+    interstitials.startShow();
     await flushPromises();
     // The spaced load of start-up fails the same way, unreported.
     await after(120);
     expect(ads.requests).toHaveLength(0);
     ads.failCreate = false;
     ads.failSend = true;
-    startInterstitials(deps);
+    interstitials.startShow();
     await flushPromises();
     expect(ads.requests).toHaveLength(0);
   });

@@ -1,29 +1,33 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Stage } from "../../../src/engine/stage";
-import { banners, loadAllBanners, resetBanners, StageBanners } from "../../../src/game/ads/banners";
-import { resetSettings, setAdSettings } from "../../../src/game/settings";
+import { Banners, type StageBanners } from "../../../src/game/ads/banners";
+import { readAdSettings } from "../../../src/game/settings";
 import { FakeAds } from "../../../src/platform/fake/fake-ads";
 import { FakeTime } from "../../../src/platform/fake/fake-time";
 
 let time: FakeTime;
 let stage: Stage;
 let ads: FakeAds;
+let banners: Banners;
 let redraws: number;
 
 beforeEach(() => {
-  resetBanners();
   stage = new Stage();
-  resetSettings();
-  setAdSettings({ VITE_BANNER_AD_UNIT_ID: "unit-b" });
   time = new FakeTime();
   ads = new FakeAds();
+  banners = new Banners({
+    ads,
+    timers: time,
+    settings: readAdSettings({ VITE_BANNER_AD_UNIT_ID: "unit-b" }),
+    stage,
+  });
   redraws = 0;
   stage.screenWidth = 637.2;
   stage.screenHeight = 360;
 });
 
 function frame(): StageBanners {
-  return new StageBanners({ ads, timers: time, stage }, () => redraws++);
+  return banners.forFrame(() => redraws++);
 }
 
 const loads = () => ads.banners.map((b) => b.requests.length);
@@ -128,7 +132,7 @@ describe("banner life", () => {
     gone.shown();
     gone.dispose();
     frame();
-    expect(loadAllBanners()).toBe(1);
+    expect(banners.loadAll()).toBe(1);
     expect(loads()).toEqual([1, 1]);
     expect(running.loads).toBe(1);
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { lifecycle, resetLifecycle } from "../../../src/game/sound/lifecycle";
-import { isPlaying, music, musicOnOff } from "../../../src/game/sound/music";
+import type { LifecycleObserver } from "../../../src/game/sound/lifecycle";
+import type { Music } from "../../../src/game/sound/music";
 import { FakeAudio, type FakeAudioPlayer } from "../../../src/platform/fake/fake-audio";
 import type { FakeLifecycle } from "../../../src/platform/fake/fake-lifecycle";
 import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
@@ -12,16 +12,20 @@ let time: FakeTime;
 let debug: MemoryConsole;
 let audio: FakeAudio;
 let app: FakeLifecycle;
+let observer: LifecycleObserver;
+let music: Music;
 
 beforeEach(() => {
-  ({ time, debug, audio, app } = freshMusic());
+  ({ time, debug, audio, app, observer, music } = freshMusic());
 });
+
+const observed = () => ({ appPaused: observer.appPaused, lastState: observer.lastState });
 
 const away = ["inactive", "hidden", "paused"] as const;
 const back = ["hidden", "inactive", "resumed"] as const;
 
 async function press(): Promise<void> {
-  musicOnOff({ audio, debug });
+  music.toggle();
   await flushPromises(30);
 }
 
@@ -40,13 +44,13 @@ describe("the lifecycle table", () => {
     app.emit("paused");
     expect(debug.lines).toEqual(["app in paused _lastState=resumed"]);
     expect(player(1).state).toBe("paused");
-    expect(lifecycle).toMatchObject({ appPaused: true, currentLastState: "paused" });
+    expect(observed()).toEqual({ appPaused: true, lastState: "paused" });
   });
 
   it("resumed, then paused with nothing playing: only the state changes", () => {
     app.emit("paused");
     expect(audio.log).toEqual([]);
-    expect(lifecycle).toMatchObject({ appPaused: true, currentLastState: "paused" });
+    expect(observed()).toEqual({ appPaused: true, lastState: "paused" });
   });
 
   it.each([
@@ -60,7 +64,7 @@ describe("the lifecycle table", () => {
       app.emit("paused");
       debug.clear();
       app.emit("resumed");
-      expect(lifecycle).toMatchObject({ appPaused: false, currentLastState: "resumed" });
+      expect(observed()).toEqual({ appPaused: false, lastState: "resumed" });
       expect(audio.log.at(-1)).toBe("1 resume");
       await flushPromises();
       expect(player(1).state).toBe("playing");
@@ -76,14 +80,14 @@ describe("the lifecycle table", () => {
   ])("%s, then %s again: nothing, no line", async (_, state) => {
     await press();
     if (state === "paused") app.emit("paused");
-    const before = { ...lifecycle };
+    const before = observed();
     debug.clear();
     audio.log.length = 0;
     app.emit(state);
     wait(200);
     expect(debug.lines).toEqual([]);
     expect(audio.log).toEqual([]);
-    expect({ ...lifecycle }).toEqual(before);
+    expect(observed()).toEqual(before);
   });
 
   it.each<[LifecycleState, "resumed" | "paused"]>([
@@ -96,13 +100,13 @@ describe("the lifecycle table", () => {
   ])("%s while %s: its line only", async (state, last) => {
     await press();
     if (last === "paused") app.emit("paused");
-    const before = { ...lifecycle };
+    const before = observed();
     const playerState = player(1).state;
     debug.clear();
     app.emit(state);
     wait(200);
     expect(debug.lines).toEqual(["app in " + state]);
-    expect({ ...lifecycle }).toEqual(before);
+    expect(observed()).toEqual(before);
     expect(player(1).state).toBe(playerState);
   });
 });
@@ -153,7 +157,7 @@ describe("edge cases", () => {
       "isPlaying=false",
       "isPlaying=true",
     ]);
-    expect(isPlaying()).toBe(true);
+    expect(music.isPlaying()).toBe(true);
     wait(1000);
     expect(checks()).toHaveLength(4);
     expect(time.pendingTimers()).toBe(0);
@@ -172,16 +176,16 @@ describe("edge cases", () => {
       "app in hidden",
       "app in paused _lastState=resumed",
     ]);
-    expect(lifecycle.appPaused).toBe(true);
+    expect(observer.appPaused).toBe(true);
     wait(100);
     expect(checks()).toEqual(["isPlaying=false", "isPlaying=false"]);
     player(1).begin();
-    expect(isPlaying()).toBe(true);
+    expect(music.isPlaying()).toBe(true);
     wait(50);
     expect(checks().at(-1)).toBe("isPlaying=true");
     expect(player(1).state).toBe("paused");
-    expect(lifecycle.appPaused).toBe(false);
-    expect(lifecycle.currentLastState).toBe("paused");
+    expect(observer.appPaused).toBe(false);
+    expect(observer.lastState).toBe("paused");
     expect(time.pendingTimers()).toBe(0);
   });
 
@@ -191,7 +195,7 @@ describe("edge cases", () => {
     app.emit(...away, ...back);
     wait(0);
     // The resumed player has not started; the button sees nothing playing and starts anew.
-    musicOnOff({ audio, debug });
+    music.toggle();
     await flushPromises(30);
     wait(500);
     expect(checks()).toHaveLength(10);
@@ -212,17 +216,5 @@ describe("edge cases", () => {
     player(1).begin();
     wait(50);
     expect(time.pendingTimers()).toBe(0);
-  });
-
-  it("a reset unregisters the observer and cancels a waiting check", async () => {
-    await press();
-    audio.manual = true;
-    app.emit(...away, ...back);
-    wait(0);
-    expect(time.pendingTimers()).toBe(1);
-    resetLifecycle();
-    expect(app.observers).toBe(0);
-    expect(time.pendingTimers()).toBe(0);
-    expect(music.musicOn).toBe(true);
   });
 });

@@ -1,55 +1,44 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { lifecycle } from "../../../src/game/sound/lifecycle";
-import {
-  LoopPlayer,
-  initMusic,
-  isPlaying,
-  music,
-  musicOnOff,
-  pauseMusic,
-  playMusic,
-  playMusicAfterPause,
-} from "../../../src/game/sound/music";
+import type { LifecycleObserver } from "../../../src/game/sound/lifecycle";
+import { LoopPlayer, Music } from "../../../src/game/sound/music";
 import { FakeAudio, type FakeAudioPlayer } from "../../../src/platform/fake/fake-audio";
 import type { FakeLifecycle } from "../../../src/platform/fake/fake-lifecycle";
-import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
+import { flushPromises } from "../../../src/platform/fake/fake-time";
 import type { MemoryConsole } from "../../../src/platform/fake/memory-console";
-import { freshMusic } from "./music-harness";
+import { freshMusic, newMusic } from "./music-harness";
 
-let time: FakeTime;
 let debug: MemoryConsole;
 let audio: FakeAudio;
 let app: FakeLifecycle;
+let observer: LifecycleObserver;
+let music: Music;
 
 beforeEach(() => {
-  ({ time, debug, audio, app } = freshMusic());
+  ({ debug, audio, app, observer, music } = freshMusic());
 });
 
-const deps = () => ({ audio, debug });
-
 async function press(): Promise<void> {
-  musicOnOff(deps());
+  music.toggle();
   await flushPromises(30);
 }
 
 /** Stands for an interstitial: the music is paused before it and resumed after it. */
 function interstitial(during: () => void = () => {}): void {
-  pauseMusic();
+  music.pause();
   during();
-  playMusicAfterPause();
+  music.resume();
 }
 
 const player = (n: number): FakeAudioPlayer => audio.players[n - 1]!;
 
-describe("initMusic", () => {
+describe("init", () => {
   it("names the music and registers one observer, plays nothing", () => {
-    expect(music.musicFile).toBe("music.mp3");
+    expect(music.file).toBe("music.mp3");
     expect(app.observers).toBe(1);
-    expect(lifecycle.observer).not.toBeNull();
-    initMusic({ audio, debug, lifecycle: app, timers: time });
+    music.init();
     expect(app.observers).toBe(1);
     expect(audio.players).toEqual([]);
-    expect(isPlaying()).toBe(false);
+    expect(music.isPlaying()).toBe(false);
     expect(debug.lines).toEqual([]);
   });
 
@@ -59,10 +48,11 @@ describe("initMusic", () => {
       prepare: () => calls.push("prepare"),
       unlock: () => calls.push("unlock"),
     });
-    initMusic({ audio: ready, debug, lifecycle: app, timers: time });
+    const other = new Music({ audio: ready, debug, lifecycle: observer });
+    other.init();
     expect(calls).toEqual(["prepare"]);
     expect(ready.players).toEqual([]);
-    expect(isPlaying()).toBe(false);
+    expect(other.isPlaying()).toBe(false);
   });
 });
 
@@ -81,8 +71,8 @@ describe("the music button, state by state", () => {
         expect(lines).toEqual(["musicOn = true, musicCanPlay=true", "playMusic musicCanPlay=true"]);
         expect(audio.players).toHaveLength(1);
         expect(player(1).state).toBe("playing");
-        expect(music.musicPlayer).toBe(player(1));
-        expect([music.musicCanPlay, music.musicOn]).toEqual([true, true]);
+        expect(music.player).toBe(player(1));
+        expect([music.canPlay, music.buttonUsed]).toEqual([true, true]);
       },
       afterAd: () => {
         expect(audio.players).toEqual([]);
@@ -96,7 +86,7 @@ describe("the music button, state by state", () => {
         expect(lines).toEqual(["pause music, musicCanPlay=false"]);
         expect(audio.players).toHaveLength(1);
         expect(player(1).state).toBe("paused");
-        expect([music.musicCanPlay, music.musicOn]).toEqual([false, true]);
+        expect([music.canPlay, music.buttonUsed]).toEqual([false, true]);
       },
       afterAd: (pausedDuringAd) => {
         expect(pausedDuringAd).toBe(true);
@@ -116,13 +106,13 @@ describe("the music button, state by state", () => {
         expect(player(1).released).toBe(true);
         expect(player(2).state).toBe("playing");
         expect(player(2).position()).toBe(0);
-        expect(music.musicPlayer).toBe(player(2));
-        expect(music.musicCanPlay).toBe(true);
+        expect(music.player).toBe(player(2));
+        expect(music.canPlay).toBe(true);
       },
       afterAd: () => {
         // The paused player plays again after the advertisement; the flag stays.
         expect(player(1).state).toBe("playing");
-        expect(music.musicCanPlay).toBe(false);
+        expect(music.canPlay).toBe(false);
       },
     },
   ];
@@ -140,7 +130,7 @@ describe("the music button, state by state", () => {
     audio.log.length = 0;
     debug.clear();
     let paused = false;
-    interstitial(() => (paused = !isPlaying() && audio.players.length > 0));
+    interstitial(() => (paused = !music.isPlaying() && audio.players.length > 0));
     await flushPromises(30);
     row.afterAd(paused);
     expect(debug.lines).toEqual([]);
@@ -151,48 +141,51 @@ describe("playMusic", () => {
   it("makes a looping player of the asset below assets/ and ends once it plays", async () => {
     audio.manual = true;
     let ended = false;
-    void playMusic("", deps()).then(() => (ended = true));
+    void music.play("").then(() => (ended = true));
     await flushPromises();
     expect(audio.log).toEqual(["1 create", "1 setLoop", "1 play assets/music.mp3"]);
     expect(player(1).looping).toBe(true);
-    expect([ended, isPlaying(), music.musicPlayer]).toEqual([false, false, null]);
+    expect([ended, music.isPlaying(), music.player]).toEqual([false, false, null]);
     player(1).begin();
     await flushPromises();
-    expect([ended, isPlaying(), music.musicPlayer]).toEqual([true, true, player(1)]);
+    expect([ended, music.isPlaying(), music.player]).toEqual([true, true, player(1)]);
   });
 
   it.each([
     ["", "music.mp3"],
     ["other.mp3", "other.mp3"],
   ])("given %j keeps the music file %j", async (name, file) => {
-    await playMusic(name, deps());
-    expect(music.musicFile).toBe(file);
+    await music.play(name);
+    expect(music.file).toBe(file);
     expect(player(1).asset).toBe(LoopPlayer.prefix + file);
   });
 
   it("does nothing but its line while the music is switched off", async () => {
-    music.musicCanPlay = false;
-    await playMusic("", deps());
+    await press();
+    await press();
+    debug.clear();
+    audio.log.length = 0;
+    await music.play("");
     expect(debug.lines).toEqual(["playMusic musicCanPlay=false"]);
-    expect(audio.players).toEqual([]);
+    expect(audio.log).toEqual([]);
   });
 
   it("stops the old player and waits for it before making the new one", async () => {
-    await playMusic("", deps());
+    await music.play("");
     audio.log.length = 0;
-    await playMusic("", deps());
+    await music.play("");
     expect(audio.log.slice(0, 3)).toEqual(["1 stop", "1 release", "2 create"]);
     expect(audio.playing()).toEqual([player(2)]);
   });
 
   it("keeps the stopped player when the new one fails, and lets the failed one go", async () => {
-    await playMusic("", deps());
+    await music.play("");
     audio.failNext = new Error("no sound");
-    await expect(playMusic("", deps())).rejects.toThrow("no sound");
-    expect(music.musicPlayer).toBe(player(1));
+    await expect(music.play("")).rejects.toThrow("no sound");
+    expect(music.player).toBe(player(1));
     expect(player(1).state).toBe("stopped");
     expect(player(2).released).toBe(true);
-    expect(isPlaying()).toBe(false);
+    expect(music.isPlaying()).toBe(false);
   });
 });
 
@@ -202,9 +195,9 @@ describe("overlapping starts", () => {
     ["the later press's player first", [2, 1]],
   ])("two quick presses leave one playing player (%s)", async (_, order) => {
     audio.manual = true;
-    musicOnOff(deps());
+    music.toggle();
     await flushPromises();
-    musicOnOff(deps());
+    music.toggle();
     await flushPromises();
     expect(debug.lines).toEqual([
       "musicOn = true, musicCanPlay=true",
@@ -218,7 +211,7 @@ describe("overlapping starts", () => {
       await flushPromises();
     }
     expect(audio.playing()).toEqual([player(2)]);
-    expect(music.musicPlayer).toBe(player(2));
+    expect(music.player).toBe(player(2));
     expect(player(1).released).toBe(true);
     expect(player(2).released).toBe(false);
   });
@@ -226,43 +219,77 @@ describe("overlapping starts", () => {
   it("three presses while a stopped player still stops leave one player", async () => {
     await press();
     await press(); // switched off: player 1 paused
-    musicOnOff(deps());
-    musicOnOff(deps());
-    musicOnOff(deps());
+    music.toggle();
+    music.toggle();
+    music.toggle();
     await flushPromises(40);
     expect(audio.playing()).toHaveLength(1);
-    expect(audio.playing()[0]).toBe(music.musicPlayer);
-    expect(audio.players.filter((p) => !p.released)).toEqual([music.musicPlayer]);
+    expect(audio.playing()[0]).toBe(music.player);
+    expect(audio.players.filter((p) => !p.released)).toEqual([music.player]);
   });
 });
 
 describe("the small edges", () => {
-  it("pauseMusic with nothing playing and playMusicAfterPause before the first press do nothing", () => {
-    pauseMusic();
-    playMusicAfterPause();
+  it("pause with nothing playing and resume before the first press do nothing", () => {
+    music.pause();
+    music.resume();
     expect(audio.log).toEqual([]);
     expect(debug.lines).toEqual([]);
   });
 
-  it("pauseMusic leaves a player that has not started yet alone", async () => {
+  it("pause leaves a player that has not started yet alone", async () => {
     audio.manual = true;
-    musicOnOff(deps());
+    music.toggle();
     await flushPromises();
-    pauseMusic();
+    music.pause();
     expect(audio.log).not.toContain("1 pause");
   });
 
   it("a press just before the app went away leaves the music paused until it returns", async () => {
     audio.manual = true;
-    musicOnOff(deps());
+    music.toggle();
     await flushPromises();
     app.emit("inactive", "hidden", "paused");
     player(1).begin();
     await flushPromises();
-    expect(music.musicPlayer).toBe(player(1));
-    expect(isPlaying()).toBe(false);
+    expect(music.player).toBe(player(1));
+    expect(music.isPlaying()).toBe(false);
     app.emit("hidden", "inactive", "resumed");
     player(1).begin();
-    expect(isPlaying()).toBe(true);
+    expect(music.isPlaying()).toBe(true);
+  });
+});
+
+describe("two music instances side by side", () => {
+  it("keep their own players, starts, switches and app states", async () => {
+    const [a, b] = [newMusic(), newMusic()];
+    for (const m of [a, b]) {
+      m.music.init();
+      m.audio.manual = true;
+    }
+    // Both start before either player plays: neither start overtakes the other.
+    a.music.toggle();
+    b.music.toggle();
+    await flushPromises();
+    a.audio.players[0]!.begin();
+    b.audio.players[0]!.begin();
+    await flushPromises();
+    expect([a.music.isPlaying(), b.music.isPlaying()]).toEqual([true, true]);
+    expect([a.music.player, b.music.player]).toEqual([a.audio.players[0], b.audio.players[0]]);
+    expect([a.audio.players[0]!.released, b.audio.players[0]!.released]).toEqual([false, false]);
+
+    a.music.toggle();
+    expect([a.music.canPlay, b.music.canPlay]).toEqual([false, true]);
+    expect(b.music.isPlaying()).toBe(true);
+
+    b.app.emit("inactive", "hidden", "paused");
+    expect([a.observer.appPaused, b.observer.appPaused]).toEqual([false, true]);
+    expect(b.music.isPlaying()).toBe(false);
+    a.music.toggle();
+    await flushPromises();
+    a.audio.players[1]!.begin();
+    await flushPromises();
+    expect(a.music.isPlaying()).toBe(true);
+    expect(a.debug.lines).not.toContain("app in paused _lastState=resumed");
   });
 });

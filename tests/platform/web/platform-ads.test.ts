@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  advertising,
-  load,
-  resetAdvertising,
-  startInterstitials,
-  yandexShow,
-  type AdvertisingDeps,
-} from "../../../src/game/ads/advertising";
+import { Interstitials } from "../../../src/game/ads/advertising";
+import { readAdSettings } from "../../../src/game/settings";
 import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
 import {
   loadPlatformSdk,
@@ -61,7 +55,6 @@ let scripts: string[];
 let time: FakeTime;
 
 beforeEach(() => {
-  resetAdvertising();
   ya = fakeYaGames();
   scripts = [];
   time = new FakeTime();
@@ -78,14 +71,14 @@ function platform(): PlatformAds {
   return new PlatformAds(sdk);
 }
 
-function depsFor(ads: PlatformAds, calls: string[] = []): AdvertisingDeps {
-  return {
+function scheduleFor(ads: PlatformAds, calls: string[] = []): Interstitials {
+  return new Interstitials({
     ads,
     clock: time,
     timers: time,
-    pauseMusic: () => calls.push("pause"),
-    playMusicAfterPause: () => calls.push("resume"),
-  };
+    settings: readAdSettings({}),
+    music: { pause: () => calls.push("pause"), resume: () => calls.push("resume") },
+  });
 }
 
 describe("web platform advertising", () => {
@@ -98,9 +91,9 @@ describe("web platform advertising", () => {
   });
 
   it("reports an advertisement as soon as it is asked for, since the platform spaces its shows", async () => {
-    const deps = depsFor(platform());
-    await load(deps);
-    expect(advertising.interstitialAd).not.toBeNull();
+    const interstitials = scheduleFor(platform());
+    await interstitials.load();
+    expect(interstitials.ready).not.toBeNull();
     expect(ya.calls).not.toContain("showFullscreenAdv");
   });
 
@@ -111,10 +104,10 @@ describe("web platform advertising", () => {
     ["no network", (c: Callbacks) => c.onOffline?.()],
   ])("the show's wait ends at %s", async (_, end) => {
     const calls: string[] = [];
-    const deps = depsFor(platform(), calls);
-    await load(deps);
+    const interstitials = scheduleFor(platform(), calls);
+    await interstitials.load();
     let done = false;
-    const shown = yandexShow(deps).then(() => (done = true));
+    const shown = interstitials.show().then(() => (done = true));
     await flushPromises();
     expect(ya.fullscreen).toHaveLength(1);
     ya.fullscreen[0]!.onOpen?.();
@@ -123,7 +116,7 @@ describe("web platform advertising", () => {
     end(ya.fullscreen[0]!);
     await shown;
     expect(calls).toEqual(["pause", "resume"]);
-    expect(advertising.interstitialAd).toBeNull();
+    expect(interstitials.ready).toBeNull();
     // The next one is spaced as usual.
     expect(time.pendingTimers()).toBe(1);
   });
@@ -170,13 +163,13 @@ describe("web platform advertising", () => {
         () => undefined,
       ),
     );
-    const deps = depsFor(ads);
-    startInterstitials(deps);
+    const interstitials = scheduleFor(ads);
+    interstitials.startShow();
     ads.createBanner().load({ adUnitId: "x", age: 18 });
     ads.loadingFinished();
     await flushPromises(30);
-    expect(advertising.interstitialAd).toBeNull();
-    await expect(load(deps)).rejects.toThrow("did not load");
+    expect(interstitials.ready).toBeNull();
+    await expect(interstitials.load()).rejects.toThrow("did not load");
   });
 
   it("a script that brings no SDK is an error, not a crash later", async () => {

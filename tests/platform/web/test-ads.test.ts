@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  advertising,
-  load,
-  resetAdvertising,
-  yandexShow,
-  type AdvertisingDeps,
-} from "../../../src/game/ads/advertising";
+import { Interstitials } from "../../../src/game/ads/advertising";
+import { readAdSettings } from "../../../src/game/settings";
 import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
 import type { InterstitialAd } from "../../../src/platform/ports";
 import {
@@ -76,7 +71,6 @@ let time: FakeTime;
 let surface: ReturnType<typeof fakeSurface>;
 
 beforeEach(() => {
-  resetAdvertising();
   time = new FakeTime();
   surface = fakeSurface();
 });
@@ -145,20 +139,20 @@ describe("test network", () => {
   it("a failing show ends the game's wait, resumes the music and spaces the next load", async () => {
     const net = network("showfail");
     const calls: string[] = [];
-    const deps: AdvertisingDeps = {
+    const interstitials = new Interstitials({
       ads: net,
       clock: time,
       timers: time,
-      pauseMusic: () => calls.push("pause"),
-      playMusicAfterPause: () => calls.push("resume"),
-    };
-    await load(deps);
+      settings: readAdSettings({}),
+      music: { pause: () => calls.push("pause"), resume: () => calls.push("resume") },
+    });
+    await interstitials.load();
     time.advance(1000);
-    expect(advertising.interstitialAd).not.toBeNull();
-    await yandexShow(deps);
+    expect(interstitials.ready).not.toBeNull();
+    await interstitials.show();
     expect(surface.open).toHaveLength(0);
     expect(calls).toEqual(["pause", "resume"]);
-    expect(advertising.interstitialAd).toBeNull();
+    expect(interstitials.ready).toBeNull();
     expect(time.pendingTimers()).toBe(1);
   });
 

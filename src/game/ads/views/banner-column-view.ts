@@ -1,5 +1,6 @@
 import type { Buildable } from "../../../engine/frame-scheduler";
-import { StageBanners, type BannerDeps, type BannerPlacement } from "../banners";
+import type { StageSize } from "../../../engine/stage";
+import type { Banners, BannerPlacement, StageBanners } from "../banners";
 
 /** The part of the frame loop the column uses. */
 interface Scheduler {
@@ -21,16 +22,17 @@ export class BannerColumnView implements Buildable {
   private shown: readonly unknown[] = [];
   /** Unset until the first build, which writes the column's state whatever it is. */
   private kind: "column" | "bottom" | null | undefined = undefined;
-  private readonly stage: BannerDeps["stage"];
+  private readonly stage: StageSize;
 
   constructor(
-    deps: BannerDeps,
+    /** The game context, or anything else holding the shared banners. */
+    from: { readonly banners: Banners },
     /** The frame's column element. */
     private readonly column: HTMLElement,
     private readonly scheduler: Scheduler,
   ) {
-    this.stage = deps.stage;
-    this.banners = new StageBanners(deps, () => this.scheduler.redraw(this));
+    this.stage = from.banners.deps.stage;
+    this.banners = from.banners.forFrame(() => this.scheduler.redraw(this));
   }
 
   /** The frame is shown; the first time, its banners start. */

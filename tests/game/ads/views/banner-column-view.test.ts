@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type Buildable } from "../../../../src/engine/frame-scheduler";
 import { Stage } from "../../../../src/engine/stage";
 import { BannerColumnView } from "../../../../src/game/ads/views/banner-column-view";
-import { resetBanners } from "../../../../src/game/ads/banners";
+import { Banners } from "../../../../src/game/ads/banners";
+import { readAdSettings } from "../../../../src/game/settings";
 import { FakeTime } from "../../../../src/platform/fake/fake-time";
 import type { Advertising, BannerAd } from "../../../../src/platform/ports";
 import { tiny, TinyDocument, type TinyElement } from "../../../fakes/tiny-dom";
@@ -31,7 +32,14 @@ function column(withViews = true) {
     forget: () => {},
   };
   const view = new BannerColumnView(
-    { ads: ads(withViews), timers: time, stage },
+    {
+      banners: new Banners({
+        ads: ads(withViews),
+        timers: time,
+        settings: readAdSettings({}),
+        stage,
+      }),
+    },
     el as unknown as HTMLElement,
     scheduler,
   );
@@ -39,7 +47,6 @@ function column(withViews = true) {
 }
 
 beforeEach(() => {
-  resetBanners();
   stage = new Stage();
   stage.screenWidth = 637.2;
   stage.screenHeight = 360;
