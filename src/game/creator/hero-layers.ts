@@ -2,7 +2,7 @@
 // off-screen rendering of a finished character and the art generator all read these two
 // tables, so what the child sees is what the room gets.
 
-/** The part choices a character is composed from; an `AvatarData` carries them all. */
+/** The part choices a character is composed from; a `Thing` carries them all. */
 export interface HeroParts {
   readonly hair: string;
   readonly mouth: string;

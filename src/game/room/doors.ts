@@ -13,7 +13,7 @@ export interface Door {
   scrollShare: number;
 }
 
-export const DOORS: Record<RoomName, readonly Door[]> = {
+export const DOORS: Readonly<Record<RoomName, readonly Door[]>> = {
   "b1.jpg": [
     {
       markerX: 2.39,

@@ -19,7 +19,7 @@ export type SegmentRow = readonly [number, number, number, number];
 export const ROOM_NAMES = ["b1.jpg", "r1.jpg", "s1.jpg", "v1.jpg", "w1.jpg"] as const;
 export type RoomName = (typeof ROOM_NAMES)[number];
 
-export const THING_ROWS: Record<RoomName, readonly ThingRow[]> = {
+export const THING_ROWS: Readonly<Record<RoomName, readonly ThingRow[]>> = {
   "b1.jpg": [
     { id: "1", image: "b2.png", height: 0.14, x: 1.0, y: 0.7 },
     { id: "2", image: "b3.png", height: 0.15, x: 0.52, y: 0.5 },
@@ -185,7 +185,7 @@ export const THING_ROWS: Record<RoomName, readonly ThingRow[]> = {
   ],
 };
 
-export const SEGMENT_ROWS: Record<RoomName, readonly SegmentRow[]> = {
+export const SEGMENT_ROWS: Readonly<Record<RoomName, readonly SegmentRow[]>> = {
   "b1.jpg": [
     [0.23, 0.44, 0.3, 0.42],
     [0.08, 0.62, 0.11, 0.62],

@@ -9,7 +9,7 @@ import { doorsOf, type Door } from "../doors";
 import { RoomScroller } from "./room-scroller-view";
 import { SceneLayer } from "./scene-layer-view";
 
-const RIGHT_HALF: Record<string, string> = {
+const RIGHT_HALF: Readonly<Record<string, string>> = {
   "b1.jpg": "b1b.jpg",
   "r1.jpg": "r1b.jpg",
   "s1.jpg": "s1b.jpg",
