@@ -17,7 +17,7 @@ const interstitial = (page: Page) => page.getByTestId("interstitial");
 /** Opens the house with the page's clock under the test's hand. */
 async function openWithClock(page: Page, query = "?ads=test"): Promise<void> {
   await page.clock.install();
-  await openHouse(page, query);
+  await openHouse(page, { query });
 }
 
 /** Room b to r1 and back, by their doors at the right end of the room. */
