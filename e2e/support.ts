@@ -5,6 +5,7 @@ import type { Scene, SceneThing } from "../tools/browser-kit/house";
 export { Fingers, wheelRoom } from "../tools/browser-kit/fingers";
 export {
   gameUrl,
+  HOUSE_READY,
   houseShown,
   openHouse,
   scene,

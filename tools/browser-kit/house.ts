@@ -7,6 +7,9 @@ import { boxCentre, Fingers, sleep, type Pt } from "./fingers";
 export type Scene = SceneSnapshot;
 export type SceneThing = SceneSnapshot["things"][number];
 
+/** The house's root carries this from the frame after the one that shows it. */
+export const HOUSE_READY = '[data-ready="true"]';
+
 export const buttonSelector = (image: string) => `[data-testid="button"][data-image="${image}"]`;
 
 /**
@@ -19,9 +22,9 @@ export function gameUrl(query = ""): string {
   return "/?debug" + ads + (rest ? "&" + rest : "");
 }
 
-/** Waits until the house is shown and found by its test ids, the loading screen gone. */
+/** Waits until the house is shown and ready for tools, the loading screen gone. */
 export async function houseShown(page: Page, timeoutMs = 30_000): Promise<void> {
-  await page.waitForSelector('[data-testid="room-scroller"]', { timeout: timeoutMs });
+  await page.waitForSelector(HOUSE_READY, { timeout: timeoutMs });
   await page.locator('[data-testid="loading"]').waitFor({ state: "detached", timeout: timeoutMs });
 }
 
