@@ -1,5 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { chromiumLaunchOptions } from "./tools/chromium";
+import { chromiumLaunchOptions } from "./tools/browser-kit/chromium";
 
 // Playwright downloads no browser here: use the system Chromium.
 const launchOptions = chromiumLaunchOptions();

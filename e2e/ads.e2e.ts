@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   expect,
   gameUrl,
+  HOUSE_READY,
   openHouse,
   scene,
   scrollRests,
@@ -17,7 +18,7 @@ const interstitial = (page: Page) => page.getByTestId("interstitial");
 /** Opens the house with the page's clock under the test's hand. */
 async function openWithClock(page: Page, query = "?ads=test"): Promise<void> {
   await page.clock.install();
-  await openHouse(page, query);
+  await openHouse(page, { query });
 }
 
 /** Room b to r1 and back, by their doors at the right end of the room. */
@@ -39,9 +40,9 @@ test("no banner in the frame's first second, then two at the right edge of the s
   // Step the page's clock by hand until the house is shown: then its frame is at most
   // 50 ms old.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
-  const scroller = page.getByTestId("room-scroller");
-  for (let i = 0; i < 2000 && !(await scroller.isVisible()); i++) await page.clock.runFor(50);
-  await expect(scroller).toBeVisible();
+  const house = page.locator(HOUSE_READY);
+  for (let i = 0; i < 2000 && !(await house.isVisible()); i++) await page.clock.runFor(50);
+  await expect(house).toBeVisible();
   await expect(banners(page)).toHaveCount(0);
   await page.clock.runFor(900);
   await expect(banners(page)).toHaveCount(0);

@@ -23,9 +23,7 @@ async function tapIn(page: Page, selector: string): Promise<void> {
   const el = page.locator(selector).first();
   await el.evaluate((e) => e.scrollIntoView({ block: "nearest" }));
   await page.waitForTimeout(250);
-  const box = await el.boundingBox();
-  if (!box) throw new Error("not drawn: " + selector);
-  await (await Fingers.of(page)).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await (await Fingers.of(page)).tapOn(el, selector);
   await page.waitForTimeout(400);
 }
 

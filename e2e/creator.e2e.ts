@@ -30,26 +30,15 @@ async function openCreator(page: Page): Promise<void> {
 
 /** Taps one of the two question pictures. */
 async function choose(page: Page, image: "b21.png" | "b22.png"): Promise<void> {
-  const box = await page.locator(`[data-testid="question"][data-image="${image}"]`).boundingBox();
-  if (!box) throw new Error("no question picture " + image);
-  await (await Fingers.of(page)).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  const question = page.locator(`[data-testid="question"][data-image="${image}"]`);
+  await (await Fingers.of(page)).tapOn(question, "question picture " + image);
   await expect(page.getByTestId("preview")).toBeVisible();
 }
 
 /** Taps a button of the creator (inside it only: the palette below has buttons too). */
 async function tapCreatorButton(page: Page, image: string): Promise<void> {
   const button = creator(page).locator(`[data-testid="button"][data-image="${image}"]`);
-  const scrolled = await button.evaluate((e) => {
-    const list = e.closest('[data-testid="creator-strip"]');
-    const before = list?.scrollTop ?? 0;
-    e.scrollIntoView({ block: "nearest" });
-    return (list?.scrollTop ?? 0) !== before;
-  });
-  // A press right after the list scrolled only stops it.
-  if (scrolled) await page.waitForTimeout(250);
-  const box = await button.boundingBox();
-  if (!box) throw new Error("no creator button " + image);
-  await (await Fingers.of(page)).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await (await Fingers.of(page)).tapInStrip(button, "creator button " + image);
 }
 
 const layers = (page: Page) =>

@@ -1,6 +1,6 @@
 import { sampleFuzzFiles } from "../tools/fuzz-files";
-import { writeSaveBytesIn } from "../tools/save-file-page";
-import { expect, gameUrl, test } from "./support";
+import { writeSaveBytesIn } from "../tools/browser-kit/save-file-page";
+import { expect, gameUrl, houseShown, test } from "./support";
 
 // Damaged save files through the real page: the house always shows, and nothing of a
 // file (markup, a script) ever becomes part of the page.
@@ -22,8 +22,9 @@ test.describe("fuzzed save files", () => {
         await page.goto("/fuzz-blank.html");
         await writeSaveBytesIn(page, file.bytes);
         await page.goto(gameUrl());
-        await expect(page.getByTestId("room-scroller"), file.how).toBeVisible({ timeout: 30_000 });
-        await expect(page.getByTestId("loading")).toHaveCount(0);
+        await houseShown(page).catch((e: Error) => {
+          throw new Error(`${file.how}: ${e.message}`);
+        });
         const leaked = await page.evaluate(() => ({
           ran: "__fromFile" in window,
           scripts: [...document.scripts].filter((s) => s.text.includes("__fromFile")).length,

@@ -3,7 +3,7 @@
 // browser would: document.visibilityState and a visibilitychange event.
 import type { Page } from "@playwright/test";
 import type { LoopInfo } from "../src/platform/web/web-audio";
-import { chromiumLaunchOptions } from "../tools/chromium";
+import { chromiumLaunchOptions } from "../tools/browser-kit/chromium";
 import { expect, openHouse, tapButton, test } from "./support";
 
 // Sound only from a gesture, as on a phone: the first press must unlock it.

@@ -2,7 +2,7 @@ import { readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 import { buildGame, nextRelease, serveFolder, type SwitchableServer } from "./offline-server";
-import { expect, scene, settle, test } from "./support";
+import { expect, houseShown, scene, settle, test } from "./support";
 
 // One browser and one build are enough for what the worker does; the phone project runs it.
 test.use({ serviceWorkers: "allow" });
@@ -71,10 +71,9 @@ const pictureDigest = (page: Page, name: string) =>
     return [...new Uint8Array(hash)].map((b) => b.toString(16).padStart(2, "0")).join("");
   }, "assets/" + name);
 
-/** Waits until room b is shown with its things (the page is on the test's own server). */
-async function houseShown(page: Page): Promise<void> {
-  await expect(page.getByTestId("room-scroller")).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId("loading")).toHaveCount(0);
+/** Waits until room b is shown with its things at rest (the page is on the test's own server). */
+async function houseAtRest(page: Page): Promise<void> {
+  await houseShown(page);
   await settle(page);
 }
 
@@ -83,7 +82,7 @@ async function openAt(context: BrowserContext, url: string): Promise<Page> {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(url);
-  await houseShown(page);
+  await houseAtRest(page);
   expect(errors).toEqual([]);
   return page;
 }
@@ -94,7 +93,7 @@ test("after the first visit the house starts with the network off", async ({
   lines,
 }) => {
   await page.goto(server.url + "?debug");
-  await houseShown(page);
+  await houseAtRest(page);
   await workerReady(page);
   const thingsOnline = await picturesDrawn(page);
   expect(thingsOnline).toBe(24);
@@ -102,7 +101,7 @@ test("after the first visit the house starts with the network off", async ({
   await context.setOffline(true);
   server.requests = [];
   await page.reload();
-  await houseShown(page);
+  await houseAtRest(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(await picturesDrawn(page)).toBe(thingsOnline);
   expect((await scene(page)).room).toBe("b1.jpg");
@@ -117,10 +116,10 @@ test("a new release loads in the background and is served at the next start", as
   context,
 }) => {
   await page.goto(server.url + "?debug");
-  await houseShown(page);
+  await houseAtRest(page);
   await workerReady(page);
   await page.reload();
-  await houseShown(page);
+  await houseAtRest(page);
   const oldShop = await pictureDigest(page, "a5.png");
 
   // The next release goes up while the child plays.
@@ -149,7 +148,7 @@ test("a new release loads in the background and is served at the next start", as
 
   // A reload is not a new start: this window still runs the release it began with.
   await page.reload();
-  await houseShown(page);
+  await houseAtRest(page);
   expect(await release(page)).toBe("1");
   expect(await pictureDigest(page, "a5.png")).toBe(oldShop);
 
@@ -166,6 +165,6 @@ test("a new release loads in the background and is served at the next start", as
   expect(server.requests.filter((p) => !workerScript.test(p))).toEqual([]);
   await context.setOffline(true);
   await next.reload();
-  await houseShown(next);
+  await houseAtRest(next);
   expect(await release(next)).toBe("2");
 });

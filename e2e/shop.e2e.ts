@@ -10,7 +10,7 @@ import {
   tapDoor,
   test,
   wheelRoom,
-  writeSaveFile,
+  writeSaveFileIn,
 } from "./support";
 
 const shopPictures = (page: import("@playwright/test").Page) =>
@@ -86,7 +86,7 @@ test("a save file put in place before the start shows its rooms", async ({ page 
       ],
     },
   };
-  await writeSaveFile(page, JSON.stringify(file));
+  await writeSaveFileIn(page, JSON.stringify(file));
   await page.reload();
   await openHouse(page);
   const s = await scene(page);

@@ -63,8 +63,7 @@ test("rooms, shop and creator", async ({ page }) => {
   const question = page.locator('[data-testid="question"][data-image="b21.png"]');
   await expect(question).toBeVisible();
   await shot(page, "creator-question");
-  const box = (await question.boundingBox())!;
-  await (await Fingers.of(page)).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await (await Fingers.of(page)).tapOn(question);
   await expect(page.getByTestId("preview")).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, "creator");
@@ -72,7 +71,7 @@ test("rooms, shop and creator", async ({ page }) => {
 
 test("an advertisement", async ({ page }) => {
   await page.clock.install();
-  await openHouse(page, "?ads=test");
+  await openHouse(page, { query: "?ads=test" });
   await page.clock.fastForward(125_000);
   await page.clock.runFor(2000);
   await throughDoor(page, 0);

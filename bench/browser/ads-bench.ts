@@ -5,8 +5,16 @@
 // through the debug hook (each reload a redraw of the column and, a second later, a new
 // creative on the page): 160 times the real rate.
 import type { Browser, Page } from "@playwright/test";
-import { cpuSlowdown, freshPage, sleep, type BenchPage } from "./browser";
-import { recordFall, settle, startRecording, stopRecording, type Recorded } from "./house";
+import { sleep } from "../../tools/browser-kit/fingers";
+import { cpuSlowdown, freshPage, type BenchPage } from "./browser";
+import {
+  openHouse,
+  recordFall,
+  settle,
+  startRecording,
+  stopRecording,
+  type Recorded,
+} from "./house";
 import { mean, ms, percentile, ratio, spread, table } from "./stats";
 
 const SLOWDOWN = 4;
@@ -58,14 +66,8 @@ async function refreshing<T>(
 async function oneRound(browser: Browser, url: string, side: Side): Promise<Sample> {
   const bp: BenchPage = await freshPage(browser, url, true);
   try {
-    await bp.page.goto(side === "none" ? "./?debug&ads=none" : "./?debug");
-    await bp.page.waitForSelector('[data-testid="room-scroller"]', { timeout: 120_000 });
-    await bp.page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="thing"]').length === 24,
-      undefined,
-      { timeout: 60_000, polling: 200 },
-    );
-    await settle(bp.page);
+    // Advertising as the game starts it, unless the round is without.
+    await openHouse(bp.page, 24, side === "none" ? undefined : "./?debug");
     if (side !== "none") {
       await bp.page.waitForFunction(
         () => document.querySelectorAll('[data-testid="banner"] img').length === 2,

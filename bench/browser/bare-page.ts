@@ -3,12 +3,7 @@
 // pictures' bytes, and an empty page of the same origin from which the save file is put in
 // place before the game starts.
 import { isDecodedEntry, PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
-
-/**
- * tsx keeps function names by wrapping them in a helper call; functions turned into page
- * code carry those calls, so every page gets a do-nothing helper of that name.
- */
-export const NAME_SHIM = "globalThis.__name = (target) => target;";
+import { NAME_SHIM } from "../../tools/browser-kit/pages";
 
 export const BLANK_PAGE_HTML = "<!doctype html><title>blank</title>";
 

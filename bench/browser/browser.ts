@@ -1,5 +1,4 @@
-// The system Chromium, pages with the probes, and the DevTools-protocol inputs the
-// benchmarks need (CPU slow-down, touch drags).
+// The system Chromium, pages with the probes, and the CPU slow-down the benchmarks need.
 import {
   chromium,
   type Browser,
@@ -7,11 +6,9 @@ import {
   type CDPSession,
   type Page,
 } from "@playwright/test";
-import { chromiumLaunchOptions } from "../../tools/chromium";
-import { NAME_SHIM } from "./bare-page";
+import { chromiumLaunchOptions } from "../../tools/browser-kit/chromium";
+import { NAME_SHIM, PHONE_CONTEXT } from "../../tools/browser-kit/pages";
 import { installProbes, type Probe } from "./probes";
-
-export const PHONE = { width: 800, height: 360 };
 
 export async function launch(): Promise<Browser> {
   return chromium.launch(chromiumLaunchOptions());
@@ -38,9 +35,7 @@ export async function freshPage(
 ): Promise<BenchPage> {
   const context = await browser.newContext({
     baseURL,
-    viewport: PHONE,
-    hasTouch: true,
-    deviceScaleFactor: 1,
+    ...PHONE_CONTEXT,
     // The offline copy's 4 MB download would compete with what is measured, except where
     // the offline copy is what is measured.
     serviceWorkers,
@@ -75,63 +70,9 @@ export async function freshPage(
 export const cpuSlowdown = (cdp: CDPSession, rate: number) =>
   cdp.send("Emulation.setCPUThrottlingRate", { rate });
 
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 export function readProbe(page: Page): Promise<Probe> {
   return page.evaluate(() => {
     const p = (window as unknown as { __probe: Probe }).__probe;
     return { ...p, rafUnwrapped: undefined } as unknown as Probe;
   });
-}
-
-type Pt = { x: number; y: number };
-
-/** One finger through the DevTools protocol; the page sees pointer events of type touch. */
-export class Finger {
-  constructor(private readonly cdp: CDPSession) {}
-
-  private send(type: "touchStart" | "touchMove" | "touchEnd", at: Pt | null) {
-    return this.cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: at ? [{ x: at.x, y: at.y, id: 0, radiusX: 4, radiusY: 4, force: 1 }] : [],
-    });
-  }
-  down = (at: Pt) => this.send("touchStart", at);
-  move = (at: Pt) => this.send("touchMove", at);
-  up = () => this.send("touchEnd", null);
-
-  async tap(at: Pt): Promise<void> {
-    await this.down(at);
-    await sleep(40);
-    await this.up();
-  }
-}
-
-/** Several fingers at once, each with its own touch id. */
-export class Fingers {
-  constructor(private readonly cdp: CDPSession) {}
-
-  private send(type: "touchStart" | "touchMove" | "touchEnd", at: Pt[]) {
-    return this.cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: at.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 4, radiusY: 4, force: 1 })),
-    });
-  }
-  down = (at: Pt[]) => this.send("touchStart", at);
-  move = (at: Pt[]) => this.send("touchMove", at);
-  up = () => this.send("touchEnd", []);
-
-  /** Puts fingers down at `from` and moves them along `path(k)` (k from 0 to 1), one move a frame. */
-  async drag(from: Pt[], path: (p: Pt, k: number) => Pt, ms: number): Promise<number> {
-    await this.down(from);
-    const start = Date.now();
-    let moves = 0;
-    while (Date.now() - start < ms) {
-      const k = Math.min(1, (++moves * 16.7) / ms);
-      await this.move(from.map((p) => path(p, k)));
-      await sleep(Math.max(0, start + moves * 16.7 - Date.now()));
-    }
-    await this.up();
-    return moves;
-  }
 }

@@ -2,26 +2,18 @@
 // script time per frame while the question pulses and while the strip scrolls (CPU 4×),
 // and heap and file size once 50 characters have been made.
 import type { Browser, Page } from "@playwright/test";
-import { cpuSlowdown, Finger, freshPage, sleep, type BenchPage } from "./browser";
-import { openHouse, scene, startRecording, stopRecording, type Recorded } from "./house";
+import { Fingers, sleep } from "../../tools/browser-kit/fingers";
+import { scene } from "../../tools/browser-kit/house";
+import { saveFileBytes } from "../../tools/browser-kit/save-file-page";
+import { cpuSlowdown, freshPage, type BenchPage } from "./browser";
+import { openHouse, startRecording, stopRecording, type Recorded } from "./house";
 import { median, maximum, ms, ratio, spread, table } from "./stats";
 
 const SLOWDOWN = 4;
 const RECORD_MS = 5000;
 
-async function tapAt(bp: BenchPage, selector: string): Promise<void> {
-  const el = bp.page.locator(selector).first();
-  const scrolled = await el.evaluate((e) => {
-    const list = e.closest('[data-testid="creator-strip"]');
-    const before = list?.scrollTop ?? 0;
-    e.scrollIntoView({ block: "nearest" });
-    return (list?.scrollTop ?? 0) !== before;
-  });
-  if (scrolled) await sleep(250);
-  const box = await el.boundingBox();
-  if (!box) throw new Error("not drawn: " + selector);
-  await new Finger(bp.cdp).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-}
+const tapAt = (bp: BenchPage, selector: string): Promise<void> =>
+  new Fingers(bp.cdp).tapInStrip(bp.page.locator(selector).first(), selector);
 
 const inCreator = (image: string) =>
   `[data-testid="creator"] [data-testid="button"][data-image="${image}"]`;
@@ -169,7 +161,7 @@ async function frameCases(bp: BenchPage): Promise<string[][]> {
   const box = (await page.locator('[data-testid="creator-strip"]').boundingBox())!;
   const cx = box.x + box.width / 2;
   await cpuSlowdown(bp.cdp, SLOWDOWN);
-  const finger = new Finger(bp.cdp);
+  const finger = new Fingers(bp.cdp);
   let moves = 0;
   const scroll = await recordWhile(page, async () => {
     const start = Date.now();
@@ -177,9 +169,9 @@ async function frameCases(bp: BenchPage): Promise<string[][]> {
       const up = Math.floor((Date.now() - start) / 600) % 2 === 0;
       const from = up ? box.y + box.height * 0.8 : box.y + box.height * 0.2;
       const to = up ? box.y + box.height * 0.2 : box.y + box.height * 0.8;
-      await finger.down({ x: cx, y: from });
+      await finger.down([{ x: cx, y: from }]);
       for (let i = 1; i <= 12; i++) {
-        await finger.move({ x: cx, y: from + ((to - from) * i) / 12 });
+        await finger.move([{ x: cx, y: from + ((to - from) * i) / 12 }]);
         moves++;
         await sleep(16);
       }
@@ -215,12 +207,7 @@ async function heapMb(bp: BenchPage): Promise<{ js: number; buffers: number }> {
   return { js: usage.usedSize / 1e6, buffers: (usage.backingStorageSize ?? NaN) / 1e6 };
 }
 
-async function fileKb(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    return (await (await root.getFileHandle("data.json")).getFile()).size / 1024;
-  });
-}
+const fileKb = async (page: Page): Promise<number> => (await saveFileBytes(page)) / 1024;
 
 async function fiftyCharacters(bp: BenchPage): Promise<string[][]> {
   const page = bp.page;

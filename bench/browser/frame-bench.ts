@@ -3,10 +3,11 @@
 // paint, garbage collection). Drags and falls are started by real touch input; a room of 24
 // things and one of 500.
 import type { Browser, Page } from "@playwright/test";
-import { cpuSlowdown, Fingers, freshPage, sleep, type BenchPage } from "./browser";
+import { Fingers, sleep, type Pt } from "../../tools/browser-kit/fingers";
+import { cpuSlowdown, freshPage, type BenchPage } from "./browser";
 import { DRAG_PAGE } from "./bare-page";
 import { openHouse, putSaveFile, settle, startRecording, stopRecording } from "./house";
-import { crowdedRoom } from "./save-files";
+import { crowdedRoom } from "../../tools/browser-kit/save-files";
 import { percentile, spread, table, ms } from "./stats";
 import { frameBusy, traced, type MainThread } from "./trace";
 
@@ -16,8 +17,6 @@ const FINGERS = 3;
 const HOLD_MS = 700;
 /** Falls from the height a drag lifts to end well within this. */
 const FALL_MS = 900;
-
-type Pt = { x: number; y: number };
 
 /** Up to `count` movable things in view, each really under a finger put on its middle. */
 export async function thingsToTouch(page: Page, count: number, seed: number): Promise<Pt[]> {
@@ -98,7 +97,7 @@ async function touchCase(
     for (let round = 0; round < ROUNDS; round++) {
       const at = await thingsToTouch(bp.page, FINGERS, round);
       touched += at.length;
-      moves += await fingers.drag(at, liftPath, HOLD_MS);
+      moves += await fingers.dragAlong(at, liftPath, HOLD_MS);
       await sleep(FALL_MS + 300);
     }
     // Every movable thing lifted and let go at once, by the debug hook (no finger).

@@ -1,22 +1,15 @@
-// Driving the game through its debug hook: opening the house, waiting for rest, frame times.
+// Driving the game through its debug hook: the house opened on a slow machine, frame times.
 import type { Page } from "@playwright/test";
-import type { SceneSnapshot } from "../../src/game/debug-hook";
-import { writeSaveFileIn } from "../../tools/save-file-page";
-import { sleep } from "./browser";
-
-export type Scene = SceneSnapshot;
-export type SceneThing = SceneSnapshot["things"][number];
+import * as kit from "../../tools/browser-kit/house";
+import { writeSaveFileIn } from "../../tools/browser-kit/save-file-page";
 
 interface HouseDebug {
-  scene(): Scene;
+  scene(): kit.Scene;
   dropAll(): number;
   frames: { recording: boolean; times: number[] };
 }
 
 type WithDebug = { houseDebug: HouseDebug; __probe: { recording: boolean; frames: unknown[] } };
-
-export const scene = (page: Page): Promise<Scene> =>
-  page.evaluate(() => (window as unknown as WithDebug).houseDebug.scene());
 
 /** Puts the save file in place from an empty page of the game's origin, before the game runs. */
 export async function putSaveFile(page: Page, text: string): Promise<void> {
@@ -24,26 +17,14 @@ export async function putSaveFile(page: Page, text: string): Promise<void> {
   await writeSaveFileIn(page, text);
 }
 
-/** Opens the game and waits until room b shows `things` things and nothing falls. */
-export async function openHouse(page: Page, things: number): Promise<void> {
-  // Without advertising: a second shop tap would otherwise find an interstitial to show.
-  await page.goto("./?debug&ads=none");
-  await page.waitForSelector('[data-testid="room-scroller"]', { timeout: 120_000 });
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="thing"]').length === n,
-    things,
-    { timeout: 60_000, polling: 200 },
-  );
-  await settle(page);
-}
+/**
+ * Opens the game (without advertising: a second shop tap would otherwise find an
+ * interstitial to show) and waits until room b shows `things` things and nothing falls.
+ */
+export const openHouse = (page: Page, things: number, url?: string): Promise<void> =>
+  kit.openHouse(page, { url, things, timeoutMs: 120_000, settleMs: 60_000 });
 
-export async function settle(page: Page, timeoutMs = 60_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while ((await scene(page)).falling > 0) {
-    if (Date.now() > end) throw new Error("things still falling after " + timeoutMs + " ms");
-    await sleep(200);
-  }
-}
+export const settle = (page: Page): Promise<void> => kit.settle(page, 60_000);
 
 /** Starts both frame recorders (the game's own and the probe's) from empty. */
 export const startRecording = (page: Page): Promise<void> =>

@@ -2,11 +2,13 @@
 // minutes of play, against a page that holds the same pictures' encoded bytes and nothing else.
 import { readFileSync } from "node:fs";
 import type { Browser } from "@playwright/test";
-import { Finger, Fingers, freshPage, sleep, type BenchPage } from "./browser";
+import { Fingers, sleep } from "../../tools/browser-kit/fingers";
+import { firstInSight, scene } from "../../tools/browser-kit/house";
+import { freshPage, type BenchPage } from "./browser";
 import { DRAG_PAGE, LOADER_PAGES } from "./bare-page";
 import { liftPath, thingsToTouch } from "./frame-bench";
-import { openHouse, scene } from "./house";
-import { centreOf, roomPoint } from "./play-bench";
+import { openHouse } from "./house";
+import { roomPoint } from "./play-bench";
 import { ratio, table } from "./stats";
 import { traced } from "./trace";
 
@@ -78,29 +80,28 @@ async function bytesPage(browser: Browser, url: string): Promise<Memory> {
 /** Plays for `minutes`: drags, rooms visited by door, a thing added from the shop a minute. */
 async function playFor(bp: BenchPage, minutes: number, each: () => void): Promise<number> {
   const page = bp.page;
-  const finger = new Finger(bp.cdp);
   const fingers = new Fingers(bp.cdp);
   const end = Date.now() + minutes * 60_000;
   let added = 0;
   let nextMinute = Date.now() + 60_000;
   let round = 0;
   const tapSel = async (selector: string) => {
-    const at = await centreOf(page, selector);
+    const at = await firstInSight(page, selector);
     if (!at) return false;
-    await finger.tap(at);
+    await fingers.tap(at);
     await sleep(800);
     return true;
   };
   while (Date.now() < end) {
     round++;
     const at = await thingsToTouch(page, 2, round);
-    if (at.length > 0) await fingers.drag(at, liftPath, 500);
+    if (at.length > 0) await fingers.dragAlong(at, liftPath, 500);
     await sleep(900);
     if (round % 3 === 0) {
       // The room's far end, then through its first door.
       for (let i = 0; i < 2; i++) {
         const from = await roomPoint(page);
-        if (from) await fingers.drag([from], (p, k) => ({ x: p.x - 420 * k, y: p.y }), 250);
+        if (from) await fingers.dragAlong([from], (p, k) => ({ x: p.x - 420 * k, y: p.y }), 250);
         await sleep(500);
       }
       await sleep(700);

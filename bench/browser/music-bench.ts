@@ -3,7 +3,9 @@
 // time per frame while the music plays against silent, CPU slowed 4×.
 import type { Browser, Page } from "@playwright/test";
 import type { AudioMarks, LoopInfo } from "../../src/platform/web/web-audio";
-import { cpuSlowdown, Finger, freshPage, sleep, type BenchPage } from "./browser";
+import { boxCentre, Fingers, sleep } from "../../tools/browser-kit/fingers";
+import { houseShown } from "../../tools/browser-kit/house";
+import { cpuSlowdown, freshPage, type BenchPage } from "./browser";
 import { startRecording, stopRecording } from "./house";
 import { mean, median, ms, percentile, ratio, table } from "./stats";
 
@@ -32,16 +34,15 @@ const PLAYING_BUTTON = '[data-testid="button"][data-image="a22.png"]';
 
 async function openGame(page: Page): Promise<void> {
   await page.goto("./?debug");
-  await page.waitForSelector('[data-testid="room-scroller"]', { timeout: 120_000 });
+  await houseShown(page, 120_000);
   await page.waitForSelector(GAME_BUTTON, { timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'));
   await sleep(500);
 }
 
 async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error("not on the page: " + selector);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return boxCentre(box);
 }
 
 /** Remembers when the next press began, before any listener of the page sees it. */
@@ -61,7 +62,7 @@ async function pressGame(bp: BenchPage, image: string): Promise<Press> {
     const marks = (window as unknown as Debug).houseDebug.audioMarks;
     for (const key of Object.keys(marks)) marks[key as keyof AudioMarks] = NaN;
   });
-  await new Finger(bp.cdp).tap(
+  await new Fingers(bp.cdp).tap(
     await centre(bp.page, `[data-testid="button"][data-image="${image}"]`),
   );
   await bp.page.waitForFunction(
@@ -141,7 +142,7 @@ async function pressBare(bp: BenchPage, inHand: boolean): Promise<Press> {
     (v) => ((window as unknown as { __inHand: boolean }).__inHand = v),
     inHand,
   );
-  const finger = new Finger(bp.cdp);
+  const finger = new Fingers(bp.cdp);
   const pad = await centre(bp.page, "#pad");
   if (inHand) {
     await finger.tap(pad);
@@ -199,7 +200,7 @@ export async function musicBench(browser: Browser, url: string): Promise<string>
     try {
       await openGame(bp.page);
       first.push(await pressGame(bp, "a23.png"));
-      await new Finger(bp.cdp).tap(await centre(bp.page, PLAYING_BUTTON));
+      await new Fingers(bp.cdp).tap(await centre(bp.page, PLAYING_BUTTON));
       await bp.page.waitForSelector(GAME_BUTTON);
       await sleep(400);
       // On again: a new player over the decoded buffer already in hand.
@@ -219,7 +220,7 @@ export async function musicBench(browser: Browser, url: string): Promise<string>
     const bp = await freshPage(browser, url, true);
     try {
       await openGame(bp.page);
-      const finger = new Finger(bp.cdp);
+      const finger = new Fingers(bp.cdp);
       await cpuSlowdown(bp.cdp, rate);
       await sleep(800);
       before.push(...(await recordFor(bp.page, 2 * RECORD_MS)));

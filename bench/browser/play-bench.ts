@@ -3,15 +3,9 @@
 // they exist. Counts main-thread tasks over 50 ms; gives the shop's opening frame; and the
 // first frame of the house at start.
 import type { Browser, Page } from "@playwright/test";
-import {
-  cpuSlowdown,
-  Finger,
-  Fingers,
-  freshPage,
-  readProbe,
-  sleep,
-  type BenchPage,
-} from "./browser";
+import { Fingers, sleep, type Pt } from "../../tools/browser-kit/fingers";
+import { firstInSight } from "../../tools/browser-kit/house";
+import { cpuSlowdown, freshPage, readProbe, type BenchPage } from "./browser";
 import { liftPath, SLOWDOWN, thingsToTouch } from "./frame-bench";
 import { openHouse } from "./house";
 import { maximum, ms, percentile, table } from "./stats";
@@ -25,25 +19,11 @@ import {
   type Task,
 } from "./trace";
 
-type Pt = { x: number; y: number };
-
 const PLAY_MS = 30_000;
 
 /** Marks the moment an action starts, for telling which one a long task belongs to. */
 const mark = (page: Page, label: string) =>
   page.evaluate((l) => performance.mark("act:" + l), label);
-
-export async function centreOf(page: Page, selector: string): Promise<Pt | null> {
-  return page.evaluate((s) => {
-    for (const el of document.querySelectorAll(s)) {
-      const r = el.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      if (r.width > 0 && x > 0 && y > 0 && x < innerWidth && y < innerHeight) return { x, y };
-    }
-    return null;
-  }, selector);
-}
 
 /** A point of the room that a finger would put on the room itself, not on a thing or button. */
 export async function roomPoint(page: Page): Promise<Pt | null> {
@@ -71,15 +51,14 @@ interface Play {
 
 async function play(browser: Browser, bp: BenchPage): Promise<Play> {
   const page = bp.page;
-  const finger = new Finger(bp.cdp);
   const fingers = new Fingers(bp.cdp);
   const done: string[] = [];
   let creator = "no creator button";
   const tap = async (label: string, selector: string, wait: number) => {
-    const at = await centreOf(page, selector);
+    const at = await firstInSight(page, selector);
     if (!at) return;
     await mark(page, label);
-    await finger.tap(at);
+    await fingers.tap(at);
     done.push(label);
     await sleep(wait);
   };
@@ -87,14 +66,14 @@ async function play(browser: Browser, bp: BenchPage): Promise<Play> {
     const at = await thingsToTouch(page, count, done.length);
     if (at.length === 0) return;
     await mark(page, label);
-    await fingers.drag(at, liftPath, 700);
+    await fingers.dragAlong(at, liftPath, 700);
     done.push(`${label} (${at.length})`);
     await sleep(1000);
   };
   const swipe = async (label: string, dx: number, dy: number, from: Pt | null) => {
     if (!from) return;
     await mark(page, label);
-    await fingers.drag([from], (p, k) => ({ x: p.x + dx * k, y: p.y + dy * k }), 250);
+    await fingers.dragAlong([from], (p, k) => ({ x: p.x + dx * k, y: p.y + dy * k }), 250);
     done.push(label);
     await sleep(900);
   };
@@ -109,7 +88,7 @@ async function play(browser: Browser, bp: BenchPage): Promise<Play> {
     await tap("door", '[data-testid="door"]', 1500);
     await drag("drag", 2);
     await tap("shop open", '[data-testid="button"][data-image="a5.png"]', 1500);
-    await swipe("scroll shop list", 0, -150, await centreOf(page, shopItem));
+    await swipe("scroll shop list", 0, -150, await firstInSight(page, shopItem));
     await tap("shop category e", '[data-testid="button"][data-image="a10.png"]', 1000);
     await tap("shop add", shopItem, 1000);
     await tap("shop add", shopItem, 1000);

@@ -1,10 +1,12 @@
 // The 2-second save in a house of 50 characters against one of none, CPU slowed 4×: frame
 // gaps seen by an animation-frame loop, the save callback's own time, and long tasks.
 import type { Browser } from "@playwright/test";
-import { cpuSlowdown, freshPage, sleep } from "./browser";
+import { sleep } from "../../tools/browser-kit/fingers";
+import { saveFileBytes } from "../../tools/browser-kit/save-file-page";
+import { cpuSlowdown, freshPage } from "./browser";
 import { openHouse, putSaveFile } from "./house";
 import type { Probe } from "./probes";
-import { characterPicture, houseWithCharacters } from "./save-files";
+import { characterPicture, houseWithCharacters } from "../../tools/browser-kit/save-files";
 import { maximum, median, ms, table } from "./stats";
 
 const WINDOW_MS = 10_000;
@@ -55,10 +57,7 @@ async function watchHouse(browser: Browser, url: string, text: string): Promise<
       };
     }, WINDOW_MS);
     await cpuSlowdown(bp.cdp, 1);
-    const fileBytes = await bp.page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      return (await (await root.getFileHandle("data.json")).getFile()).size;
-    });
+    const fileBytes = await saveFileBytes(bp.page);
     return { ...(seen as Omit<Watch, "fileBytes">), fileBytes };
   } finally {
     await bp.close();

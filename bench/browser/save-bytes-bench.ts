@@ -3,9 +3,11 @@
 // nothing), and with one thing dragged by the mouse every 2 seconds. The floor for the
 // moving house is the file itself once per save: what rewriting the whole file would cost.
 import type { Browser, Page } from "@playwright/test";
-import { freshPage, sleep } from "./browser";
+import { sleep } from "../../tools/browser-kit/fingers";
+import { saveFileBytes } from "../../tools/browser-kit/save-file-page";
+import { freshPage } from "./browser";
 import { openHouse, putSaveFile } from "./house";
-import { characterPicture, houseWithCharacters } from "./save-files";
+import { characterPicture, houseWithCharacters } from "../../tools/browser-kit/save-files";
 import { table } from "./stats";
 
 const MINUTE_MS = 60_000;
@@ -73,10 +75,7 @@ async function minuteOf(browser: Browser, url: string, text: string, moving: boo
       await sleep(2000);
     }
     const bytes = await written(bp.page);
-    const file = await bp.page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      return (await (await root.getFileHandle("data.json")).getFile()).size;
-    });
+    const file = await saveFileBytes(bp.page);
     return { bytes, file };
   } finally {
     await bp.context.close();

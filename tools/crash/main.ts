@@ -13,9 +13,12 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "@playwright/test";
-import { characterPicture, houseWithCharacters } from "../../bench/browser/save-files";
-import { CHROMIUM_ARGS, chromiumPath } from "../chromium";
-import { writeSaveFileIn } from "../save-file-page";
+import { CHROMIUM_ARGS, chromiumPath } from "../browser-kit/chromium";
+import { Fingers, sleep } from "../browser-kit/fingers";
+import { houseShown, inSight } from "../browser-kit/house";
+import { PHONE } from "../browser-kit/pages";
+import { privateFolder, writeSaveFileIn } from "../browser-kit/save-file-page";
+import { characterPicture, houseWithCharacters } from "../browser-kit/save-files";
 import { serveBuiltGame } from "./built-game";
 import { checkSave, type Expected, type SavedHouse } from "./save-check";
 import { prng } from "../seeded-random";
@@ -29,8 +32,6 @@ function option(name: string, fallback: number): number {
   if (!Number.isFinite(value) || value < 0) throw new Error(`--${name} needs a number`);
   return value;
 }
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 interface Running {
   proc: ChildProcess;
@@ -53,7 +54,7 @@ async function launch(profile: string): Promise<Running> {
       "--no-sandbox",
       "--remote-debugging-port=0",
       `--user-data-dir=${profile}`,
-      "--window-size=800,360",
+      `--window-size=${PHONE.width},${PHONE.height}`,
       "about:blank",
     ],
     // A group of its own, so the kill takes every process of the browser at once.
@@ -73,7 +74,7 @@ async function launch(profile: string): Promise<Running> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   const context = browser.contexts()[0]!;
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.setViewportSize({ width: 800, height: 360 });
+  await page.setViewportSize(PHONE);
   await page.addInitScript(recordWrites);
   return { proc, browser, page };
 }
@@ -109,31 +110,15 @@ function kill(run: Running): Promise<void> {
   return exited;
 }
 
-/** The names at the root of the private file system, and data.json's text if any. */
-const folder = (page: Page) =>
-  page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
-      names.push(name);
-    let text: string | null;
-    try {
-      text = await (await (await root.getFileHandle("data.json")).getFile()).text();
-    } catch {
-      text = null;
-    }
-    return { names: names.sort(), text };
-  });
-
 interface Shown {
   things: number;
   heroes: number;
   drawn: number;
 }
 
-async function houseShown(page: Page): Promise<Shown> {
-  await page.getByTestId("room-scroller").waitFor({ timeout: 60_000 });
-  await page.getByTestId("loading").waitFor({ state: "detached", timeout: 60_000 });
+/** Waits until the house is shown and counts what it shows. */
+async function shownHouse(page: Page): Promise<Shown> {
+  await houseShown(page, 60_000);
   return page.evaluate(() => {
     type Snap = { things: { isHero: boolean }[] };
     const s = (window as unknown as { houseDebug: { scene(): Snap } }).houseDebug.scene();
@@ -178,29 +163,13 @@ async function moveAndSave(page: Page, random: () => number): Promise<void> {
 
 /** Drags a character in sight to somewhere else in sight, with a finger. */
 async function moveCharacter(page: Page, random: () => number): Promise<void> {
-  const boxes = await page.locator('[data-testid="thing"][data-id^="hero-"]').evaluateAll((els) =>
-    els
-      .map((e) => e.getBoundingClientRect())
-      .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 }))
-      .filter((c) => c.x > 40 && c.x < 760 && c.y > 10 && c.y < 350),
-  );
+  const boxes = await inSight(page, '[data-testid="thing"][data-id^="hero-"]', { x: 40, y: 10 });
   const from = boxes[Math.floor(random() * boxes.length)];
   if (!from) return;
   const to = { x: 150 + random() * 500, y: 40 + random() * 200 };
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: { x: number; y: number }) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: p ? [{ x: p.x, y: p.y, id: 0, radiusX: 4, radiusY: 4, force: 1 }] : [],
-    });
-  await touch("touchStart", from);
-  for (let i = 1; i <= 8; i++) {
-    const t = i / 8;
-    await touch("touchMove", { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
-    await sleep(16);
-  }
-  await touch("touchEnd");
-  await cdp.detach();
+  const fingers = await Fingers.of(page);
+  await fingers.drag([from], [to], 8);
+  await fingers.detach();
 }
 
 const rounds = option("rounds", 100);
@@ -235,7 +204,7 @@ try {
     if (round === 0) {
       await writeSaveFileIn(page, houseText);
     } else {
-      const before = await folder(page);
+      const before = await privateFolder(page);
       const swaps = before.names.filter((n) => n.endsWith(".crswap"));
       maxSwapsAtStart = Math.max(maxSwapsAtStart, swaps.length);
       if (swaps.length > 0) counts.cut++;
@@ -244,7 +213,7 @@ try {
       else failures.push(`round ${round}: not whole: ${check}`);
     }
     await page.goto(game.url + "?debug");
-    const shown = await houseShown(page);
+    const shown = await shownHouse(page);
     const roomB = expected.rooms.get("b1.jpg")!;
     const ok = shown.heroes === CHARACTERS && shown.things === roomB && shown.drawn === roomB;
     if (round > 0) {
@@ -263,12 +232,12 @@ try {
     if (!(await waitFor(page, "ends", (await writes(page)).starts)))
       throw new Error("a write never ended");
     // Listed between writes: a write under way has its own swap file.
-    let after = await folder(page);
+    let after = await privateFolder(page);
     for (let i = 0; i < 5; i++) {
       const w = await writes(page);
       await waitFor(page, "ends", w.starts);
       const quiet = await writes(page);
-      after = await folder(page);
+      after = await privateFolder(page);
       const still = await writes(page);
       if (still.starts === quiet.starts && quiet.starts === quiet.ends) break;
     }

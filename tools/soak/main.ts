@@ -6,8 +6,10 @@
 //
 //   npm run soak -- [--minutes 60] [--seed 1] [--sample-seconds 15] [--inject-leak]
 import { chromium, type CDPSession, type Page } from "@playwright/test";
-import { NAME_SHIM } from "../../bench/browser/bare-page";
-import { chromiumLaunchOptions } from "../chromium";
+import { chromiumLaunchOptions } from "../browser-kit/chromium";
+import { Fingers, sleep, wheelAt, type Pt } from "../browser-kit/fingers";
+import { buttonSelector as button, houseShown, inSight as inSightOf } from "../browser-kit/house";
+import { NAME_SHIM, PHONE_CONTEXT } from "../browser-kit/pages";
 import { serveBuiltGame } from "../crash/built-game";
 import { installCounters, type LiveCounts } from "./page-counters";
 import { prng } from "../seeded-random";
@@ -23,8 +25,6 @@ const minutes = option("minutes", 60);
 const sampleMs = option("sample-seconds", 15) * 1000;
 const random = prng(option("seed", 1));
 const pick = <T>(list: readonly T[]): T | undefined => list[Math.floor(random() * list.length)];
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-type Pt = { x: number; y: number };
 
 interface Sample extends LiveCounts {
   at: number;
@@ -37,6 +37,7 @@ interface Sample extends LiveCounts {
 }
 
 let cdp: CDPSession;
+let fingers: Fingers;
 let page: Page;
 const problems: string[] = [];
 const done = {
@@ -51,46 +52,13 @@ const done = {
   reloads: 0,
 };
 
-async function touch(type: "touchStart" | "touchMove" | "touchEnd", at?: Pt): Promise<void> {
-  await cdp.send("Input.dispatchTouchEvent", {
-    type,
-    touchPoints: at ? [{ x: at.x, y: at.y, id: 0, radiusX: 4, radiusY: 4, force: 1 }] : [],
-  });
-}
+const drag = (from: Pt, to: Pt, steps: number) => fingers.drag([from], [to], steps);
 
-async function drag(from: Pt, to: Pt, steps: number): Promise<void> {
-  await touch("touchStart", from);
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await touch("touchMove", { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
-    await sleep(16);
-  }
-  await touch("touchEnd");
-}
+const tap = (at: Pt) => fingers.tap(at, 30 + random() * 60);
 
-async function tap(at: Pt): Promise<void> {
-  await touch("touchStart", at);
-  await sleep(30 + random() * 60);
-  await touch("touchEnd");
-}
+const inSight = (selector: string): Promise<Pt[]> => inSightOf(page, selector);
 
-/** Centres of the elements matching `selector` that are in sight. */
-const inSight = (selector: string): Promise<Pt[]> =>
-  page.locator(selector).evaluateAll((els) =>
-    els
-      .map((e) => e.getBoundingClientRect())
-      .filter((r) => r.width > 0 && r.height > 0)
-      .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 }))
-      .filter((c) => c.x > 2 && c.x < innerWidth - 2 && c.y > 2 && c.y < innerHeight - 2),
-  );
-
-const button = (image: string) => `[data-testid="button"][data-image="${image}"]`;
 const shopOpen = async () => (await page.locator('[data-testid="shop-list"] *').count()) > 0;
-
-async function houseShown(): Promise<void> {
-  await page.getByTestId("room-scroller").waitFor({ timeout: 60_000 });
-  await page.getByTestId("loading").waitFor({ state: "detached", timeout: 60_000 });
-}
 
 /** One random thing a child might do. */
 async function act(): Promise<void> {
@@ -111,8 +79,7 @@ async function act(): Promise<void> {
     let door = pick(await inSight('[data-testid="door"]'));
     for (let turn = 0; !door && turn < 6; turn++) {
       // Doors stand along the room: the wheel scrolls it sideways towards one.
-      await page.mouse.move(400, 60);
-      await page.mouse.wheel(0, (random() < 0.5 ? -1 : 1) * 600);
+      await wheelAt(page, { x: 400, y: 60 }, 0, (random() < 0.5 ? -1 : 1) * 600);
       await sleep(350);
       door = pick(await inSight('[data-testid="door"]'));
     }
@@ -229,11 +196,7 @@ const mb = (bytes: number) => (bytes / 1e6).toFixed(1) + " MB";
 const game = await serveBuiltGame();
 const browser = await chromium.launch(chromiumLaunchOptions());
 try {
-  const context = await browser.newContext({
-    viewport: { width: 800, height: 360 },
-    hasTouch: true,
-    deviceScaleFactor: 1,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   // tsx names functions through a helper the page lacks.
   await context.addInitScript({ content: NAME_SHIM });
   await context.addInitScript(installCounters);
@@ -252,11 +215,12 @@ try {
   });
   const attach = async () => {
     cdp = await context.newCDPSession(page);
+    fingers = new Fingers(cdp);
     await cdp.send("Performance.enable");
   };
   await attach();
   await page.goto(game.url + "?debug");
-  await houseShown();
+  await houseShown(page, 60_000);
   const perThing = await page
     .locator('[data-testid="thing"]')
     .first()
@@ -286,7 +250,7 @@ try {
     await sleep(80 + random() * 600);
     if (Date.now() >= nextReload) {
       await page.reload();
-      await houseShown();
+      await houseShown(page, 60_000);
       done.reloads++;
       lifeStart = Date.now() - began;
       lifeBaseline = null;

@@ -61,10 +61,6 @@ export class House {
   private decodeWaits = 0;
   private disposed = false;
   private findable = false;
-  /** Elements found by test ids once the house is shown, with their ids. */
-  private readonly testIds: Array<[HTMLElement, string]>;
-  /** The same for the overlay, whose own views give theirs as attributes. */
-  private readonly overlayIds: Array<[Element, string]> = [];
   /** The next rooms' things, made off the page a step at a time once the house is shown. */
   private aheadTimer: number | null = null;
   private aheadOf = "";
@@ -84,11 +80,6 @@ export class House {
     this.scroller.strip.append(this.doorLayer, this.layer.el);
     this.frame = new StageFrame(ctx.doc, ctx.stage, [this.scroller.el], "transparent");
     this.el.appendChild(this.frame.el);
-    this.testIds = [
-      [this.scroller.el, this.scroller.el.dataset.testid ?? ""],
-      [this.frame.box, this.frame.box.dataset.testid ?? ""],
-    ];
-    for (const [el] of this.testIds) delete el.dataset.testid;
     this.layer.setFindable(false);
     this.bannerColumn = new BannerColumnView(ctx, this.frame.bannerColumn, ctx.scheduler);
   }
@@ -110,8 +101,6 @@ export class House {
         case "overlay":
           if (this.makeOverlay) {
             this.overlay = this.makeOverlay(this.ctx);
-            // Hidden with the house; its test ids are held back with the house's.
-            holdTestIds(this.overlay.el, this.overlayIds);
             this.frame.box.appendChild(this.overlay.el);
           }
           this.step = "frame";
@@ -142,7 +131,6 @@ export class House {
             this.overlay.layout();
             this.showOverlay();
             this.overlay.build();
-            holdTestIds(this.overlay.el, this.overlayIds);
             return false;
           }
           break;
@@ -162,7 +150,6 @@ export class House {
           // Painted under the loading screen from now, with the pictures decoded. The
           // loading screen gets a layer of its own, so taking it away paints nothing again.
           this.el.style.visibility = "";
-          if (this.overlay) holdTestIds(this.overlay.el, this.overlayIds);
           coverWillGo();
           this.step = "painted";
           return false;
@@ -183,8 +170,8 @@ export class House {
   }
 
   /**
-   * The loading screen has gone: the house is seen and takes touches. Tools find it by its
-   * test ids from the next frame on, which the frame that shows it need not pay for.
+   * The loading screen has gone: the house is seen and takes touches. Tools find it ready
+   * (`data-ready`) from the next frame on, which the frame that shows it need not pay for.
    */
   reveal(): void {
     this.scroller.show();
@@ -207,8 +194,7 @@ export class House {
     this.bannerColumn.show();
     if (!this.findable) {
       this.findable = true;
-      for (const [el, id] of this.testIds) el.dataset.testid = id;
-      for (const [el, id] of this.overlayIds) el.setAttribute("data-testid", id);
+      this.el.dataset.ready = "true";
       this.shownPictures?.setFindable(true);
       this.layer.setFindable(true);
     }
@@ -298,16 +284,6 @@ export class House {
     };
     this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
   }
-}
-
-/** Takes the test ids off `root` and everything inside it, adding each to `held`. */
-function holdTestIds(root: Element, held: Array<[Element, string]>): void {
-  const id = root.getAttribute("data-testid");
-  if (id !== null) {
-    held.push([root, id]);
-    root.removeAttribute("data-testid");
-  }
-  for (const child of Array.from(root.children)) holdTestIds(child, held);
 }
 
 /** A room's pictures: its blurred copy behind the stage, its two halves and door markers. */

@@ -81,6 +81,16 @@ function all(id: string): TinyElement[] {
   return out;
 }
 const found = (id: string): TinyElement | undefined => all(id)[0];
+/** Elements that tell tools the house is ready for them. */
+function ready(): TinyElement[] {
+  const out: TinyElement[] = [];
+  const walk = (el: TinyElement) => {
+    if (el.dataset.ready === "true" || el.getAttribute("data-ready") === "true") out.push(el);
+    el.children.forEach(walk);
+  };
+  walk(screenEl());
+  return out;
+}
 const things = (): TinyElement[] => all("thing");
 const testIdOf = (el: TinyElement | undefined) =>
   el?.dataset.testid ?? el?.getAttribute("data-testid");
@@ -124,22 +134,28 @@ describe("the house made behind the loading screen", () => {
       game.time.frame();
       const children = screenEl().children;
       if (room.houseShown) break;
-      // Still loading as far as anyone can tell: the cover is last (on top), nothing of
-      // the house is found by its test ids.
+      // Still loading as far as anyone can tell: the cover is last (on top), the house is
+      // not ready, and neither things nor doors are found by their test ids.
       expect(found("loading")).toBeDefined();
       expect(testIdOf(children[children.length - 1])).toBe("loading");
-      expect(found("room-scroller")).toBeUndefined();
-      expect(found("stage")).toBeUndefined();
-      expect(found("palette-button")).toBeUndefined();
+      expect(ready()).toEqual([]);
       expect(things()).toEqual([]);
-      if (children.length > 1) sawHouseUnder = true;
+      expect(found("door")).toBeUndefined();
+      if (children.length > 1) {
+        sawHouseUnder = true;
+        // The house's own test ids are there from the start.
+        expect(found("room-scroller")).toBeDefined();
+      }
     }
     expect(sawHouseUnder).toBe(true);
     expect(room.houseShown).toBe(true);
     expect(found("loading")).toBeUndefined();
-    // Found by tools from the frame after the one that shows it.
-    expect(found("room-scroller")).toBeUndefined();
+    // Ready for tools from the frame after the one that shows it: the house's root says so.
+    expect(ready()).toEqual([]);
     game.time.frame();
+    const [house, ...more] = ready();
+    expect(more).toEqual([]);
+    expect(house?.className).toBe("house");
     expect(found("room-scroller")).toBeDefined();
     expect(found("palette-button")).toBeDefined();
     expect(found("stage")).toBeDefined();

@@ -1,7 +1,8 @@
-// Save files for the larger houses: a room b of many things, and a house of characters.
+// Save files: the larger houses (a room b of many things, a house of characters) made, and
+// a save file's rooms read.
 import sharp from "sharp";
 import { THING_ROWS } from "../../src/game/room/room-data";
-import { prng } from "../../tools/seeded-random";
+import { prng } from "../seeded-random";
 
 type Thing = Record<string, unknown>;
 
@@ -93,4 +94,14 @@ export function houseWithCharacters(count: number, png: Buffer, spread = false):
     rooms[spread ? n % rooms.length : 0]![1].push(character(n, data));
   // Room b last, as after a walk through the house.
   return saveRooms([...rooms.slice(1), rooms[0]!]);
+}
+
+export interface SavedRoom {
+  room: string;
+  data: Record<string, unknown>[];
+}
+
+export function savedRooms(text: string | null): SavedRoom[] {
+  if (!text) return [];
+  return (JSON.parse(text) as { data: { data: SavedRoom[] } }).data.data;
 }
