@@ -1,19 +1,22 @@
-// Cost of one executed fall step in rooms of 24, 500 and 5,000 things. `tick` is the
-// scene layer's walk over a list of one, so each step includes one look at the room (its
+// Cost of one executed fall step in rooms of 24, 500 and 5,000 things. The first two
+// columns are walks over a list of one, so each step includes one look at the room (its
 // tables, the things holding riders); the last column is the same step when 50 falling
 // things share one walk, which is how the game steps a shower of things.
 import { performance } from "node:perf_hooks";
-import { tick, tickAll } from "../src/game/room/falling";
-import { resetScene, scene, thingListOf } from "../src/game/room/house-model";
+import { Stage } from "../src/engine/stage";
+import { tickAll } from "../src/game/room/falling";
+import { HouseModel } from "../src/game/room/house-model";
 import { Thing } from "../src/game/room/thing";
 import { benchServices, fixed, median } from "./setup";
 
-const { time, ports } = benchServices();
+const services = benchServices();
+const { time } = services;
+const house = new HouseModel(time, new Stage());
+const ports = { ...services.ports, house };
 
 /** Room b's things, repeated with shifted places up to `count`, measured as if drawn. */
 function roomOf(count: number): Thing[] {
-  resetScene(time);
-  const base = thingListOf("b1.jpg");
+  const base = new HouseModel(time, new Stage()).thingsOf("b1.jpg");
   const things: Thing[] = [];
   for (let i = 0; i < count; i++) {
     const row = base[i % base.length]!;
@@ -39,7 +42,7 @@ console.log(
 );
 for (const count of [24, 500, 5000]) {
   const things = roomOf(count);
-  scene.currentThings = things;
+  house.currentThings = things;
   // At x 3.05 no segment or table is under it: it falls. At x 1.25 it lands on a table.
   const results: number[] = [];
   for (const x of [3.05, 1.25]) {
@@ -52,7 +55,7 @@ for (const count of [24, 500, 5000]) {
       const start = performance.now();
       for (let i = 0; i < batch; i++) {
         t.position = { x, y: 0 };
-        tick(t, ports);
+        tickAll([t], ports);
       }
       perStep.push(((performance.now() - start) * 1000) / batch);
       time.frame();

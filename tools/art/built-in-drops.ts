@@ -6,9 +6,10 @@
 //   npx tsx tools/art/built-in-drops.ts      prints the table of every room
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
 import { liftOf } from "../../src/game/room/drag-placement";
-import { tick } from "../../src/game/room/falling";
+import { Stage } from "../../src/engine/stage";
+import { tickAll } from "../../src/game/room/falling";
 import { ROOM_NAMES, THING_ROWS, type RoomName } from "../../src/game/room/room-data";
-import { resetScene, scene, selectRoom } from "../../src/game/room/house-model";
+import { HouseModel } from "../../src/game/room/house-model";
 import type { Thing } from "../../src/game/room/thing";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { ALL_PICTURES } from "./catalogue";
@@ -78,15 +79,15 @@ function widthOf(image: string, height: number): number {
 }
 
 /** The segment, table top edge or table surface under the centre nearest the bottom. */
-function standLine(t: Thing): StandLine | null {
+function standLine(house: HouseModel, t: Thing): StandLine | null {
   const bottom = t.position.y + t.height;
   const centre = t.position.x + t.width / 2;
   const lines: StandLine[] = [];
-  scene.currentSegments.forEach((s, i) => {
+  house.currentSegments.forEach((s, i) => {
     if (s.start.x < centre && centre < s.finish.x)
       lines.push({ y: s.start.y, what: `segment ${i + 1}` });
   });
-  for (const u of scene.currentThings) {
+  for (const u of house.currentThings) {
     if (u === t || !u.isTable) continue;
     if (!(u.position.x < centre && centre < u.position.x + u.width)) continue;
     lines.push({ y: u.position.y, what: `${u.image} top` });
@@ -112,29 +113,29 @@ function kindOf(moved: boolean, bottom: number, stand: StandLine | null): DropKi
   return "on its line";
 }
 
-/** The room as it is at the first start, every thing measured as the first draw does. */
-function freshRoom(room: RoomName, time: FakeTime): Thing[] {
-  resetScene(time);
-  selectRoom(room);
-  const things = scene.currentThings;
-  for (const t of things) t.width = widthOf(t.image, t.height);
-  return things;
+/** The house as it is at the first start showing `room`, measured as the first draw does. */
+function freshHouse(room: RoomName, time: FakeTime): HouseModel {
+  const house = new HouseModel(time, new Stage());
+  house.selectRoom(room);
+  for (const t of house.currentThings) t.width = widthOf(t.image, t.height);
+  return house;
 }
 
 /** Taps thing number `index` of the room (fresh) and steps it until it comes to rest. */
 function tapAndFall(room: RoomName, index: number): BuiltInDrop {
   const time = new FakeTime();
-  const things = freshRoom(room, time);
-  const ports = { clock: time, scheduler: new FrameScheduler(time) };
+  const house = freshHouse(room, time);
+  const things = house.currentThings;
+  const ports = { clock: time, scheduler: new FrameScheduler(time), house };
   const t = things[index]!;
   const startY = t.position.y;
-  const stand = standLine(t);
+  const stand = standLine(house, t);
   const table = things.find((u) => u.isTable && u.onTable.includes(t.id)) ?? null;
-  scene.needDown.push(t);
-  for (let steps = 0; scene.needDown.includes(t); steps++) {
+  house.needDown.push(t);
+  for (let steps = 0; house.needDown.includes(t); steps++) {
     if (steps > 50) throw new Error(`${room} ${t.image} never came to rest`);
     time.advance(41);
-    tick(t, ports);
+    tickAll([t], ports);
     time.frame();
   }
   const landedY = t.position.y;

@@ -1,7 +1,6 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { tick, tickAll } from "../../../src/game/room/falling";
-import { scene } from "../../../src/game/room/house-model";
+import { tickAll } from "../../../src/game/room/falling";
 import { Thing, LandingSegment } from "../../../src/game/room/thing";
 import { freshGame } from "../harness";
 
@@ -44,14 +43,14 @@ function build(setups: Setup[], ids: number): { things: Thing[]; falling: Thing[
   return { things, falling: things.filter((_, i) => setups[i]!.falling) };
 }
 
-const state = (things: Thing[], list: Thing[]) => ({
-  things: things.map((t) => ({ ...t.position, riders: [...t.onTable], inRoom: list.includes(t) })),
-  stillFalling: scene.needDown.map((t) => things.indexOf(t)),
-});
-
 let game: ReturnType<typeof freshGame>;
 beforeEach(() => {
   game = freshGame();
+});
+
+const state = (things: Thing[], list: Thing[]) => ({
+  things: things.map((t) => ({ ...t.position, riders: [...t.onTable], inRoom: list.includes(t) })),
+  stillFalling: game.house.needDown.map((t) => things.indexOf(t)),
 });
 
 describe("stepping every falling thing in one walk", () => {
@@ -69,18 +68,21 @@ describe("stepping every falling thing in one walk", () => {
         ];
         const runs = [0, 1].map((mode) => {
           const { things, falling } = build(setups, ids);
+          // Each run in a house of its own.
+          game = freshGame();
+          const house = game.house;
           const list = [...things];
-          scene.currentThings = list;
-          scene.currentSegments = stops;
-          scene.needDown.length = 0;
-          scene.needDown.push(...falling);
+          house.currentThings = list;
+          house.currentSegments = stops;
+          house.needDown.length = 0;
+          house.needDown.push(...falling);
           const steps = [];
           for (let n = 0; n < 6; n++) {
             game.time.advance(50);
             // As the scene layer does it, inside a frame: landed things leave after it.
             game.scheduler.afterFrame(() => {
-              if (mode === 0) for (const t of scene.needDown) tick(t, game.ports);
-              else tickAll(scene.needDown, game.ports);
+              if (mode === 0) for (const t of house.needDown) tickAll([t], game.ports);
+              else tickAll(house.needDown, game.ports);
             });
             game.time.frame();
             game.time.frame();

@@ -153,9 +153,9 @@ describe("the house made behind the loading screen", () => {
     // Ready for tools from the frame after the one that shows it: the house's root says so.
     expect(ready()).toEqual([]);
     game.time.frame();
-    const [house, ...more] = ready();
+    const [root, ...more] = ready();
     expect(more).toEqual([]);
-    expect(house?.className).toBe("house");
+    expect(root?.className).toBe("house");
     expect(found("room-scroller")).toBeDefined();
     expect(found("palette-button")).toBeDefined();
     expect(found("stage")).toBeDefined();
