@@ -1,21 +1,14 @@
 import { element, screenSize } from "../../../engine/context";
 import type { Buildable } from "../../../engine/frame-scheduler";
-import type { LargePictureSlot, PictureSlot } from "../../../engine/picture-slot";
+import { SlicedSteps, type Step } from "../../../engine/sliced-steps";
 import { StageFrame } from "../../../engine/stage-frame-view";
-import type { ScreenSize, StageSize } from "../../../engine/stage";
+import type { ScreenSize } from "../../../engine/stage";
 import type { GameContext } from "../../context";
 import { BannerColumnView } from "../../ads/views/banner-column-view";
-import { doorsOf, type Door } from "../doors";
+import { doorsOf } from "../doors";
 import { RoomScroller } from "./room-scroller-view";
+import { RoomPicturesView, type RoomPictureSet } from "./room-pictures-view";
 import { SceneLayer } from "./scene-layer-view";
-
-const RIGHT_HALF: Readonly<Record<string, string>> = {
-  "b1.jpg": "b1b.jpg",
-  "r1.jpg": "r1b.jpg",
-  "s1.jpg": "s1b.jpg",
-  "v1.jpg": "v1b.jpg",
-  "w1.jpg": "w1b.jpg",
-};
 
 /** Something laid over the stage above the room (the item palette). */
 export interface StageOverlay extends Buildable {
@@ -30,18 +23,6 @@ export const STEP_MS = 4;
 /** Frames the house waits at most for its room pictures' decodes. */
 const MAX_DECODE_FRAMES = 180;
 
-type Step =
-  | "overlay"
-  | "frame"
-  | "room"
-  | "doors"
-  | "things"
-  | "palette"
-  | "decoding"
-  | "final"
-  | "painted"
-  | "ready";
-
 /** Everything of the room screen once the pictures are in. */
 export class House {
   readonly el: HTMLDivElement;
@@ -50,13 +31,13 @@ export class House {
   private readonly frame: StageFrame;
   private readonly bannerColumn: BannerColumnView;
   private readonly doorLayer: HTMLDivElement;
-  /** Each room's pictures once made: a door swaps elements instead of loading pictures. */
-  private readonly pictures = new Map<string, RoomPictures>();
-  private shownPictures: RoomPictures | null = null;
+  private readonly pictures: RoomPicturesView;
+  private shownPictures: RoomPictureSet | null = null;
   private readonly layer: SceneLayer;
   private overlay: StageOverlay | null = null;
   private overlayShown = false;
-  private step: Step = "overlay";
+  /** The house made under the loading screen, a slice per frame; remade for each screen. */
+  private making: SlicedSteps | null = null;
   private decoded = false;
   private decodeWaits = 0;
   private disposed = false;
@@ -78,6 +59,7 @@ export class House {
     this.layer = new SceneLayer(ctx, tap);
     this.scroller.onShown = (offset) => this.layer.scrolled(offset);
     this.scroller.strip.append(this.doorLayer, this.layer.el);
+    this.pictures = new RoomPicturesView(ctx, this.veil, this.scroller.strip, this.doorLayer);
     this.frame = new StageFrame(ctx.doc, ctx.stage, [this.scroller.el], "transparent");
     this.el.appendChild(this.frame.el);
     this.layer.setFindable(false);
@@ -96,71 +78,71 @@ export class House {
     stageLine: () => void,
     coverWillGo: () => void,
   ): boolean {
-    for (;;) {
-      switch (this.step) {
-        case "overlay":
-          if (this.makeOverlay) {
-            this.overlay = this.makeOverlay(this.ctx);
-            this.frame.box.appendChild(this.overlay.el);
-          }
-          this.step = "frame";
-          return false;
-        case "frame":
-          this.layoutFrame(screen);
-          this.step = "room";
-          break;
-        case "room":
-          this.layoutRoom(screen);
-          // The room's two halves and its blurred copy: the big decodes, started early.
-          void this.shownPictures?.decode().then(() => {
-            this.decoded = true;
-          });
-          this.step = "doors";
-          break;
-        case "doors":
-          this.layoutDoors();
-          this.step = "things";
-          break;
-        case "things":
-          if (!this.layer.prepare(this.ctx.house.currentThings, untilMs, AHEAD_VIEWS)) return false;
-          this.step = "palette";
-          break;
-        case "palette":
-          this.step = "decoding";
-          if (this.overlay) {
-            this.overlay.layout();
-            this.showOverlay();
-            this.overlay.build();
-            return false;
-          }
-          break;
-        case "decoding":
-          // The loading screen builds again after every frame, so this is looked at again; a
-          // decode that never settles holds the house back only so long.
-          if (!this.decoded && ++this.decodeWaits < MAX_DECODE_FRAMES) return false;
-          this.step = "final";
-          break;
-        case "final":
-          // Again, as a build: the screen may have changed size since the layout step.
-          stageLine();
-          this.layout(screen);
-          if (!this.layer.prepare(this.ctx.house.currentThings, Infinity)) return false;
-          this.overlay?.layout();
-          this.overlay?.build();
-          // Painted under the loading screen from now, with the pictures decoded. The
-          // loading screen gets a layer of its own, so taking it away paints nothing again.
-          this.el.style.visibility = "";
-          coverWillGo();
-          this.step = "painted";
-          return false;
-        case "painted":
-          this.step = "ready";
-          return false;
-        case "ready":
-          return true;
-      }
-      if (this.ctx.nowMs() >= untilMs) return false;
-    }
+    this.making ??= new SlicedSteps(this.makingSteps(), () => this.ctx.nowMs());
+    this.screen = screen;
+    this.stageLine = stageLine;
+    this.coverWillGo = coverWillGo;
+    return this.making.run(untilMs);
+  }
+
+  // What the steps below read of the preparation's latest call.
+  private screen: ScreenSize = { width: 0, height: 0, inset: 0 };
+  private stageLine = (): void => {};
+  private coverWillGo = (): void => {};
+
+  private makingSteps(): Step[] {
+    const things = () => this.ctx.house.currentThings;
+    return [
+      () => {
+        if (this.makeOverlay) {
+          this.overlay = this.makeOverlay(this.ctx);
+          this.frame.box.appendChild(this.overlay.el);
+        }
+        return "yield";
+      },
+      () => {
+        this.layoutFrame(this.screen);
+        return "next";
+      },
+      () => {
+        this.layoutRoom(this.screen);
+        // The room's two halves and its blurred copy: the big decodes, started early.
+        void this.shownPictures?.decode().then(() => {
+          this.decoded = true;
+        });
+        return "next";
+      },
+      () => {
+        this.layoutDoors();
+        return "next";
+      },
+      (until) => (this.layer.prepare(things(), until, AHEAD_VIEWS) ? "next" : "again"),
+      () => {
+        if (!this.overlay) return "next";
+        this.overlay.layout();
+        this.showOverlay();
+        this.overlay.build();
+        return "yield";
+      },
+      // The loading screen builds again after every frame, so this is looked at again; a
+      // decode that never settles holds the house back only so long.
+      () => (this.decoded || ++this.decodeWaits >= MAX_DECODE_FRAMES ? "next" : "again"),
+      () => {
+        // Again, as a build: the screen may have changed size since the layout step.
+        this.stageLine();
+        this.layout(this.screen);
+        if (!this.layer.prepare(things(), Infinity)) return "again";
+        this.overlay?.layout();
+        this.overlay?.build();
+        // Painted under the loading screen from now, with the pictures decoded. The
+        // loading screen gets a layer of its own, so taking it away paints nothing again.
+        this.el.style.visibility = "";
+        this.coverWillGo();
+        return "yield";
+      },
+      // A frame painted with the house under the loading screen before it goes.
+      () => "yield",
+    ];
   }
 
   private showOverlay(): void {
@@ -195,7 +177,7 @@ export class House {
     if (!this.findable) {
       this.findable = true;
       this.el.dataset.ready = "true";
-      this.shownPictures?.setFindable(true);
+      this.pictures.setFindable();
       this.layer.setFindable(true);
     }
     this.layout(screen);
@@ -219,30 +201,9 @@ export class House {
     this.scroller.layout();
   }
 
-  private picturesOf(room: string): RoomPictures {
-    let pictures = this.pictures.get(room);
-    if (!pictures) {
-      pictures = new RoomPictures(this.ctx, room, this.findable);
-      this.pictures.set(room, pictures);
-    }
-    return pictures;
-  }
-
   /** The room shown's pictures on the page, sized for the screen. */
   private layoutRoom(screen: ScreenSize): void {
-    const pictures = this.picturesOf(this.ctx.house.currentRoom);
-    const before = this.shownPictures;
-    if (pictures !== before) {
-      this.shownPictures = pictures;
-      this.veil.replaceChildren(pictures.backdrop.el);
-      const strip = this.scroller.strip;
-      strip.insertBefore(pictures.left.el, this.doorLayer);
-      strip.insertBefore(pictures.right.el, this.doorLayer);
-      before?.left.el.remove();
-      before?.right.el.remove();
-      this.doorLayer.replaceChildren(...pictures.doors.map((d) => d.el));
-    }
-    pictures.layout(screen);
+    this.shownPictures = this.pictures.show(this.ctx.house.currentRoom, screen);
   }
 
   private layoutDoors(): void {
@@ -260,88 +221,33 @@ export class House {
     this.aheadOf = this.ctx.house.currentRoom;
     if (this.aheadTimer !== null) this.ctx.timers.clearTimeout(this.aheadTimer);
     this.aheadTimer = null;
-    const doors = doorsOf(this.aheadOf);
-    const rooms = doors.map((d) => d.target);
-    const lists = rooms.map((room) => this.ctx.house.thingsOf(room));
+    const rooms = doorsOf(this.aheadOf).map((d) => d.target);
+    const ahead = new SlicedSteps(
+      [
+        // A room's pictures in a step of their own: their loads start in the step's wake.
+        ...rooms.map((room): Step => () => {
+          const pictures = this.pictures.of(room);
+          pictures.layout(screenSize(this.ctx.screen));
+          void pictures.decode();
+          return "yield";
+        }),
+        ...rooms.map(
+          (room): Step =>
+            (until) =>
+              this.layer.prepare(this.ctx.house.thingsOf(room), until, AHEAD_VIEWS)
+                ? "next"
+                : "again",
+        ),
+      ],
+      () => this.ctx.nowMs(),
+    );
     const step = (): void => {
       this.aheadTimer = null;
       if (this.disposed) return;
-      const until = this.ctx.nowMs() + STEP_MS;
-      const room = rooms.shift();
-      if (room !== undefined) {
-        // A room's pictures in a step of their own: their loads start in the step's wake.
-        const pictures = this.picturesOf(room);
-        pictures.layout(screenSize(this.ctx.screen));
-        void pictures.decode();
-      } else {
-        while (lists.length > 0) {
-          if (!this.layer.prepare(lists[0]!, until, AHEAD_VIEWS)) break;
-          lists.shift();
-        }
-      }
-      if (rooms.length > 0 || lists.length > 0)
-        this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
+      ahead.run(this.ctx.nowMs() + STEP_MS);
+      if (!ahead.done) this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
     };
     this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
-  }
-}
-
-/** A room's pictures: its blurred copy behind the stage, its two halves and door markers. */
-class RoomPictures {
-  readonly backdrop: LargePictureSlot;
-  readonly left: LargePictureSlot;
-  readonly right: LargePictureSlot;
-  readonly doors: PictureSlot[];
-  private readonly doorList: readonly Door[];
-
-  constructor(
-    ctx: GameContext,
-    private readonly room: string,
-    findable: boolean,
-    private readonly stage: StageSize = ctx.stage,
-  ) {
-    this.backdrop = ctx.makeLargeSlot();
-    this.left = ctx.makeLargeSlot();
-    this.right = ctx.makeLargeSlot();
-    this.left.el.classList.add("room-half");
-    this.right.el.classList.add("room-half");
-    this.doorList = doorsOf(room);
-    this.doors = this.doorList.map(() => {
-      const slot = ctx.makeSlot();
-      slot.el.classList.add("door-marker");
-      return slot;
-    });
-    this.setFindable(findable);
-  }
-
-  /** Door markers are found by their test id only once the house is shown. */
-  setFindable(on: boolean): void {
-    for (const slot of this.doors) {
-      if (on) slot.el.dataset.testid = "door";
-      else delete slot.el.dataset.testid;
-    }
-  }
-
-  /** Sizes everything for the screen and the stage; pictures load at the first call. */
-  layout(screen: ScreenSize): void {
-    const sw = this.stage.screenWidth;
-    const sh = this.stage.screenHeight;
-    const room = this.room;
-    this.backdrop.set(room, { width: screen.width, height: screen.height, fit: "cover" });
-    this.left.set(room, { width: 1.5 * sw, height: sh, fit: "contain" });
-    this.right.set(RIGHT_HALF[room] ?? "", { width: 1.5 * sw, height: sh, fit: "contain" });
-    this.right.el.style.left = `${1.5 * sw}px`;
-    this.doorList.forEach((door, i) => {
-      const slot = this.doors[i];
-      if (!slot) return;
-      slot.set("a27.png", { width: 0.09 * sw });
-      slot.el.style.transform = `translate3d(${door.markerX * sw}px, ${door.markerY * sh}px, 0)`;
-    });
-  }
-
-  /** Decodes the room's big pictures ahead of their first paint; settles either way. */
-  decode(): Promise<unknown> {
-    return Promise.all([this.backdrop, this.left, this.right].map((slot) => slot.decode()));
   }
 }
 
