@@ -26,8 +26,14 @@ describe("work in slices", () => {
   it.each([
     // outcomes of b, slices until done, what each slice ran
     [["yield"], [["a", "b"], ["c"]]],
-    [["again", "again", "next"], [["a", "b"], ["b"], ["b", "c"]]],
-    [["again", "yield"], [["a", "b"], ["b"], ["c"]]],
+    [
+      ["again", "again", "next"],
+      [["a", "b"], ["b"], ["b", "c"]],
+    ],
+    [
+      ["again", "yield"],
+      [["a", "b"], ["b"], ["c"]],
+    ],
   ] as [StepOutcome[], string[][]][])("b says %j: slices run %j", (outcomes, slices) => {
     const { log, work, now } = scripted({ a: [], b: outcomes, c: [] });
     const seen: string[][] = [];

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { rooms, scene } from "../../src/game/room/house-model";
 import { main, type StartupSteps } from "../../src/game/startup";
 import { flushPromises } from "../../src/platform/fake/fake-time";
 import { freshGame } from "./harness";
@@ -28,7 +27,12 @@ function recordingSteps(restore?: () => Promise<void>) {
     lockLandscape: () => calls.push("lockLandscape"),
     imagesInit: () => calls.push("imagesInit"),
     initMusic: () => calls.push("initMusic"),
-    showApp: () => calls.push(`showApp ${scene.currentRoom}`),
+    showApp: () => calls.push(`showApp ${game.house.currentRoom}`),
+    startSaving: () => calls.push("startSaving"),
+    selectRoom: (name) => {
+      calls.push(`selectRoom ${name}`);
+      game.house.selectRoom(name);
+    },
     restoreHouse: restore ?? (() => game.save.restoreHouse()),
   };
   return { steps, calls, ads };
@@ -37,10 +41,13 @@ function recordingSteps(restore?: () => Promise<void>) {
 describe("main", () => {
   it("runs the steps in order, waiting for the ad service and the restore", async () => {
     const restore = deferred();
+    const house = game.house;
+    // Another room shown before start-up: the start must select room b itself.
+    house.selectRoom("s1.jpg");
     const { steps, calls, ads } = recordingSteps(() => {
       calls.push(
-        `vindo1Init ${scene.currentRoom} ${scene.currentThings === rooms.vindo1DataListB} ` +
-          `${scene.currentSegments === rooms.vindo1StopDataListB}`,
+        `vindo1Init ${house.currentRoom} ${house.currentThings === house.thingsOf("b1.jpg")} ` +
+          `${house.currentSegments === house.segmentsOf("b1.jpg")}`,
       );
       return restore.promise;
     });
@@ -50,10 +57,16 @@ describe("main", () => {
     expect(calls).toEqual(["initToolkit", "initAdvertising"]);
     ads.resolve();
     await flushPromises();
-    expect(calls.slice(2)).toEqual(["lockLandscape", "imagesInit", "vindo1Init b1.jpg true true"]);
+    expect(calls.slice(2)).toEqual([
+      "lockLandscape",
+      "imagesInit",
+      "selectRoom b1.jpg",
+      "vindo1Init b1.jpg true true",
+    ]);
     restore.resolve();
     await started;
-    expect(calls.slice(5)).toEqual(["initMusic", "showApp b1.jpg"]);
+    // Saving starts only once the room screen is shown.
+    expect(calls.slice(6)).toEqual(["initMusic", "showApp b1.jpg", "startSaving"]);
     expect(done).toBe(true);
   });
 
@@ -61,7 +74,7 @@ describe("main", () => {
     const { steps, calls, ads } = recordingSteps(() => Promise.reject(new Error("bad shape")));
     ads.resolve();
     await main(steps, game.debug);
-    expect(calls.slice(-2)).toEqual(["initMusic", "showApp b1.jpg"]);
+    expect(calls.slice(-3)).toEqual(["initMusic", "showApp b1.jpg", "startSaving"]);
     expect(game.debug.lines).toEqual(["vindo1Init ex=Error: bad shape"]);
   });
 
@@ -73,8 +86,8 @@ describe("main", () => {
     const { steps, ads } = recordingSteps();
     ads.resolve();
     await main(steps, game.debug);
-    expect(scene.currentRoom).toBe("b1.jpg");
-    expect(scene.currentThings).toBe(rooms.vindo1DataListB);
-    expect(scene.currentThings).toHaveLength(count);
+    expect(game.house.currentRoom).toBe("b1.jpg");
+    expect(game.house.currentThings).toBe(game.house.thingsOf("b1.jpg"));
+    expect(game.house.currentThings).toHaveLength(count);
   });
 });

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { tickAll } from "../../../src/game/room/falling";
 import { Thing, LandingSegment } from "../../../src/game/room/thing";
 import { freshGame } from "../harness";
@@ -43,14 +43,9 @@ function build(setups: Setup[], ids: number): { things: Thing[]; falling: Thing[
   return { things, falling: things.filter((_, i) => setups[i]!.falling) };
 }
 
-let game: ReturnType<typeof freshGame>;
-beforeEach(() => {
-  game = freshGame();
-});
-
-const state = (things: Thing[], list: Thing[]) => ({
+const state = (things: Thing[], list: Thing[], needDown: Thing[]) => ({
   things: things.map((t) => ({ ...t.position, riders: [...t.onTable], inRoom: list.includes(t) })),
-  stillFalling: game.house.needDown.map((t) => things.indexOf(t)),
+  stillFalling: needDown.map((t) => things.indexOf(t)),
 });
 
 describe("stepping every falling thing in one walk", () => {
@@ -69,12 +64,11 @@ describe("stepping every falling thing in one walk", () => {
         const runs = [0, 1].map((mode) => {
           const { things, falling } = build(setups, ids);
           // Each run in a house of its own.
-          game = freshGame();
+          const game = freshGame();
           const house = game.house;
           const list = [...things];
           house.currentThings = list;
           house.currentSegments = stops;
-          house.needDown.length = 0;
           house.needDown.push(...falling);
           const steps = [];
           for (let n = 0; n < 6; n++) {
@@ -86,7 +80,7 @@ describe("stepping every falling thing in one walk", () => {
             });
             game.time.frame();
             game.time.frame();
-            steps.push(state(things, list));
+            steps.push(state(things, list, house.needDown));
           }
           return steps;
         });

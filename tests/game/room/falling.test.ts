@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { child, tick } from "../../../src/game/room/falling";
-import { rooms, scene, selectRoom } from "../../../src/game/room/house-model";
+import { moveRidersBy, thingsById, tickAll } from "../../../src/game/room/falling";
+import type { HouseModel } from "../../../src/game/room/house-model";
 import { Thing, LandingSegment } from "../../../src/game/room/thing";
 import { freshGame } from "../harness";
 
 let game: ReturnType<typeof freshGame>;
+let house: HouseModel;
 beforeEach(() => {
   game = freshGame();
+  house = game.house;
 });
 
 interface Setup {
@@ -37,17 +39,17 @@ function thing(s: Setup): Thing {
 
 /** A room of the given things and segments [startX, startY, finishX, finishY]. */
 function room(things: Thing[], segments: Array<[number, number, number, number]>) {
-  scene.currentThings = things;
-  scene.currentSegments = segments.map(
+  house.currentThings = things;
+  house.currentSegments = segments.map(
     ([a, b, c, d]) => new LandingSegment({ x: a, y: b }, { x: c, y: d }),
   );
 }
 
 /** Drops `t` (it enters needDown) and runs one executed step followed by its frame. */
 function step(t: Thing): void {
-  if (!scene.needDown.includes(t)) scene.needDown.push(t);
+  if (!house.needDown.includes(t)) house.needDown.push(t);
   game.time.advance(41);
-  tick(t, game.ports);
+  tickAll([t], game.ports);
   game.time.frame();
 }
 
@@ -55,7 +57,7 @@ function fallUntilRest(t: Thing, limit = 20): number[] {
   const ys: number[] = [];
   step(t);
   ys.push(t.position.y);
-  while (scene.needDown.includes(t) && ys.length < limit) {
+  while (house.needDown.includes(t) && ys.length < limit) {
     step(t);
     ys.push(t.position.y);
   }
@@ -79,13 +81,13 @@ describe("fall steps", () => {
   it("stays in needDown while falling and leaves it after the frame of its landing", () => {
     const t = thing({ x: 1, y: 0.45, h: 0.1 });
     room([t], [[0.5, 0.7, 1.5, 0.7]]);
-    scene.needDown.push(t);
+    house.needDown.push(t);
     game.time.advance(41);
-    tick(t, game.ports);
+    tickAll([t], game.ports);
     expect(bottomOf(t)).toBeCloseTo(0.7, 12);
-    expect(scene.needDown).toEqual([t]);
+    expect(house.needDown).toEqual([t]);
     game.time.frame();
-    expect(scene.needDown).toEqual([]);
+    expect(house.needDown).toEqual([]);
   });
 
   it.each([
@@ -97,7 +99,7 @@ describe("fall steps", () => {
     room([t], [[0.5, 0.9, 1.5, 0.9]]);
     const made = t.lastTick;
     game.time.advance(ms);
-    tick(t, game.ports);
+    tickAll([t], game.ports);
     expect(t.position.y !== 0.1).toBe(moves);
     expect(t.lastTick).toEqual(moves ? game.time.now() : made);
   });
@@ -108,7 +110,7 @@ describe("fall steps", () => {
     const ys: number[] = [];
     for (const ms of [41, 40, 1, 41]) {
       game.time.advance(ms);
-      tick(t, game.ports);
+      tickAll([t], game.ports);
       ys.push(t.position.y);
     }
     expect(ys.map((y) => y.toFixed(2))).toEqual(["0.30", "0.30", "0.50", "0.70"]);
@@ -121,7 +123,7 @@ describe("fall steps", () => {
     for (let i = 0; i < 5; i++) step(t);
     expect(t.position).toEqual({ x: 1, y: 0.1 });
     expect(t.lastTick).toBe(made);
-    expect(scene.needDown).toEqual([t]);
+    expect(house.needDown).toEqual([t]);
   });
 
   it.each([0.1, 1.5, 2.5])("the room floor catches at 0.98 at x %f, not along a slope", (x) => {
@@ -136,7 +138,7 @@ describe("fall steps", () => {
     room([t], [[0.0, 0.98, 3.01, 0.82]]);
     const ys = fallUntilRest(t);
     expect(ys).toEqual([0.3, 0.55, 0.75]);
-    expect(scene.needDown).toEqual([]);
+    expect(house.needDown).toEqual([]);
   });
 
   it("a landing under the stage bottom still stops it at the bottom", () => {
@@ -144,18 +146,18 @@ describe("fall steps", () => {
     room([t], [[0.5, 1.2, 1.5, 1.2]]);
     const ys = fallUntilRest(t);
     expect(ys.at(-1)).toBe(0.75);
-    expect(scene.needDown).toEqual([]);
+    expect(house.needDown).toEqual([]);
   });
 
   it("keeps falling after a room switch, against the new room's lists", () => {
     const t = thing({ x: 1.0, y: 0.1, h: 0.1 });
-    scene.currentSegments = [new LandingSegment({ x: 0, y: 0.3 }, { x: 3, y: 0.3 })];
-    scene.currentThings.push(t);
-    selectRoom("s1.jpg");
+    house.currentSegments = [new LandingSegment({ x: 0, y: 0.3 }, { x: 3, y: 0.3 })];
+    house.currentThings.push(t);
+    house.selectRoom("s1.jpg");
     fallUntilRest(t);
     // Room s: the shelf (0.84, 0.38)-(1.38, 0.38) lies under x 1.05.
     expect(bottomOf(t)).toBeCloseTo(0.38, 12);
-    expect(rooms.vindo1DataListB).toContain(t);
+    expect(house.thingsOf("b1.jpg")).toContain(t);
   });
 });
 
@@ -200,7 +202,7 @@ describe("tables", () => {
       step(t);
       expect(bottomOf(t)).toBeCloseTo(0.6 + 0.2 * tableValue, 12);
       expect(table.onTable).toEqual(["cup"]);
-      expect(scene.needDown).toEqual([]);
+      expect(house.needDown).toEqual([]);
     },
   );
 
@@ -245,7 +247,7 @@ describe("tables", () => {
     const b = thing({ x: 2.5, y: 0.5, h: 0.2, table: true, riders: ["y", "cup"] });
     room([a, b, t], [[0, 0.9, 3, 0.9]]);
     game.time.advance(20);
-    tick(t, game.ports);
+    tickAll([t], game.ports);
     expect(a.onTable).toEqual(["cup", "x", "cup"]);
     step(t);
     expect(a.onTable).toEqual(["x", "cup"]);
@@ -272,7 +274,8 @@ describe("riders", () => {
     const a1 = thing({ id: "A", x: 0.5, y: 0.2, h: 0.1 });
     const a2 = thing({ id: "A", x: 2.5, y: 0.3, h: 0.1 });
     room([a1, t, a2], []);
-    child(t, { x: 1, y: 0.25 });
+    // As if t had just moved down by 0.25.
+    moveRidersBy(t, 0, 0.25, thingsById(house.currentThings));
     expect([a1.position.y, a2.position.y, t.position.y]).toEqual([0.45, 0.55, 0.75]);
     expect([a1.position.x, a2.position.x]).toEqual([0.5, 2.5]);
   });
@@ -284,13 +287,13 @@ describe("riders", () => {
     step(table);
     expect(table.position.y).toBe(0.8);
     expect(rider.position.y).toBeCloseTo(0.8, 12);
-    expect(scene.needDown).toEqual([]);
+    expect(house.needDown).toEqual([]);
   });
 
   it("the built-in riders of room s go down with their table", () => {
-    selectRoom("s1.jpg");
-    const table = scene.currentThings.find((t) => t.image === "s3.png")!;
-    const riders = scene.currentThings.filter((t) => ["5", "10"].includes(t.id));
+    house.selectRoom("s1.jpg");
+    const table = house.currentThings.find((t) => t.image === "s3.png")!;
+    const riders = house.currentThings.filter((t) => ["5", "10"].includes(t.id));
     const before = riders.map((r) => r.position.y);
     table.width = 0.2;
     table.position = { x: table.position.x, y: 0.1 };
@@ -313,14 +316,14 @@ describe("removal zone", () => {
       const t = thing({ x, y: 0.05, h: 0.1, hero });
       const other = thing({ x: 1, y: 0.5, h: 0.1 });
       room([other, t], [[0, 0.98, 3.01, 0.82]]);
-      scene.needDown.push(t);
+      house.needDown.push(t);
       let wasGone = false;
       let stepsWhileGone = 0;
-      while (scene.needDown.includes(t)) {
+      while (house.needDown.includes(t)) {
         if (wasGone) stepsWhileGone++;
         game.time.advance(41);
-        tick(t, game.ports);
-        const gone = !scene.currentThings.includes(t);
+        tickAll([t], game.ports);
+        const gone = !house.currentThings.includes(t);
         expect(gone).toBe(wasGone || t.position.y > depth);
         wasGone = gone;
         game.time.frame();
@@ -328,7 +331,7 @@ describe("removal zone", () => {
       expect(wasGone).toBe(depth !== Infinity);
       if (wasGone) expect(stepsWhileGone).toBeGreaterThan(0);
       expect(bottomOf(t)).toBeCloseTo(0.98, 12);
-      expect(scene.currentThings).toContain(other);
+      expect(house.currentThings).toContain(other);
     },
   );
 
@@ -338,7 +341,7 @@ describe("removal zone", () => {
     room([table, rider], [[0, 0.98, 3.01, 0.82]]);
     const start = rider.position.y;
     fallUntilRest(table);
-    expect(scene.currentThings).toEqual([rider]);
+    expect(house.currentThings).toEqual([rider]);
     expect(bottomOf(table)).toBeCloseTo(0.98, 12);
     expect(rider.position.y).toBeCloseTo(start + (0.78 - 0.3), 12);
   });
@@ -349,22 +352,22 @@ describe("after-frame removal", () => {
     const t = thing({ id: "same", x: 1, y: 0.5, h: 0.1 });
     const twin = thing({ id: "same", x: 1, y: 0.1, h: 0.1 });
     room([t, twin], [[0.5, 0.7, 1.5, 0.7]]);
-    scene.needDown.push(twin, t, t);
+    house.needDown.push(twin, t, t);
     game.time.advance(41);
-    tick(t, game.ports);
-    expect(scene.needDown).toEqual([twin, t, t]);
+    tickAll([t], game.ports);
+    expect(house.needDown).toEqual([twin, t, t]);
     game.time.frame();
-    expect(scene.needDown).toEqual([twin, t]);
+    expect(house.needDown).toEqual([twin, t]);
   });
 
   it("does nothing when the thing has left needDown already", () => {
     const t = thing({ x: 1, y: 0.5, h: 0.1 });
     room([t], [[0.5, 0.7, 1.5, 0.7]]);
     const other = thing({ x: 2, y: 0.1, h: 0.1 });
-    scene.needDown.push(other);
+    house.needDown.push(other);
     game.time.advance(41);
-    tick(t, game.ports);
+    tickAll([t], game.ports);
     game.time.frame();
-    expect(scene.needDown).toEqual([other]);
+    expect(house.needDown).toEqual([other]);
   });
 });

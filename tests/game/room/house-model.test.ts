@@ -22,12 +22,15 @@ describe("built-in rooms", () => {
     ["s1.jpg", 24, 12],
     ["v1.jpg", 23, 15],
     ["w1.jpg", 23, 24],
-  ] as const)("%s: %i things and %i segments, the same lists at every read", (room, nThings, nStops) => {
-    expect(house.thingsOf(room)).toHaveLength(nThings);
-    expect(house.segmentsOf(room)).toHaveLength(nStops);
-    expect(house.thingsOf(room)).toBe(house.thingsOf(room));
-    expect(house.segmentsOf(room)).toBe(house.segmentsOf(room));
-  });
+  ] as const)(
+    "%s: %i things and %i segments, the same lists at every read",
+    (room, nThings, nStops) => {
+      expect(house.thingsOf(room)).toHaveLength(nThings);
+      expect(house.segmentsOf(room)).toHaveLength(nStops);
+      expect(house.thingsOf(room)).toBe(house.thingsOf(room));
+      expect(house.segmentsOf(room)).toBe(house.segmentsOf(room));
+    },
+  );
 
   it.each(ROOM_NAMES)("%s: a thing let go low anywhere along it lands on the floor", (room) => {
     house.selectRoom(room);
@@ -150,22 +153,25 @@ describe("a thing added to the room shown", () => {
     [0, 600, 0.5],
     [300, 600, 1.0],
     [637.2, 637.2, 1.5],
-  ])("with the strip scrolled %f on a stage %f wide, arrives at x %f, y 0.2", (scroll, width, x) => {
-    house.stage.screenWidth = width;
-    house.scrollOffset = scroll;
-    house.selectRoom("w1.jpg");
-    const t = new Thing(0.1, "new", { x: 2, y: 0.9 }, []);
-    house.addAndLetFall(t);
-    expect(house.arrivalPoint().x).toBeCloseTo(x, 12);
-    expect(house.arrivalPoint().y).toBe(0.2);
-    expect(t.position).toEqual(house.arrivalPoint());
-    expect(house.thingsOf("w1.jpg").filter((u) => u === t)).toHaveLength(1);
-    expect(house.thingsOf("b1.jpg")).not.toContain(t);
-    expect(house.needDown).toEqual([t]);
-    // Letting it go again while it still falls does not queue it twice.
-    house.letFall(t);
-    expect(house.needDown).toEqual([t]);
-  });
+  ])(
+    "with the strip scrolled %f on a stage %f wide, arrives at x %f, y 0.2",
+    (scroll, width, x) => {
+      house.stage.screenWidth = width;
+      house.scrollOffset = scroll;
+      house.selectRoom("w1.jpg");
+      const t = new Thing(0.1, "new", { x: 2, y: 0.9 }, []);
+      house.addAndLetFall(t);
+      expect(house.arrivalPoint().x).toBeCloseTo(x, 12);
+      expect(house.arrivalPoint().y).toBe(0.2);
+      expect(t.position).toEqual(house.arrivalPoint());
+      expect(house.thingsOf("w1.jpg").filter((u) => u === t)).toHaveLength(1);
+      expect(house.thingsOf("b1.jpg")).not.toContain(t);
+      expect(house.needDown).toEqual([t]);
+      // Letting it go again while it still falls does not queue it twice.
+      house.letFall(t);
+      expect(house.needDown).toEqual([t]);
+    },
+  );
 });
 
 describe("change signal", () => {

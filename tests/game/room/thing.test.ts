@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { writeJson } from "../../../src/engine/json-text";
-import { tick } from "../../../src/game/room/falling";
-import { scene } from "../../../src/game/room/house-model";
+import { tickAll } from "../../../src/game/room/falling";
 import { Thing } from "../../../src/game/room/thing";
 import { freshGame } from "../harness";
 
@@ -26,10 +25,10 @@ describe("Thing constructor", () => {
     const t = new Thing(0.1, "t", { x: 1.05, y: 0.3 }, []);
     table.width = 0.3;
     between.width = t.width = 0.1;
-    scene.currentThings = [table, between, t];
-    scene.currentSegments = [];
+    game.house.currentThings = [table, between, t];
+    game.house.currentSegments = [];
     game.time.advance(41);
-    tick(t, game.ports);
+    tickAll([t], game.ports);
     expect(t.position.y).toBeCloseTo(0.6 + 0.35 * 0.2 - 0.1, 12);
     expect(table.onTable).toEqual(["t"]);
   });

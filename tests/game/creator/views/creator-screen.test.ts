@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Stage } from "../../../../src/engine/stage";
 import { CreatorScreen } from "../../../../src/game/creator/views/creator-screen";
 import type { GameContext } from "../../../../src/game/context";

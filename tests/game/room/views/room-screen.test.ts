@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { formatReal } from "../../../../src/engine/number-text";
 import { stageSizeFor, type Stage } from "../../../../src/engine/stage";
 import { tapToStage } from "../../../../src/game/room/scene-geometry";

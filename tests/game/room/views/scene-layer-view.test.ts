@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { SceneLayer } from "../../../../src/game/room/views/scene-layer-view";
 import type { HouseModel } from "../../../../src/game/room/house-model";
 import { Thing } from "../../../../src/game/room/thing";

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Thing } from "../../../../src/game/room/thing";
 import { ThingView, type StripSpan } from "../../../../src/game/room/views/thing-view";
 import type { GameContext } from "../../../../src/game/context";
