@@ -119,8 +119,8 @@ const floorOf = (save: HouseSave) => {
   const bytes: number[] = [];
   let size = 0;
   for (let round = 0; round < 20; round++) {
-    text.push(timed(() => (size = JSON.stringify({ data: { data: save.heroesLocal } }).length)));
-    bytes.push(timed(() => utf8.encode(JSON.stringify({ data: { data: save.heroesLocal } }))));
+    text.push(timed(() => (size = JSON.stringify({ data: { data: save.records } }).length)));
+    bytes.push(timed(() => utf8.encode(JSON.stringify({ data: { data: save.records } }))));
   }
   return { ms: median(text), encodedMs: median(bytes), size };
 };
@@ -223,10 +223,10 @@ try {
     await save.idle();
   });
   const sameStore = await endToEnd(() =>
-    disk.writeBytes(path, [utf8.encode(JSON.stringify({ data: { data: save.heroesLocal } }))]),
+    disk.writeBytes(path, [utf8.encode(JSON.stringify({ data: { data: save.records } }))]),
   );
   const plainWrite = await endToEnd(() =>
-    writeFile(path, JSON.stringify({ data: { data: save.heroesLocal } })),
+    writeFile(path, JSON.stringify({ data: { data: save.records } })),
   );
   console.log(
     `\nThrough the file store on disk (${dir.startsWith("/tmp") ? "/tmp" : dir}), end to end, median of 20`,

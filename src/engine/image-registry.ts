@@ -207,10 +207,10 @@ export class PictureRegistry implements PictureSink {
     if (list[0]) await this.countingLoad(list[0]);
     if (list[1]) await this.countingLoad(list[1]);
     await this.pass(2);
-    this.work2();
+    this.checkLater();
   }
 
-  private work2(): void {
+  private checkLater(): void {
     this.timers.setTimeout(() => void this.check(), CHECK_EVERY_MS);
   }
 
@@ -220,7 +220,7 @@ export class PictureRegistry implements PictureSink {
       return;
     }
     await this.pass(0);
-    this.work2();
+    this.checkLater();
   }
 
   private isAllLoaded(): boolean {

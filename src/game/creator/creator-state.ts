@@ -158,7 +158,7 @@ export class CreatorState {
   choosing = true;
   isMan = false;
   category: PartCategory = "hair";
-  readonly newHero: Thing;
+  readonly character: Thing;
   readonly pulse: Oscillator;
 
   /** `redraw` asks for the screen to be built again; the state never draws itself. */
@@ -167,13 +167,13 @@ export class CreatorState {
     private readonly redraw: () => void = () => {},
   ) {
     const now = deps.clock.now();
-    this.newHero = new Thing(0.3, formatLocalTime(now), { x: 0.2, y: 0.2 }, [], {
+    this.character = new Thing(0.3, formatLocalTime(now), { x: 0.2, y: 0.2 }, [], {
       isHero: true,
       lastTick: now,
     });
-    this.newHero.hair = "6";
-    this.newHero.eyes = "1";
-    this.newHero.shoes = "1";
+    this.character.hair = "6";
+    this.character.eyes = "1";
+    this.character.shoes = "1";
     this.pulse = questionPulse(deps.clock);
   }
 
@@ -191,45 +191,45 @@ export class CreatorState {
 
   /** Takes choice n for the current category. */
   press(n: number): void {
-    (this.newHero as PartField)[fieldOf(this.category)] = String(n);
+    (this.character as PartField)[fieldOf(this.category)] = String(n);
     this.redraw();
   }
 
   /** The remove button of the hat strip. */
   removeHat(): void {
-    this.newHero.hat = "";
+    this.character.hat = "";
     this.redraw();
   }
 
   /** The strip's buttons for the current category, top to bottom. */
-  shopList(): StripEntry[] {
+  stripEntries(): StripEntry[] {
     const list: StripEntry[] = [];
     if (this.category === "hat") list.push({ kind: "remove", picture: removePicture(this.isMan) });
-    if (this.isMan) this.isManAdd(list);
-    else this.isWoManAdd(list);
+    if (this.isMan) this.appendManChoices(list);
+    else this.appendWomanChoices(list);
     return list;
   }
 
-  isWoManAdd(list: StripEntry[]): StripEntry[] {
+  appendWomanChoices(list: StripEntry[]): StripEntry[] {
     return appendChoices(list, this.category, false);
   }
 
-  isManAdd(list: StripEntry[]): StripEntry[] {
+  appendManChoices(list: StripEntry[]): StripEntry[] {
     return appendChoices(list, this.category, true);
   }
 
   /** The right panel's category buttons of the kind chosen, the current one marked. */
   categoryButtons(): CategoryButton[] {
-    return this.isMan ? this.buttonsMan() : this.buttons();
+    return this.isMan ? this.manButtons() : this.womanButtons();
   }
 
   /** The woman's seven category buttons. */
-  buttons(): CategoryButton[] {
+  womanButtons(): CategoryButton[] {
     return this.column(false);
   }
 
   /** The man's seven category buttons. */
-  buttonsMan(): CategoryButton[] {
+  manButtons(): CategoryButton[] {
     return this.column(true);
   }
 
@@ -243,6 +243,6 @@ export class CreatorState {
 
   /** The character composed from the current choices at scale S. */
   layers(s: number): HeroLayer[] {
-    return this.isMan ? heroMan(this.newHero, s) : hero(this.newHero, s);
+    return this.isMan ? heroMan(this.character, s) : hero(this.character, s);
   }
 }

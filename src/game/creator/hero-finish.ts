@@ -160,7 +160,7 @@ export class HeroFinish {
     if (!isOpen()) return null;
     // From here to the room lists nothing waits: a record is never in a room without its
     // picture in the registry.
-    const thing = creator.newHero;
+    const thing = creator.character;
     thing.image = "hero" + formatLocalTime(deps.clock.now());
     thing.height = 0.5;
     thing.isHero = true;

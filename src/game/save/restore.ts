@@ -69,7 +69,7 @@ export interface RestoredRoom {
 }
 
 export interface Restored {
-  /** The records kept (heroesLocal), in file order: at most one per room of the house. */
+  /** The records kept, in file order: at most one per room of the house. */
   readonly records: readonly JsonObject[];
   readonly rooms: readonly RestoredRoom[];
   readonly pictures: readonly SavedPicture[];

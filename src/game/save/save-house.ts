@@ -50,7 +50,7 @@ export class HouseSave {
    * The file's room records, in file order; the next write puts exactly these back. A
    * record is replaced by a new one, never changed in place: its bytes are made only once.
    */
-  readonly heroesLocal: JsonObject[] = [];
+  readonly records: JsonObject[] = [];
   private readonly store: SaveStore;
   private readonly encoder = new SaveEncoder();
   private warmTimer: TimerHandle | null = null;
@@ -66,20 +66,20 @@ export class HouseSave {
     const house = this.ports.house;
     const room = house.currentRoom;
     const record = this.encoder.roomRecord(room, house.currentThings);
-    const at = this.heroesLocal.findIndex((r) => r.room === room);
-    if (at >= 0) this.replaced.add(this.heroesLocal.splice(at, 1)[0]!);
-    this.heroesLocal.push(record);
-    this.saveHeroesLocal();
+    const at = this.records.findIndex((r) => r.room === room);
+    if (at >= 0) this.replaced.add(this.records.splice(at, 1)[0]!);
+    this.records.push(record);
+    this.writeRecords();
   }
 
   /**
    * Starts writing `heroesLocal` without waiting. Nothing is written when the file already
    * holds these bytes; a failed write is retried by the next save.
    */
-  saveHeroesLocal(): void {
+  writeRecords(): void {
     let written: Promise<void> | null;
     try {
-      written = this.store.writeChanged(this.encoder.fileChunks(this.heroesLocal));
+      written = this.store.writeChanged(this.encoder.fileChunks(this.records));
     } catch (error) {
       this.log("saveLocal ex=" + describe(error));
       return;
@@ -88,7 +88,7 @@ export class HouseSave {
   }
 
   /** The file's top-level "data" object, or null when there is no file or it is unreadable. */
-  async getLocal2(): Promise<JsonObject | null> {
+  async readFileData(): Promise<JsonObject | null> {
     let found = false;
     let bytes: Uint8Array | null = null;
     try {
@@ -109,9 +109,9 @@ export class HouseSave {
   }
 
   /** Appends the file's room records to `heroesLocal`; a record that is no object is skipped. */
-  async getHeroesLocal(): Promise<void> {
-    const read = readRecords(await this.getLocal2());
-    for (const record of read.records) this.heroesLocal.push(record);
+  async readFileRecords(): Promise<void> {
+    const read = readRecords(await this.readFileData());
+    for (const record of read.records) this.records.push(record);
     for (const line of read.lines) this.log(line);
     if (read.damaged) this.store.keepAsBad(null);
   }
@@ -123,9 +123,9 @@ export class HouseSave {
    */
   async restoreHouse(): Promise<void> {
     try {
-      await this.getHeroesLocal();
+      await this.readFileRecords();
       const restored = restoreRooms(
-        this.heroesLocal,
+        this.records,
         (name) => this.ports.pictures.isPackaged(name),
         this.ports.clock.now(),
       );
@@ -146,10 +146,10 @@ export class HouseSave {
       }
       // Room b is current after the restore whenever the file held a record.
       const house = this.ports.house;
-      if (this.heroesLocal.length > 0) house.currentThings = house.thingsOf("b1.jpg");
+      if (this.records.length > 0) house.currentThings = house.thingsOf("b1.jpg");
       const kept = keptRecords(restored);
-      this.heroesLocal.length = 0;
-      for (const record of kept) this.heroesLocal.push(record);
+      this.records.length = 0;
+      for (const record of kept) this.records.push(record);
       if (restored.damaged) this.store.keepAsBad(null);
       this.warmUp();
     } catch (error) {
@@ -172,11 +172,8 @@ export class HouseSave {
   // the first save finds their bytes made. A save that comes earlier makes what is missing.
   private warmUp(): void {
     this.dispose();
-    if (this.heroesLocal.length === 0) return;
-    const step = this.encoder.warming(
-      this.heroesLocal.slice(),
-      (record) => !this.replaced.has(record),
-    );
+    if (this.records.length === 0) return;
+    const step = this.encoder.warming(this.records.slice(), (record) => !this.replaced.has(record));
     const run = (): void => {
       this.warmTimer = null;
       let more: boolean;

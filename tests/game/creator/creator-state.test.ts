@@ -28,7 +28,7 @@ describe("a new creator", () => {
   it("asks woman or man first and starts from the given parts", () => {
     const c = creator();
     expect([c.choosing, c.isMan, c.category]).toEqual([true, false, "hair"]);
-    const h = c.newHero;
+    const h = c.character;
     expect([h.hair, h.mouth, h.eyes, h.clothes, h.shoes, h.faceDetail, h.hat]).toEqual([
       "6",
       "5",
@@ -75,8 +75,8 @@ describe("a new creator", () => {
     a.choose(true);
     a.press(4);
     const b = creator();
-    expect(b.newHero).not.toBe(a.newHero);
-    expect([b.choosing, b.isMan, b.newHero.hair]).toEqual([true, false, "6"]);
+    expect(b.character).not.toBe(a.character);
+    expect([b.choosing, b.isMan, b.character.hair]).toEqual([true, false, "6"]);
   });
 });
 
@@ -119,14 +119,14 @@ describe("the strip", () => {
     const c = creator();
     c.choose(false);
     c.selectCategory(category);
-    expect(pictures(c.shopList())).toEqual(expected);
+    expect(pictures(c.stripEntries())).toEqual(expected);
   });
 
   it.each(man)("a man's %s strip lists its pictures", (category, expected) => {
     const c = creator();
     c.choose(true);
     c.selectCategory(category);
-    expect(pictures(c.shopList())).toEqual(expected);
+    expect(pictures(c.stripEntries())).toEqual(expected);
   });
 
   it("numbers each choice from 1, and only the hat strip has the remove button", () => {
@@ -135,7 +135,7 @@ describe("the strip", () => {
       c.choose(isMan);
       for (const category of CATEGORIES) {
         c.selectCategory(category);
-        const list = c.shopList();
+        const list = c.stripEntries();
         const removes = list.filter((e) => e.kind === "remove");
         expect(removes).toHaveLength(category === "hat" ? 1 : 0);
         const ns = list.flatMap((e) => (e.kind === "choice" ? [e.n] : []));
@@ -148,9 +148,9 @@ describe("the strip", () => {
     const c = creator();
     c.selectCategory("eyes");
     const list: StripEntry[] = [{ kind: "remove", picture: "x.png" }];
-    expect(c.isManAdd(list)).toBe(list);
+    expect(c.appendManChoices(list)).toBe(list);
     expect(pictures(list)).toEqual(["x.png", "m_m1.png", "m_m2.png", "m_m3.png", "m_m4.png"]);
-    expect(c.isWoManAdd([])).toHaveLength(10);
+    expect(c.appendWomanChoices([])).toHaveLength(10);
   });
 });
 
@@ -204,7 +204,7 @@ describe("press", () => {
     const c = creator();
     c.choose(false);
     c.selectCategory(category);
-    const h = c.newHero;
+    const h = c.character;
     const before = { ...h };
     redraws = 0;
     c.press(12);
@@ -223,7 +223,7 @@ describe("press", () => {
       c.selectCategory("eyes");
       c.press(3);
       c.selectCategory("hair");
-      expect(c.newHero.eyes).toBe("3");
+      expect(c.character.eyes).toBe("3");
       expect(c.layers(100).map((l) => l.image)).toContain(picture);
     }
   });
@@ -236,7 +236,7 @@ describe("press", () => {
     expect(c.layers(100).at(-1)!.image).toBe("m_mm2.png");
     redraws = 0;
     c.removeHat();
-    expect(c.newHero.hat).toBe("");
+    expect(c.character.hat).toBe("");
     expect(c.layers(100).some((l) => l.image.includes("mm"))).toBe(false);
     expect(redraws).toBe(1);
   });

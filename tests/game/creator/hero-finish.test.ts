@@ -145,7 +145,7 @@ function made(): CreatorState {
 describe("finishing a character", () => {
   it("renders, waits 200 ms once, then registers it and drops it into the room", async () => {
     const c = made();
-    const thing = c.newHero;
+    const thing = c.character;
     const done = finisher().finish(c, close);
     await pass(190);
     expect(log).toEqual(["open", "paint", "capture"]);
@@ -173,7 +173,7 @@ describe("finishing a character", () => {
 
   it("changes the record only right before it registers it, and adds it after", async () => {
     const c = made();
-    const thing = c.newHero;
+    const thing = c.character;
     const seen: unknown[] = [];
     const lists = world;
     const f = new HeroFinish(
@@ -246,7 +246,7 @@ describe("finishing a character", () => {
 
 describe("a finish that fails", () => {
   function untouched(c: CreatorState, before: Partial<Thing>): void {
-    const h = c.newHero;
+    const h = c.character;
     expect({ image: h.image, height: h.height, position: h.position, data: h.data }).toEqual(
       before,
     );
@@ -271,7 +271,7 @@ describe("a finish that fails", () => {
       codec.encodeFault = "none";
       const again = f.finish(c, close);
       await pass(200);
-      expect(await again).toBe(c.newHero);
+      expect(await again).toBe(c.character);
       expect(closes).toBe(1);
     },
   );
@@ -314,7 +314,7 @@ describe("a finish that fails", () => {
     expect(f.busy).toBe(true);
     expect(await f.finish(c, close)).toBeNull();
     await pass(100);
-    expect(await first).toBe(c.newHero);
+    expect(await first).toBe(c.character);
     expect(renderer.opened).toHaveLength(1);
     expect(world.currentThings).toHaveLength(1);
     expect(closes).toBe(1);

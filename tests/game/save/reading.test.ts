@@ -7,7 +7,7 @@ import {
   setUpSave,
   things,
   useTimers,
-  saveLevelAvatar1,
+  saveHouse,
   vindo1Init,
   saveIdle,
   PATH,
@@ -61,7 +61,7 @@ describe("restoring", () => {
   });
 
   it("brings a saved table back with tableValue 0.35 and a static thing movable", async () => {
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     const builtIn = things("b1.jpg");
     await vindo1Init();
@@ -98,7 +98,7 @@ describe("restoring", () => {
     game.files.setText(PATH, fileWith([stranger, { room: "s1.jpg", data: [] }]));
     await vindo1Init();
     expect(things("s1.jpg")).toEqual([]);
-    saveLevelAvatar1();
+    saveHouse();
     const text = (await saveIdle(), game.files.text(PATH)!);
     expect(text).toContain('{"room":"attic.jpg","data":[{"box":"a","n":1.5,"list":[true,null]}]}');
     const file = parseFile(text);
@@ -159,7 +159,7 @@ describe("restored records are encoded once, between frames", () => {
     while (queued.length > 0) steps.push(encodedWhile(queued.shift()!));
     expect(steps.length).toBeGreaterThanOrEqual(4);
     expect(Math.max(...steps)).toBeLessThan(big(1).length + 2000);
-    expect(encodedWhile(saveLevelAvatar1)).toBeLessThan(100);
+    expect(encodedWhile(saveHouse)).toBeLessThan(100);
     await fileIsHeroesLocal();
   });
 
@@ -173,14 +173,14 @@ describe("restored records are encoded once, between frames", () => {
     );
     await vindo1Init();
     queued.shift()?.();
-    saveLevelAvatar1();
+    saveHouse();
     await fileIsHeroesLocal();
     while (queued.length > 0) queued.shift()!();
     things("b1.jpg")[0]!.position = { x: 2, y: 0.1 };
-    saveLevelAvatar1();
+    saveHouse();
     await fileIsHeroesLocal();
     game.house.selectRoom("r1.jpg");
-    saveLevelAvatar1();
+    saveHouse();
     await fileIsHeroesLocal();
   });
 
@@ -224,7 +224,7 @@ describe("restored records are encoded once, between frames", () => {
     await vindo1Init();
     expect(things("b1.jpg")).toHaveLength(2);
     while (queued.length > 0) queued.shift()!();
-    saveLevelAvatar1();
+    saveHouse();
     await fileIsHeroesLocal();
     const file = (await savedFile()).data.data;
     expect(file.map((r) => r.room)).toEqual(["r1.jpg", "b1.jpg"]);

@@ -8,9 +8,9 @@ import {
   save,
   setUpSave,
   things,
-  saveLevelAvatar1,
-  getLocal2,
-  getHeroesLocal,
+  saveHouse,
+  readFileData,
+  readFileRecords,
   vindo1Init,
   saveIdle,
   PATH,
@@ -39,7 +39,7 @@ describe("a file that cannot be read restores nothing", () => {
   ])("%s restores nothing and is logged", async (_, text, line) => {
     game.files.setText(PATH, text);
     await vindo1Init();
-    expect(save.heroesLocal).toEqual([]);
+    expect(save.records).toEqual([]);
     expect(things("b1.jpg")).toHaveLength(24);
     expect(game.debug.lines).toHaveLength(1);
     expect(game.debug.lines[0]!.startsWith(line)).toBe(true);
@@ -52,15 +52,15 @@ describe("a file that cannot be read restores nothing", () => {
     ["a null room list", '{"data":{"data":null}}', { data: null }],
   ])("%s restores nothing and logs nothing", async (_, text, local) => {
     game.files.setText(PATH, text);
-    expect(await getLocal2()).toEqual(local);
-    await getHeroesLocal();
-    expect(save.heroesLocal).toEqual([]);
+    expect(await readFileData()).toEqual(local);
+    await readFileRecords();
+    expect(save.records).toEqual([]);
     expect(game.debug.lines).toEqual([]);
   });
 
   it("a file that is not UTF-8 is unreadable", async () => {
     game.files.files.set(PATH, Uint8Array.from([0x7b, 0xff, 0xfe, 0x7d]));
-    expect(await getLocal2()).toBeNull();
+    expect(await readFileData()).toBeNull();
     expect(game.debug.lines[0]).toMatch(/^getLocal2 ex=TypeError/);
   });
 });
@@ -74,10 +74,10 @@ describe("an unreadable file is kept beside the new one", () => {
     game.files.setText(PATH, text);
     await vindo1Init();
     expect(game.files.text(PATH)).toBe(text);
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     things("b1.jpg").pop();
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     expect(game.files.text(BAD)).toBe(text);
     expect(game.files.written).toEqual([BAD, PATH, PATH]);
@@ -89,7 +89,7 @@ describe("an unreadable file is kept beside the new one", () => {
     game.files.setText(BAD, "older");
     game.files.setText(PATH, "newer{");
     await vindo1Init();
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     expect(game.files.text(BAD)).toBe("newer{");
   });
@@ -97,7 +97,7 @@ describe("an unreadable file is kept beside the new one", () => {
   it("a readable file is replaced without a copy", async () => {
     game.files.setText(PATH, fileWith([{ room: "s1.jpg", data: [] }]));
     await vindo1Init();
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     expect(game.files.written).toEqual([PATH]);
   });
@@ -108,13 +108,13 @@ describe("an unreadable file is kept beside the new one", () => {
     game.files.onWrite = (path) => {
       if (path === BAD) throw new Error("no room left");
     };
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     await flushPromises();
     expect(game.files.text(PATH)).toBe("{cut");
     expect(game.debug.lines.at(-1)).toBe("saveLocal ex=Error: no room left");
     game.files.onWrite = null;
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     expect(game.files.text(BAD)).toBe("{cut");
     expect(game.files.text(PATH)).toMatch(/^\{"data":\{"data":\[\{"room":"b1.jpg"/);
@@ -129,7 +129,7 @@ describe("an unreadable file is kept beside the new one", () => {
     await vindo1Init();
     expect(game.debug.lines).toEqual(["getLocal2 ex=Error: busy"]);
     expect(things("s1.jpg")).toHaveLength(24);
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     expect(game.files.text(BAD)).toBe(fileWith([{ room: "s1.jpg", data: [] }]));
   });
@@ -187,7 +187,7 @@ describe("records and things of the wrong shape are skipped", () => {
       fileWith([{ room: "r1.jpg", data: [] }, "b1.jpg", { room: "s1.jpg", data: [] }]),
     );
     await vindo1Init();
-    expect(save.heroesLocal.map((r) => r.room)).toEqual(["r1.jpg", "s1.jpg"]);
+    expect(save.records.map((r) => r.room)).toEqual(["r1.jpg", "s1.jpg"]);
     expect([things("r1.jpg"), things("s1.jpg")]).toEqual([[], []]);
     expect(game.debug.lines).toEqual(["getHeroesLocal=record 1 is not an object, skipped"]);
   });

@@ -278,12 +278,12 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
       },
       enumerable: true,
     });
-    save.heroesLocal.push(broken as never);
+    save.records.push(broken as never);
     save.saveHouse();
     await save.idle();
     expect(game.debug.lines).toEqual(["saveLocal ex=Error: unreadable record"]);
     expect(game.files.text(PATH)).toBeUndefined();
-    save.heroesLocal.splice(0, 1);
+    save.records.splice(0, 1);
     expect(parseFile(await saveShown(save)).data.data).toHaveLength(1);
   });
 
@@ -299,7 +299,7 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
     const save = houseSave();
     await start(save);
     expect(house.thingsOf("b1.jpg").map((t) => t.id)).toEqual(["last"]);
-    expect(save.heroesLocal.map((r) => r.room)).toEqual(["attic.jpg", "b1.jpg"]);
+    expect(save.records.map((r) => r.room)).toEqual(["attic.jpg", "b1.jpg"]);
     expect(game.debug.lines).toEqual([
       'vindo1Init skipped record 0 ("b1.jpg"): a later record holds this room',
     ]);

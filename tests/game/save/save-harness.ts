@@ -38,9 +38,9 @@ export function useTimers(timers: Timers): void {
 /** The room's list in the house the save writes and the restore fills. */
 export const things = (room: RoomName) => game.house.thingsOf(room);
 
-export const saveLevelAvatar1 = () => save.saveHouse();
-export const getLocal2 = () => save.getLocal2();
-export const getHeroesLocal = () => save.getHeroesLocal();
+export const saveHouse = () => save.saveHouse();
+export const readFileData = () => save.readFileData();
+export const readFileRecords = () => save.readFileRecords();
 export const vindo1Init = () => save.restoreHouse();
 export const saveIdle = () => save.idle();
 
@@ -115,5 +115,5 @@ export function encodedWhile(act: () => void): number {
 
 export const fileIsHeroesLocal = async () => {
   await saveIdle();
-  expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
+  expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.records } }));
 };

@@ -7,7 +7,7 @@ import {
   save,
   setUpSave,
   things,
-  saveLevelAvatar1,
+  saveHouse,
   vindo1Init,
   saveIdle,
   PATH,
@@ -24,7 +24,7 @@ beforeEach(setUpSave);
 describe("saving", () => {
   it("writes the room shown as the one record of a first save, keys in order, reals", async () => {
     game.house.selectRoom("b1.jpg");
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     const text = game.files.text(PATH)!;
     expect(text.startsWith('{"data":{"data":[{"room":"b1.jpg","data":[')).toBe(true);
@@ -42,30 +42,30 @@ describe("saving", () => {
   it("moves the room shown to the end at every save: b, s, b gives s, b", async () => {
     for (const room of ["b1.jpg", "s1.jpg", "b1.jpg"]) {
       game.house.selectRoom(room);
-      saveLevelAvatar1();
+      saveHouse();
     }
-    expect(save.heroesLocal.map((r) => r.room)).toEqual(["s1.jpg", "b1.jpg"]);
+    expect(save.records.map((r) => r.room)).toEqual(["s1.jpg", "b1.jpg"]);
     expect((await savedFile()).data.data.map((r) => r.room)).toEqual(["s1.jpg", "b1.jpg"]);
   });
 
   it("takes the text at the time of the save, not at the time of the write", async () => {
     game.files.hold();
-    saveLevelAvatar1();
+    saveHouse();
     things("b1.jpg").length = 0;
     game.files.release();
     expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
   });
 
-  it("writes exactly the JSON text of heroesLocal, save after save", async () => {
+  it("writes exactly the JSON text of the records, save after save", async () => {
     const stranger = { room: "чердак.jpg", data: [{ name: "Ёлка \u2028", n: 2 }] };
     game.files.setText(PATH, fileWith([stranger, { room: "s1.jpg", data: [] }]));
     await vindo1Init();
     for (const room of ["b1.jpg", "s1.jpg", "r1.jpg", "b1.jpg"]) {
       game.house.selectRoom(room);
       game.house.currentThings[0]?.onTable.push(room);
-      saveLevelAvatar1();
+      saveHouse();
       await saveIdle();
-      expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
+      expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.records } }));
     }
   });
 
@@ -78,9 +78,9 @@ describe("saving", () => {
       });
       hero.data = "A".repeat(300) + odd + "B".repeat(300);
       things("b1.jpg").push(hero);
-      saveLevelAvatar1();
+      saveHouse();
       await saveIdle();
-      expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.heroesLocal } }));
+      expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.records } }));
       expect(parseFile(game.files.text(PATH)!).data.data[0]!.data.at(-1)!.data).toBe(hero.data);
     },
   );
@@ -91,7 +91,7 @@ describe("saving", () => {
     for (const n of [1, 2, 3]) {
       things("b1.jpg").length = 24 - n;
       counts.push(things("b1.jpg").length);
-      saveLevelAvatar1();
+      saveHouse();
       await flushPromises();
     }
     expect(game.files.heldWrites).toBe(1);
@@ -109,12 +109,12 @@ describe("saving", () => {
       game.files.onWrite = null;
       throw new Error("quota");
     };
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     await flushPromises();
     expect(game.debug.lines).toEqual(["saveLocal ex=Error: quota"]);
     expect(game.files.text(PATH)).toBeUndefined();
-    saveLevelAvatar1();
+    saveHouse();
     expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
   });
 });
@@ -123,20 +123,20 @@ describe("a save writes only what changed", () => {
   const writes = () => game.files.written.filter((p) => p === PATH).length;
 
   it("two saves with no change write once; a change writes again", async () => {
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     expect(writes()).toBe(1);
     things("b1.jpg")[0]!.position = { x: 2, y: 0.1 };
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     expect(writes()).toBe(2);
     expect((await savedFile()).data.data[0]!.data[0]).toMatchObject({ x: 2, y: 0.1 });
   });
 
   it("a change and its undoing before the next save: nothing to write", async () => {
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     const first = game.files.text(PATH);
     const chair = things("b1.jpg")[0]!;
@@ -145,7 +145,7 @@ describe("a save writes only what changed", () => {
     chair.position = place;
     game.house.selectRoom("s1.jpg");
     game.house.selectRoom("b1.jpg");
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     expect(writes()).toBe(1);
     expect(game.files.text(PATH)).toBe(first);
@@ -153,9 +153,9 @@ describe("a save writes only what changed", () => {
 
   it("a save while the same bytes are being written adds no write", async () => {
     game.files.hold();
-    saveLevelAvatar1();
+    saveHouse();
     await flushPromises();
-    saveLevelAvatar1();
+    saveHouse();
     await flushPromises();
     game.files.release();
     await saveIdle();
@@ -171,10 +171,10 @@ describe("a save writes only what changed", () => {
       if (failures-- > 0) throw new Error("disk full");
     };
     if (overlapping) game.files.hold();
-    saveLevelAvatar1();
+    saveHouse();
     await flushPromises();
     if (overlapping) {
-      saveLevelAvatar1();
+      saveHouse();
       game.files.release();
     }
     await saveIdle();
@@ -182,11 +182,11 @@ describe("a save writes only what changed", () => {
     // The save that came during the write added nothing to it.
     expect(game.debug.lines).toEqual(["saveLocal ex=Error: disk full"]);
     expect(game.files.text(PATH)).toBeUndefined();
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     expect(writes()).toBe(1);
     expect((await savedFile()).data.data[0]!.data).toHaveLength(24);
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     expect(writes()).toBe(1);
   });
@@ -194,7 +194,7 @@ describe("a save writes only what changed", () => {
   it("a file restored as it is read still gets its first save written", async () => {
     game.files.setText(PATH, fileWith([{ room: "s1.jpg", data: [] }]));
     await vindo1Init();
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     expect(writes()).toBe(1);
   });
@@ -214,7 +214,7 @@ describe("a save encodes only what changed", () => {
     plain = things("b1.jpg")[0]!;
     plain.onTable.push("r");
     things("b1.jpg").push(hero, character("h2", picture(2)));
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
   });
 
@@ -236,7 +236,7 @@ describe("a save encodes only what changed", () => {
     ["isHero on with empty data", () => (plain.isHero = true)],
   ])("%s changed after a save is written", async (_, change) => {
     change();
-    saveLevelAvatar1();
+    saveHouse();
     await fileIsHeroesLocal();
   });
 
@@ -248,7 +248,7 @@ describe("a save encodes only what changed", () => {
     ["a character's picture replaced", () => (hero.data = picture(8)), 4000, 4300],
   ])("%s: the next save encodes %#", async (_, change, least, most) => {
     change();
-    const chars = encodedWhile(saveLevelAvatar1);
+    const chars = encodedWhile(saveHouse);
     expect(chars).toBeGreaterThanOrEqual(least);
     expect(chars).toBeLessThanOrEqual(most);
     await fileIsHeroesLocal();
@@ -257,7 +257,7 @@ describe("a save encodes only what changed", () => {
   it("hands the store the same picture bytes at every save, never one joined copy", async () => {
     const before = game.files.chunksOf.get(PATH)!;
     hero.position = { x: 1, y: 1 };
-    saveLevelAvatar1();
+    saveHouse();
     await saveIdle();
     const after = game.files.chunksOf.get(PATH)!;
     const big = (chunks: readonly Uint8Array[]) => chunks.filter((c) => c.length >= 4000);

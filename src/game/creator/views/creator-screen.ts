@@ -336,7 +336,7 @@ export class CreatorScreen implements Screen, Buildable {
     this.stripOf = key;
     for (const b of this.stripButtons) b.dispose();
     const side = () => 0.11 * this.ctx.stage.screenWidth;
-    this.stripButtons = this.state.shopList().map((entry) =>
+    this.stripButtons = this.state.stripEntries().map((entry) =>
       this.button(
         entry.picture,
         side,
