@@ -1,6 +1,7 @@
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
 import { HouseSave, packagedNames } from "../../src/game/save/save-house";
 import { HouseModel } from "../../src/game/room/house-model";
+import { main } from "../../src/game/startup";
 import { FakeCodec } from "../../src/platform/fake/fake-codec";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { MemoryConsole } from "../../src/platform/fake/memory-console";
@@ -130,4 +131,31 @@ export function freshViews() {
   game.stage.screenHeight = 300;
   const page = new TinyDocument();
   return { game, page, ctx: fakeViewContext(page, game) };
+}
+
+/**
+ * The start-up sequence over `house` with the real restore of `save` and nothing else:
+ * gives the room shown at each showing of the home screen. The tests save when they choose to.
+ */
+export async function startQuietly(
+  house: HouseModel,
+  save: HouseSave,
+  debug: MemoryConsole,
+): Promise<string[]> {
+  const shown: string[] = [];
+  await main(
+    {
+      initToolkit: () => {},
+      initAdvertising: async () => {},
+      lockLandscape: () => {},
+      imagesInit: () => {},
+      initMusic: () => {},
+      selectRoom: (name) => house.selectRoom(name),
+      showApp: () => shown.push(house.currentRoom),
+      startSaving: () => {},
+      restoreHouse: () => save.restoreHouse(),
+    },
+    debug,
+  );
+  return shown;
 }

@@ -6,11 +6,10 @@ import { restoreRooms } from "../../../src/game/save/restore";
 import { HouseSave, packagedNames, type SavePictures } from "../../../src/game/save/save-house";
 import { HouseModel } from "../../../src/game/room/house-model";
 import { ROOM_NAMES } from "../../../src/game/room/room-data";
-import { main } from "../../../src/game/startup";
 import { FakeCodec, fakePng } from "../../../src/platform/fake/fake-codec";
 import { flushPromises } from "../../../src/platform/fake/fake-time";
 import { MemoryAssets } from "../../../src/platform/fake/memory-assets";
-import { freshGame } from "../harness";
+import { freshGame, startQuietly } from "../harness";
 
 let game: ReturnType<typeof freshGame>;
 /** The house of the latest start; a second start makes a new one over the same files. */
@@ -70,23 +69,7 @@ function houseSave(pictures: SavePictures = registeringPictures()): HouseSave {
 
 /** The start-up sequence with the real restore; settles once the home screen is shown. */
 async function start(save: HouseSave): Promise<void> {
-  const shown: string[] = [];
-  await main(
-    {
-      initToolkit: () => {},
-      initAdvertising: async () => {},
-      lockLandscape: () => {},
-      imagesInit: () => {},
-      initMusic: () => {},
-      selectRoom: (name) => house.selectRoom(name),
-      showApp: () => shown.push(house.currentRoom),
-      // The tests save when they choose to.
-      startSaving: () => {},
-      restoreHouse: () => save.restoreHouse(),
-    },
-    game.debug,
-  );
-  expect(shown).toEqual(["b1.jpg"]);
+  expect(await startQuietly(house, save, game.debug)).toEqual(["b1.jpg"]);
 }
 
 /** Every room's things as the file would hold them. */

@@ -4,11 +4,10 @@ import { writeJson, type JsonValue } from "../../../src/engine/json-text";
 import { ROOM_NAMES, type RoomName } from "../../../src/game/room/room-data";
 import { HouseSave, packagedNames } from "../../../src/game/save/save-house";
 import { HouseModel } from "../../../src/game/room/house-model";
-import { main } from "../../../src/game/startup";
 import { FakeCodec, pictureSize } from "../../../src/platform/fake/fake-codec";
 import { flushPromises } from "../../../src/platform/fake/fake-time";
 import { fuzzFile, sampleFuzzFiles } from "../../../tools/fuzz-files";
-import { freshGame } from "../harness";
+import { freshGame, startQuietly } from "../harness";
 
 const PATH = "/support/data.json";
 const BAD = "/support/data.json.bad";
@@ -147,22 +146,7 @@ async function start(
     clock: game.time,
     house,
   });
-  let shown = false;
-  await main(
-    {
-      initToolkit: () => {},
-      initAdvertising: async () => {},
-      lockLandscape: () => {},
-      imagesInit: () => {},
-      initMusic: () => {},
-      selectRoom: (name) => house.selectRoom(name),
-      showApp: () => (shown = true),
-      // The check saves when it chooses to.
-      startSaving: () => {},
-      restoreHouse: () => save.restoreHouse(),
-    },
-    game.debug,
-  );
+  const shown = (await startQuietly(house, save, game.debug)).length > 0;
   // The restore's own encoding steps run, as between frames.
   if (steps) game.time.advance(100);
   return shown ? save : null;
