@@ -2,8 +2,9 @@
 // for is drawn, and every part is exported as exactly the box its layer gives it, so any
 // combination lines up at any scale. No pixels are compared.
 import { describe, expect, it } from "vitest";
+import { HERO_BOX_HEIGHT } from "../../src/game/creator/hero-layers";
 import { PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
-import { AXIS, BOX, FRAME_H, FRAME_W, S } from "../../tools/art/people/geometry";
+import { AXIS, BOX, FRAME_H, FRAME_W, GROUND, S } from "../../tools/art/people/geometry";
 import { PEOPLE_PICTURES } from "../../tools/art/people/index";
 import {
   START,
@@ -133,8 +134,12 @@ describe("people pictures", () => {
     }
   });
 
-  it("keep the frame S wide and 1.23 S high", () => {
-    expect([FRAME_W, FRAME_H]).toEqual([1000, 1230]);
+  // The creator cuts off whatever lies outside its box: the frame must be that box.
+  it("draw in a frame of the creator's box, the shoes reaching exactly its bottom edge", () => {
+    expect(FRAME_W).toBe(S);
+    expect(FRAME_H).toBe(Math.round(HERO_BOX_HEIGHT * S));
+    for (const shoe of [BOX.womanShoe, BOX.manShoe]) expect(shoe.y + shoe.h).toBe(FRAME_H);
+    expect(GROUND).toBeLessThanOrEqual(FRAME_H);
     // Parts fitted into S x S start where the body does.
     expect([BOX.womanBody.w, BOX.manBody.w]).toEqual([S, S]);
   });

@@ -343,21 +343,16 @@ describe("show", () => {
     return { assets, reg, list };
   }
 
-  it("shows nothing for an empty name and writes no line", async () => {
+  it.each([
+    ["nothing for an empty name", "", "nothing", []],
+    ["a registered picture", "p2.png", "picture", []],
+    ["Not found for a name it does not know", "zz.png", "notFound", ["Not found zz.png"]],
+  ])("shows %s, with its line if any", async (_, name, kind, lines) => {
     const { reg } = await loadedRegistry();
-    expect(reg.show("").kind).toBe("nothing");
-    expect(debug.lines).toEqual([]);
-  });
-
-  it("shows a registered picture", async () => {
-    const { reg } = await loadedRegistry();
-    expect(reg.show("p2.png")).toEqual({ kind: "picture", picture: reg.find("p2.png") });
-  });
-
-  it("writes Not found for a name it does not know", async () => {
-    const { reg } = await loadedRegistry();
-    expect(reg.show("zz.png").kind).toBe("notFound");
-    expect(debug.lines).toEqual(["Not found zz.png"]);
+    const shown = reg.show(name);
+    expect(shown.kind).toBe(kind);
+    if (kind === "picture") expect(shown).toEqual({ kind, picture: reg.find(name) });
+    expect(debug.lines).toEqual(lines);
   });
 
   it("loads a preload name that is not registered yet, without counting it", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { adsMode, readAdSettings } from "../../src/game/settings";
+import { adsMode, readAdSettings, testAdsBuildOptions } from "../../src/game/settings";
 
 describe("ad settings", () => {
   it.each([
@@ -24,8 +24,11 @@ describe("ad settings", () => {
     });
   });
 
-  it("reads the build settings wherever it runs", () => {
-    expect(readAdSettings().interstitialAdUnitId).not.toBe("");
+  // Plain Node (the tools) has no import.meta.env: the game must still start, on demo ads.
+  it("with no build settings to read, runs against the demo units and the test network", () => {
+    expect(readAdSettings()).toEqual(readAdSettings({}));
+    expect(adsMode()).toBe("test");
+    expect(testAdsBuildOptions()).toBe("");
   });
 });
 

@@ -115,16 +115,12 @@ describe("the strip", () => {
     ["hat", ["a25a.png", ...range(1, 10, (n) => `m_mm${n}.png`)]],
   ];
 
-  it.each(woman)("a woman's %s strip lists its pictures", (category, expected) => {
+  it.each([
+    ...woman.map(([category, expected]) => ["woman", false, category, expected] as const),
+    ...man.map(([category, expected]) => ["man", true, category, expected] as const),
+  ])("a %s's %s strip lists its pictures", (_, isMan, category, expected) => {
     const c = creator();
-    c.choose(false);
-    c.selectCategory(category);
-    expect(pictures(c.stripEntries())).toEqual(expected);
-  });
-
-  it.each(man)("a man's %s strip lists its pictures", (category, expected) => {
-    const c = creator();
-    c.choose(true);
+    c.choose(isMan);
     c.selectCategory(category);
     expect(pictures(c.stripEntries())).toEqual(expected);
   });

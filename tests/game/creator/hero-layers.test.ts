@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
   hero,
-  heroBox,
   heroMan,
   placeLayer,
   type HeroLayer,
@@ -162,18 +161,9 @@ describe("optional parts", () => {
 });
 
 describe("placing a layer", () => {
-  it("gives the box S × 1.23 S", () => {
-    expect(heroBox(200)).toEqual({ width: 200, height: 246 });
-  });
-
-  it("lets the woman's first arm reach 20 beyond the left edge at S = 200", () => {
-    const arm = hero(START, 200)[1]!;
-    // A wide arm picture fills the fitted box's width.
-    expect(placeLayer(arm, 4).left).toBe(-20);
-  });
-
   it.each([
     // aspect, expected rect in a 200 × 54 box at (-20, 99)
+    // A wide arm picture fills the box's width: the woman's first arm reaches past the left edge.
     [4, { left: -20, top: 101, width: 200, height: 50 }],
     [2, { left: 26, top: 99, width: 108, height: 54 }],
   ])("fits a picture of aspect %d whole and centred", (aspect, rect) => {

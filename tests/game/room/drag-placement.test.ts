@@ -34,21 +34,17 @@ describe("getXY", () => {
   });
 
   it.each([
-    ["far left", -5000, 100, 0.01, null],
-    ["far right", 50000, 100, 2.95, null],
-    ["above the stage", 300, -900, null, -0.015],
-    ["below the stage", 300, 9000, null, 0.9 - 0.015],
-  ])("clamps %s", (_case, px, py, x, y) => {
-    const t = thing("1", 1, 0.5);
+    ["far left", false, -5000, 100, 0.01, null],
+    ["far right", false, 50000, 100, 2.95, null],
+    ["above the stage", false, 300, -900, null, -0.015],
+    ["below the stage", false, 300, 9000, null, 0.9 - 0.015],
+    // A character keeps its drawn top at the stage top.
+    ["a character above the stage", true, 300, -900, null, -0.04],
+  ])("clamps %s", (_case, isHero, px, py, x, y) => {
+    const t = thing("1", 1, 0.5, { isHero });
     placeDragged(t, px, py, atCorner, house);
     if (x !== null) expect(t.position.x).toBeCloseTo(x, 12);
     if (y !== null) expect(t.position.y).toBeCloseTo(y, 12);
-  });
-
-  it("a character dragged above the stage keeps its drawn top at the stage top", () => {
-    const t = thing("1", 1, 0.5, { isHero: true });
-    placeDragged(t, 300, -900, atCorner, house);
-    expect(t.position.y).toBeCloseTo(-0.04, 12);
   });
 
   it("a table moves its riders by its own move, static ones too, one level deep", () => {

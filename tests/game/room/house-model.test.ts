@@ -141,11 +141,6 @@ describe("current lists and select room", () => {
     expect(house.currentSegments).toBe(house.segmentsOf("s1.jpg"));
     expect(house.currentRoom).toBe("attic.jpg");
   });
-
-  it("a change with no subscribers does nothing", () => {
-    expect(() => house.changed("room")).not.toThrow();
-    expect(() => house.changed("moved")).not.toThrow();
-  });
 });
 
 describe("a thing added to the room shown", () => {

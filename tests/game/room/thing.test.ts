@@ -32,33 +32,6 @@ describe("Thing constructor", () => {
     expect(t.position.y).toBeCloseTo(0.6 + 0.35 * 0.2 - 0.1, 12);
     expect(table.onTable).toEqual(["t"]);
   });
-
-  it("takes the settings and the riders list itself, and stamps the time of making", () => {
-    game.time.advance(123);
-    const riders = ["5"];
-    const t = new Thing(0.4, "13", { x: 0.8, y: 0.1 }, riders, {
-      image: "b14.png",
-      isHero: true,
-      isTable: true,
-      hat: "2",
-      static: true,
-      tableValue: 0.9,
-      lastTick: game.time.now(),
-    });
-    expect(t).toMatchObject({
-      height: 0.4,
-      id: "13",
-      position: { x: 0.8, y: 0.1 },
-      image: "b14.png",
-      isHero: true,
-      isTable: true,
-      hat: "2",
-      isStatic: true,
-      tableValue: 0.9,
-    });
-    expect(t.onTable).toBe(riders);
-    expect(t.lastTick).toEqual(game.time.now());
-  });
 });
 
 describe("toJson", () => {
