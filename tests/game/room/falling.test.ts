@@ -284,7 +284,7 @@ describe("tables", () => {
     const t = thing({ id: "cup", x: 1, y: 0.57, h: 0.1 });
     const table = thing({ x: 0.9, y: 0.6, h: 0.2, w: 0.3, table: true, riders: ["cup"] });
     room([table, t], [[0, 0.98, 3.01, 0.82]]);
-    // Moved as its holder's rider would be: the cup stays where it was.
+    // Carried off as a dragged thing's rider is; the cup, a rider's rider, stays behind.
     table.position = { x: 2, y: 0.6 };
     const ys = fallUntilRest(t);
     expect(ys.slice(0, 2).map((y) => y.toFixed(2))).toEqual(["0.77", "0.88"]);
