@@ -86,18 +86,23 @@ describe("built-in drops", () => {
     expect(clock.kind).toBe("below a line");
   });
 
-  it("list every thing but the fixed ones, and count a bottom exactly on a line as on it", () => {
+  it("list every thing but the fixed ones, and leave a bottom exactly on a line on it", () => {
     for (const room of ROOM_NAMES) {
       const drops = builtInDrops(room);
       expect(drops.length).toBe(THING_ROWS[room].filter((r) => !r.static).length);
     }
-    // the radio stands on the step chest's top front edge and steps down one tread
+    // the radio stands on the step chest's top front edge and stays there
     const radio = builtInDrops("b1.jpg").find((d) => d.image === "b4.png")!;
-    expect(radio.kind).toBe("on its line");
-    expect(radio.landedY + radio.height).toBeCloseTo(0.88, 9);
+    expect(radio.stand).toEqual({ y: 0.78, what: "segment 6" });
+    expect(radio.kind).toBe("stays");
+    expect(radio.landedY).toBe(radio.startY);
+    // the coffee table 0.02 above its line settles onto it
+    const stool = builtInDrops("b1.jpg").find((d) => d.image === "b10.png")!;
+    expect(stool.kind).toBe("on its line");
+    expect(stool.landedY + stool.height).toBeCloseTo(0.82, 9);
   });
 
-  it("take a rider off its table: the table's top edge, not its surface, must lie below it", () => {
+  it("take a rider off its table when it starts under the table's surface", () => {
     const pot = builtInDrops("s1.jpg").find((d) => d.image === "s5.png")!;
     expect(pot.leavesTable).toBe("s3.png");
     expect(pot.landedY + pot.height).toBeCloseTo(0.69, 9);

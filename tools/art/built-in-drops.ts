@@ -27,8 +27,8 @@ export const NEAR = 0.1;
 
 /**
  * stays: the tap leaves it where it is (within SETTLE).
- * on its line: its picture stands on the line's face; the tap drops it off the front to
- *   the next line (a bottom exactly on a line does not count it as under).
+ * on its line: its picture stands on the line's face; the tap settles it onto the line,
+ *   or, a little under its table's surface, drops it off the front to the next line.
  * below a line / mid-air: its picture shows below the face of the nearest line, or above
  *   every line: the room picture must show what holds it.
  */
@@ -72,7 +72,7 @@ export function centreOf(d: Pick<BuiltInDrop, "x" | "width">): number {
 }
 
 /** Width as the thing view sets it at the first draw: aspect × height / 2. */
-function widthOf(image: string, height: number): number {
+export function widthOf(image: string, height: number): number {
   const pic = ALL_PICTURES.find((p) => p.name === image);
   if (!pic) throw new Error(`no picture draws ${image}`);
   return (pic.width / pic.height) * (height / 2);

@@ -11,6 +11,11 @@ export const REMOVAL_X = 2.75;
 export const REMOVAL_DEPTH = 0.7;
 export const HERO_REMOVAL_DEPTH = 0.4;
 export const STAGE_BOTTOM = 1.0;
+/**
+ * How far above a thing's bottom a line may lie and still be under it: a thing at rest
+ * stands exactly on its line, give or take rounding. Far under a pixel.
+ */
+export const ON_LINE = 1e-6;
 
 /** What a fall step needs: the time, a way to act after the frame, and the room shown. */
 export interface FallPorts {
@@ -139,14 +144,21 @@ function step(t: Thing, now: LocalTime, index: RoomIndex): void {
   for (let i = 0; i < stops.length; i++) {
     const s = stops[i]!;
     const sy = s.start.y;
-    if (s.start.x < centre && centre < s.finish.x && sy > bottom && (!hasBest || sy < bestY)) {
+    if (
+      s.start.x < centre &&
+      centre < s.finish.x &&
+      sy > bottom - ON_LINE &&
+      (!hasBest || sy < bestY)
+    ) {
       hasBest = true;
       bestY = sy;
     }
   }
 
-  // Tables under the thing (a table's top edge is compared, its surface kept); then the
-  // thing leaves every table. The search reads no rider list, so the order is kept.
+  // Tables under the thing: its top edge, or its surface, not above the thing's bottom, so
+  // a rider standing on the surface stays on it and a thing below the surface falls past
+  // in front. The top edge is compared, the surface kept; then the thing leaves every
+  // table. The search reads no rider list, so the order is kept.
   const tables = index.tables;
   const id = t.id;
   let table: Thing | null = null;
@@ -156,11 +168,12 @@ function step(t: Thing, now: LocalTime, index: RoomIndex): void {
     if (u === t) continue;
     const ux = u.position.x;
     const uy = u.position.y;
-    if (ux < centre && centre < ux + u.width && uy > bottom) {
+    const surface = uy + u.height * u.tableValue;
+    if (ux < centre && centre < ux + u.width && (uy > bottom || surface >= bottom - ON_LINE)) {
       tableFound = true;
       if (!hasBest || uy < bestY) {
         hasBest = true;
-        bestY = uy + u.height * u.tableValue;
+        bestY = surface;
         table = u;
       }
     }

@@ -17,6 +17,8 @@ interface Setup {
   isHero: boolean;
   riders: number[];
   falling: boolean;
+  /** Where it starts: at y, on one of the lines, or on the surface of the one before. */
+  rests: "free" | "line" | "table";
 }
 
 const thingSetup = (xMin: number, yMin: number) =>
@@ -29,12 +31,36 @@ const thingSetup = (xMin: number, yMin: number) =>
     isHero: fc.boolean(),
     riders: fc.array(fc.nat(11), { maxLength: 3 }),
     falling: fc.boolean(),
+    rests: fc.constantFrom("free", "line", "table"),
   });
 
+/** Start places: a thing at rest stands exactly on a line or a surface, as after a landing. */
+function startPlaces(setups: Setup[]): Array<{ x: number; y: number }> {
+  const at: Array<{ x: number; y: number }> = [];
+  setups.forEach((s, i) => {
+    const centre = s.x + s.width / 2;
+    const before = setups[i - 1];
+    if (s.rests === "line") {
+      at.push({ x: s.x, y: (0.5 < centre && centre < 2 ? 0.5 : 0.98) - s.height });
+    } else if (s.rests === "table" && before) {
+      // centred over the one before, on its surface had it the default table value
+      const under = at[i - 1]!;
+      at.push({
+        x: under.x + before.width / 2 - s.width / 2,
+        y: under.y + before.height * 0.35 - s.height,
+      });
+    } else {
+      at.push({ x: s.x, y: s.y });
+    }
+  });
+  return at;
+}
+
 function build(setups: Setup[], ids: number): { things: Thing[]; falling: Thing[] } {
+  const at = startPlaces(setups);
   const things = setups.map(
     (s, i) =>
-      new Thing(s.height, String(i % ids), { x: s.x, y: s.y }, s.riders.map(String), {
+      new Thing(s.height, String(i % ids), at[i]!, s.riders.map(String), {
         isTable: s.isTable,
         isHero: s.isHero,
       }),

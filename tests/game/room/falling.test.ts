@@ -161,9 +161,38 @@ describe("fall steps", () => {
   });
 });
 
+describe("at rest on a line", () => {
+  it.each([
+    ["exactly on it", 0],
+    ["1e-7 above it", -1e-7],
+    ["0.05 above it", -0.05],
+    ["5e-7 under it, within the tolerance", 5e-7],
+  ])("a thing %s lands on it at its first step", (_, off) => {
+    const y = 0.75 - 0.25 + off;
+    const t = thing({ x: 1, y, h: 0.25 });
+    room([t], [[0.5, 0.75, 1.5, 0.75]]);
+    expect(fallUntilRest(t)).toEqual([0.5]);
+    expect(house.needDown).toEqual([]);
+  });
+
+  it("a thing at rest on a shelf stays there however often it is touched", () => {
+    const t = thing({ x: 1, y: 0.1, h: 0.1 });
+    room(
+      [t],
+      [
+        [0.5, 0.7, 1.5, 0.7],
+        [0, 0.98, 3.01, 0.82],
+      ],
+    );
+    fallUntilRest(t);
+    const rest = t.position;
+    for (let touch = 0; touch < 3; touch++) expect(fallUntilRest(t)).toEqual([rest.y]);
+  });
+});
+
 describe("strict bounds", () => {
   it.each([
-    ["its bottom is exactly at the segment", { x: 1, y: 0.5, h: 0.25 }, [0.5, 0.75, 1.5, 0.75]],
+    ["its bottom is 2e-6 under it", { x: 1, y: 0.650002, h: 0.1 }, [0.5, 0.75, 1.5, 0.75]],
     [
       "its centre is exactly at the start",
       { x: 0.75, y: 0.25, h: 0.25, w: 0.5 },
@@ -179,7 +208,9 @@ describe("strict bounds", () => {
   });
 
   it.each([
-    ["its bottom is exactly at the table top", { x: 1, y: 0.25, h: 0.25 }, 0.5, 0.95],
+    // in front of it: surface 0.57
+    ["its bottom is 2e-6 under the surface", { x: 1, y: 0.320002, h: 0.25 }, 0.5, 0.95],
+    ["its bottom is under the surface", { x: 1, y: 0.4, h: 0.25 }, 0.5, 0.95],
     ["its centre is exactly at the table's left", { x: 0.95, y: 0.25, h: 0.25 }, 0.75, 1.0],
     ["its centre is exactly at the table's right", { x: 1.05, y: 0.25, h: 0.25 }, 0.75, 0.9],
   ] as const)("a table does not count when %s", (_, setup, tableY, tableX) => {
@@ -218,6 +249,47 @@ describe("tables", () => {
     step(t);
     expect(bottomOf(t)).toBeCloseTo(landing, 12);
     expect(table.onTable).toEqual(rides ? ["cup"] : []);
+  });
+
+  it.each([
+    ["on its surface", 0.67],
+    ["1e-7 above its surface", 0.67 - 1e-7],
+    ["5e-7 under its surface", 0.67 + 5e-7],
+    ["in its top band, under the top edge", 0.61],
+    ["at its top edge", 0.6],
+  ])("a rider %s comes to rest on the surface and stays listed", (_, bottom) => {
+    const t = thing({ id: "cup", x: 1, y: bottom - 0.1, h: 0.1 });
+    const table = thing({ x: 0.9, y: 0.6, h: 0.2, w: 0.3, table: true, riders: ["cup"] });
+    room([table, t], [[0, 0.98, 3.01, 0.82]]);
+    expect(fallUntilRest(t)).toHaveLength(1);
+    expect(bottomOf(t)).toBeCloseTo(0.67, 12);
+    expect(table.onTable).toEqual(["cup"]);
+    // Touched again, it stays exactly where it is.
+    const rest = t.position;
+    fallUntilRest(t);
+    expect(t.position).toEqual(rest);
+    expect(table.onTable).toEqual(["cup"]);
+  });
+
+  it("a table at rest keeps its riders where they are when touched", () => {
+    const table = thing({ id: "T", x: 0.9, y: 0.78, h: 0.2, w: 0.3, table: true, riders: ["cup"] });
+    const t = thing({ id: "cup", x: 1, y: 0.75, h: 0.1 });
+    room([table, t], [[0, 0.98, 3.01, 0.82]]);
+    expect(fallUntilRest(table)).toEqual([0.78]);
+    expect(t.position.y).toBe(0.75);
+    expect(table.onTable).toEqual(["cup"]);
+  });
+
+  it("a table dragged away from under its rider lets it fall when touched", () => {
+    const t = thing({ id: "cup", x: 1, y: 0.57, h: 0.1 });
+    const table = thing({ x: 0.9, y: 0.6, h: 0.2, w: 0.3, table: true, riders: ["cup"] });
+    room([table, t], [[0, 0.98, 3.01, 0.82]]);
+    // Carried off as a dragged thing's rider is; the cup, a rider's rider, stays behind.
+    table.position = { x: 2, y: 0.6 };
+    const ys = fallUntilRest(t);
+    expect(ys.slice(0, 2).map((y) => y.toFixed(2))).toEqual(["0.77", "0.88"]);
+    expect(bottomOf(t)).toBeCloseTo(0.98, 12);
+    expect(table.onTable).toEqual([]);
   });
 
   it("of two tables the higher top wins", () => {
