@@ -19,6 +19,9 @@ import { PictureRegistry } from "../../src/engine/image-registry";
 import { ScreenStack } from "../../src/engine/screen-stack";
 import { Stage } from "../../src/engine/stage";
 import { FakeSlot, TinyDocument } from "../fakes/tiny-dom";
+import { HouseHolder } from "../../src/game/save/house-holder";
+import { SaveLoop } from "../../src/game/save/save-loop";
+import { FakeWindowLocks } from "../../src/platform/fake/fake-window-lock";
 
 export interface Registered {
   name: string;
@@ -105,6 +108,12 @@ export function fakeViewContext(
     makeLargeSlot: () => new FakeSlot(page),
     nowMs: () => game.time.ms,
     save: game.save,
+    holder: new HouseHolder({
+      lock: new FakeWindowLocks().window(),
+      debug,
+      saving: new SaveLoop(game.time, game.save),
+      save: game.save,
+    }),
     lifecycle,
     screens: new ScreenStack(page.createElement("div") as unknown as HTMLElement),
     actions: {
@@ -153,6 +162,7 @@ export async function startQuietly(
       selectRoom: (name) => house.selectRoom(name),
       showApp: () => shown.push(house.currentRoom),
       startSaving: () => {},
+      holdHouse: async () => true,
       restoreHouse: () => save.restoreHouse(),
     },
     debug,
