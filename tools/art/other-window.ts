@@ -15,7 +15,9 @@ function windowFrame(x: number, y: number, w: number, h: number, pane: string, b
   const r = 18;
   const barH = 46;
   const dots = [0, 1, 2]
-    .map((i) => `<circle cx="${x + 30 + i * 30}" cy="${y + barH / 2}" r="9" ${fillLine(P.white, 4)}/>`)
+    .map(
+      (i) => `<circle cx="${x + 30 + i * 30}" cy="${y + barH / 2}" r="9" ${fillLine(P.white, 4)}/>`,
+    )
     .join("");
   return (
     `<rect x="${x + 10}" y="${y + 14}" width="${w}" height="${h}" rx="${r}" fill="${OUTLINE}" opacity="0.25"/>` +

@@ -145,7 +145,14 @@ export class ChannelLock implements WindowLock {
     if (this.pending !== pending) return;
     pending.timer = null;
     const outranked = !pending.answered && [...pending.rivals].some((r) => r < this.id);
-    this.settle(outranked ? null : this.grant(pending.events));
+    if (outranked) {
+      this.settle(null);
+      return;
+    }
+    this.settle(this.grant(pending.events));
+    // A holder that answered and then went quiet (a frozen window) hears, when it wakes,
+    // that the house is this window's now.
+    if (pending.kind === "taking") this.post("given", this.id);
   }
 
   private grant(events: HoldEvents): WindowHold {

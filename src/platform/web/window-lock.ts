@@ -33,7 +33,9 @@ interface Held {
 }
 
 const isAbort = (error: unknown): boolean =>
-  typeof error === "object" && error !== null && (error as { name?: unknown }).name === "AbortError";
+  typeof error === "object" &&
+  error !== null &&
+  (error as { name?: unknown }).name === "AbortError";
 
 /**
  * Asks for the lock `name`: settles with it held, or with null when it was not granted

@@ -16,7 +16,7 @@ export const ELSEWHERE_ASPECT = 4 / 3;
 
 /** The picture's and the button's sizes on a screen, in logical pixels. */
 export function coverLayout(width: number, height: number) {
-  const pictureHeight = Math.round(Math.min(0.62 * height, 0.45 * width / ELSEWHERE_ASPECT));
+  const pictureHeight = Math.round(Math.min(0.62 * height, (0.45 * width) / ELSEWHERE_ASPECT));
   return {
     pictureWidth: Math.round(pictureHeight * ELSEWHERE_ASPECT),
     pictureHeight,
