@@ -24,6 +24,7 @@ type Mode = "webLocks" | "channel";
 async function prepare(context: BrowserContext, mode: Mode): Promise<void> {
   await context.addInitScript(() => {
     const proto = FileSystemFileHandle.prototype;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called on its own handle
     const open = proto.createWritable;
     const counts = window as unknown as { houseWrites: number };
     counts.houseWrites = 0;

@@ -1,7 +1,7 @@
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
 import { HouseSave, packagedNames } from "../../src/game/save/save-house";
 import { HouseModel } from "../../src/game/room/house-model";
-import { main } from "../../src/game/startup";
+import { main, type StartupSteps } from "../../src/game/startup";
 import { FakeCodec } from "../../src/platform/fake/fake-codec";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { MemoryConsole } from "../../src/platform/fake/memory-console";
@@ -143,8 +143,27 @@ export function freshViews() {
 }
 
 /**
- * The start-up sequence over `house` with the real restore of `save` and nothing else:
- * gives the room shown at each showing of the home screen. The tests save when they choose to.
+ * Start-up steps over `house` with the real restore of `save` and nothing else: this window
+ * holds the house, and nothing saves until a test says so.
+ */
+export function quietSteps(house: HouseModel, save: HouseSave): StartupSteps {
+  return {
+    initToolkit: () => {},
+    initAdvertising: async () => {},
+    lockLandscape: () => {},
+    imagesInit: () => {},
+    initMusic: () => {},
+    selectRoom: (name) => house.selectRoom(name),
+    showApp: () => {},
+    startSaving: () => {},
+    holdHouse: async () => true,
+    restoreHouse: () => save.restoreHouse(),
+  };
+}
+
+/**
+ * The start-up sequence of `quietSteps`: gives the room shown at each showing of the home
+ * screen. The tests save when they choose to.
  */
 export async function startQuietly(
   house: HouseModel,
@@ -152,20 +171,6 @@ export async function startQuietly(
   debug: MemoryConsole,
 ): Promise<string[]> {
   const shown: string[] = [];
-  await main(
-    {
-      initToolkit: () => {},
-      initAdvertising: async () => {},
-      lockLandscape: () => {},
-      imagesInit: () => {},
-      initMusic: () => {},
-      selectRoom: (name) => house.selectRoom(name),
-      showApp: () => shown.push(house.currentRoom),
-      startSaving: () => {},
-      holdHouse: async () => true,
-      restoreHouse: () => save.restoreHouse(),
-    },
-    debug,
-  );
+  await main({ ...quietSteps(house, save), showApp: () => shown.push(house.currentRoom) }, debug);
   return shown;
 }

@@ -7,7 +7,7 @@ import { HouseSave, packagedNames } from "../../../src/game/save/save-house";
 import { SaveLoop } from "../../../src/game/save/save-loop";
 import { main } from "../../../src/game/startup";
 import { FakeCodec } from "../../../src/platform/fake/fake-codec";
-import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
+import { FakeTime } from "../../../src/platform/fake/fake-time";
 import { FakeWindowLocks } from "../../../src/platform/fake/fake-window-lock";
 import { MemoryConsole } from "../../../src/platform/fake/memory-console";
 import { MemoryFileStore } from "../../../src/platform/fake/memory-file-store";
@@ -16,6 +16,8 @@ import { ChannelLock } from "../../../src/platform/web/channel-lock";
 import { WebLocksLock } from "../../../src/platform/web/window-lock";
 import { FakeChannels } from "../../fakes/fake-channels";
 import { FakeLockManager } from "../../fakes/fake-lock-manager";
+import { pass } from "../../fakes/hold-events";
+import { quietSteps } from "../harness";
 
 const PATH = "/support/data.json";
 
@@ -58,12 +60,7 @@ function origin(makeLock: (time: FakeTime) => () => WindowLock): Origin {
 }
 
 /** Lets `ms` of time pass in small steps, each with its promise callbacks. */
-async function run(o: Origin, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 10) {
-    o.time.advance(10);
-    await flushPromises(40);
-  }
-}
+const run = (o: Origin, ms: number) => pass(o.time, ms, 40);
 
 /** A window of the game started over the origin's file and lock, with its reads and writes logged. */
 function openWindow(o: Origin, name: string) {
@@ -101,15 +98,8 @@ function openWindow(o: Origin, name: string) {
   const holder = new HouseHolder({ lock: o.lock(), debug, saving, save });
   const started = main(
     {
-      initToolkit: () => {},
-      initAdvertising: async () => {},
-      lockLandscape: () => {},
-      imagesInit: () => {},
-      initMusic: () => {},
-      selectRoom: (room) => house.selectRoom(room),
-      showApp: () => {},
+      ...quietSteps(house, save),
       holdHouse: () => holder.claim(),
-      restoreHouse: () => save.restoreHouse(),
       startSaving: () => holder.startSaving(),
     },
     debug,

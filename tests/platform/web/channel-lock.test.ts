@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
-import type { HoldEvents, WindowHold } from "../../../src/platform/ports";
+import { FakeTime } from "../../../src/platform/fake/fake-time";
+import { pass, takenFromQuietHolder, told } from "../../fakes/hold-events";
+import type { WindowHold } from "../../../src/platform/ports";
 import {
   ANSWER_MS,
   ChannelLock,
@@ -9,20 +10,6 @@ import {
   type LockMessage,
 } from "../../../src/platform/web/channel-lock";
 import { FakeChannels } from "../../fakes/fake-channels";
-
-/** Events that count what the holder is told and never answer by themselves. */
-function told() {
-  const heard = { asked: 0, lost: 0 };
-  const events: HoldEvents = { asked: () => void heard.asked++, lost: () => void heard.lost++ };
-  return { heard, events };
-}
-
-async function pass(time: FakeTime, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 10) {
-    time.advance(10);
-    await flushPromises();
-  }
-}
 
 function windows() {
   const time = new FakeTime();
@@ -76,16 +63,7 @@ describe("the house lock over a channel", () => {
     const held = open("w1").lock.hold(quiet.events);
     await pass(time, CLAIM_MS + 10);
     expect(await held).not.toBeNull();
-    let got: WindowHold | null | undefined;
-    void open("w2")
-      .lock.take(told().events)
-      .then((hold) => (got = hold));
-    await pass(time, GIVE_MS - 100);
-    expect(quiet.heard).toEqual({ asked: 1, lost: 0 });
-    expect(got).toBeUndefined();
-    await pass(time, 200);
-    expect(got).not.toBeNull();
-    expect(quiet.heard).toEqual({ asked: 1, lost: 1 });
+    await takenFromQuietHolder(time, open("w2").lock.take(told().events), quiet, GIVE_MS);
   });
 
   it("leaves alone what it does not understand", async () => {

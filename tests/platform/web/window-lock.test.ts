@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
-import type { HoldEvents, WindowHold } from "../../../src/platform/ports";
+import { pass, takenFromQuietHolder, told } from "../../fakes/hold-events";
 import {
   BELL_LOCK,
   createWindowLock,
@@ -10,19 +10,6 @@ import {
   WebLocksLock,
 } from "../../../src/platform/web/window-lock";
 import { FakeLockManager } from "../../fakes/fake-lock-manager";
-
-function told() {
-  const heard = { asked: 0, lost: 0 };
-  const events: HoldEvents = { asked: () => void heard.asked++, lost: () => void heard.lost++ };
-  return { heard, events };
-}
-
-async function pass(time: FakeTime, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 10) {
-    time.advance(10);
-    await flushPromises();
-  }
-}
 
 /** The locks a window held that is closing: the browser lets go of them after `ms`. */
 function closingWindow(manager: FakeLockManager, time: FakeTime, ms: number | null): void {
@@ -56,14 +43,8 @@ describe("the house lock over Web Locks", () => {
     const held = new WebLocksLock(manager, time).hold(quiet.events);
     await pass(time, 20);
     expect(await held).not.toBeNull();
-    let got: WindowHold | null | undefined;
-    void new WebLocksLock(manager, time).take(told().events).then((hold) => (got = hold));
-    await pass(time, TAKE_MS - 100);
-    expect(quiet.heard).toEqual({ asked: 1, lost: 0 });
-    expect(got).toBeUndefined();
-    await pass(time, 200);
-    expect(got).not.toBeNull();
-    expect(quiet.heard).toEqual({ asked: 1, lost: 1 });
+    const taking = new WebLocksLock(manager, time).take(told().events);
+    await takenFromQuietHolder(time, taking, quiet, TAKE_MS);
   });
 
   it("a released hold lets go of the house and of its doorbell", async () => {
