@@ -164,6 +164,8 @@ for (const mode of ["webLocks", "channel"] as const) {
     // A move there, then the first tab takes the house back and starts from that file.
     await dragThing(second.page, "5", 1.5, 0.05);
     const movedThere = await savedAsShown(second.page, "5");
+    // The child's tab is the one in front.
+    await page.bringToFront();
     await (await Fingers.of(page)).tapOn(page.getByTestId("play-here"));
     await expect.poll(() => houseWindow(page)).toBe("holding");
     await coverShown(second.page);
