@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 import {
   expect,
   Fingers,
+  gameUrl,
+  houseShown,
   openHouse,
   scene,
   scrollRests,
@@ -78,4 +80,24 @@ test("an advertisement", async ({ page }) => {
   await expect(page.getByTestId("interstitial")).toBeVisible();
   await expect(page.getByTestId("interstitial").locator("img")).toHaveJSProperty("complete", true);
   await shot(page, "advertisement");
+});
+
+test("the house open in another window", async ({ context, page }, info) => {
+  await openHouse(page);
+  const second = await context.newPage();
+  await second.goto(gameUrl());
+  await houseShown(second);
+  const cover = second.getByTestId("other-window");
+  await expect(cover).toBeVisible();
+  await expect
+    .poll(() =>
+      cover
+        .locator("img")
+        .evaluateAll(
+          (imgs) => imgs.length === 2 && imgs.every((i) => (i as HTMLImageElement).complete),
+        ),
+    )
+    .toBe(true);
+  await second.waitForTimeout(300);
+  await shot(second, info.project.name === "phone" ? "other-window" : "other-window-tablet");
 });

@@ -21,6 +21,8 @@ import { RoomScreen } from "../game/room/views/room-screen";
 import { HouseSave, packagedNames } from "../game/save/save-house";
 import { HouseModel } from "../game/room/house-model";
 import { SaveLoop } from "../game/save/save-loop";
+import { HouseHolder } from "../game/save/house-holder";
+import { OtherWindowCover } from "../game/save/views/other-window-view";
 import { Stage } from "../engine/stage";
 import { adsMode, readAdSettings, testAdsBuildOptions } from "../game/settings";
 import { main } from "../game/startup";
@@ -44,6 +46,7 @@ import {
 } from "../platform/web/web-basics";
 import { WebAudio, type WebAudioPlayer } from "../platform/web/web-audio";
 import { WebLifecycle } from "../platform/web/web-lifecycle";
+import { createWindowLock } from "../platform/web/window-lock";
 
 /** Builds the browser's adapters, the context and the screens, then runs the start-up. */
 export function startGame(): void {
@@ -130,10 +133,15 @@ export function startGame(): void {
     house,
   });
   const saving = new SaveLoop(timers, save);
+  // One window of the origin holds the house: only it restores and saves.
+  const windowLock = createWindowLock(timers);
+  debug.log("houseLock=" + windowLock.kind);
+  const holder = new HouseHolder({ lock: windowLock.lock, debug, saving, save });
   const ctx: GameContext = {
     ...engine,
     house,
     save,
+    holder,
     lifecycle,
     ads,
     banners,
@@ -154,8 +162,11 @@ export function startGame(): void {
       music: () => ({ ...audio.describe(music.player), playing: music.isPlaying() }),
       musicSeek: (seconds: number) => (music.player as WebAudioPlayer | null)?.seek(seconds),
       audioMarks: audio.marks,
+      houseWindow: () => holder.state,
     });
   }
+  // Over the whole page, outside the screens, whenever another window holds the house.
+  new OtherWindowCover(ctx, holder).mount(page.doc.body);
 
   // The offline copy is fetched once the first start's pictures are in, not beside them.
   registerServiceWorker({ debug }, images.whenAllRegistered());
@@ -182,10 +193,11 @@ export function startGame(): void {
       lockLandscape: () => ctx.screen.lockLandscape(),
       imagesInit: () => images.init(preloadEntries()),
       initMusic: () => music.init(),
+      holdHouse: () => holder.claim(),
       restoreHouse: () => save.restoreHouse(),
       selectRoom: (name) => house.selectRoom(name),
       showApp: () => void screens.push(new RoomScreen(ctx, (c) => new Palette(c), loadScreen)),
-      startSaving: () => saving.start(),
+      startSaving: () => holder.startSaving(),
     },
     debug,
   ).catch((error: unknown) => debug.log("main ex=" + String(error)));

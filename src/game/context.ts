@@ -4,6 +4,7 @@ import type { Advertising, Lifecycle } from "../platform/ports";
 import type { Banners } from "./ads/banners";
 import type { Interstitials } from "./ads/advertising";
 import type { HouseModel } from "./room/house-model";
+import type { HouseHolder } from "./save/house-holder";
 import type { HouseSave } from "./save/save-house";
 import type { LifecycleObserver } from "./sound/lifecycle";
 import type { Music } from "./sound/music";
@@ -32,6 +33,8 @@ export interface GameContext extends EngineContext {
   readonly house: HouseModel;
   /** The house's save file: the periodic save and the restore. */
   readonly save: HouseSave;
+  /** Whether this window holds the house, or another one does. */
+  readonly holder: HouseHolder;
   readonly lifecycle: Lifecycle;
   /** The advertising network; its banners fill the stage frames' columns. */
   readonly ads: Advertising;

@@ -14,10 +14,12 @@ export interface StartupSteps {
   initMusic(): void;
   /** Step 9: the application root with the room screen. */
   showApp(): void;
-  /** The house's periodic save, from the room screen on. */
+  /** The house's periodic save, from the room screen on, while this window holds the house. */
   startSaving(): void;
   /** Step 6: the room shown at start. */
   selectRoom(name: string): void;
+  /** Before step 7: whether this window holds the house (another window may); waited for. */
+  holdHouse(): Promise<boolean>;
   /** Step 7, the restore of the save file; waited for. */
   restoreHouse(): Promise<void>;
 }
@@ -30,11 +32,14 @@ export async function main(steps: StartupSteps, debug: DebugConsole): Promise<vo
   steps.lockLandscape();
   steps.imagesInit();
   steps.selectRoom("b1.jpg");
-  try {
-    await steps.restoreHouse();
-  } catch (error) {
-    // The house then shows the built-in rooms; the child still gets the home screen.
-    debug.log("vindo1Init ex=" + String(error));
+  // A window that does not hold the house reads nothing now: it restores when it takes over.
+  if (await steps.holdHouse()) {
+    try {
+      await steps.restoreHouse();
+    } catch (error) {
+      // The house then shows the built-in rooms; the child still gets the home screen.
+      debug.log("vindo1Init ex=" + String(error));
+    }
   }
   steps.initMusic();
   steps.showApp();

@@ -204,3 +204,27 @@ export interface Advertising {
   /** The loading screen has ended (a platform may wait for this before it shows ads). */
   loadingFinished?(): void;
 }
+
+/** Told to the window that holds the house. */
+export interface HoldEvents {
+  /** Another window asks for the house: this one lets go (`release`) once its last save is written. */
+  asked(): void;
+  /** The house was taken from this window without a release (it did not answer in time). */
+  lost(): void;
+}
+
+/** This window's hold of the house, until `release` or until the window closes. */
+export interface WindowHold {
+  release(): void;
+}
+
+/** One window of the origin holds the house at a time; another may take it over. */
+export interface WindowLock {
+  /** Holds the house unless another window holds it (or is taking it): null then. */
+  hold(events: HoldEvents): Promise<WindowHold | null>;
+  /**
+   * Asks the window that holds the house to let go and settles once this one holds it;
+   * null when a window that asked later gets it instead.
+   */
+  take(events: HoldEvents): Promise<WindowHold | null>;
+}

@@ -97,3 +97,14 @@ describe("music, font and credits", () => {
     }
   });
 });
+
+describe("pictures loaded only when needed", () => {
+  it.each(["window/house-elsewhere.png", "window/play-here.png"])(
+    "%s exists, decodes and is a PNG with alpha",
+    async (name) => {
+      const meta = await sharp(join(DIR, name)).metadata();
+      expect(meta.format).toBe("png");
+      expect(meta.hasAlpha).toBe(true);
+    },
+  );
+});

@@ -1,7 +1,7 @@
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
 import { HouseSave, packagedNames } from "../../src/game/save/save-house";
 import { HouseModel } from "../../src/game/room/house-model";
-import { main } from "../../src/game/startup";
+import { main, type StartupSteps } from "../../src/game/startup";
 import { FakeCodec } from "../../src/platform/fake/fake-codec";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { MemoryConsole } from "../../src/platform/fake/memory-console";
@@ -19,6 +19,9 @@ import { PictureRegistry } from "../../src/engine/image-registry";
 import { ScreenStack } from "../../src/engine/screen-stack";
 import { Stage } from "../../src/engine/stage";
 import { FakeSlot, TinyDocument } from "../fakes/tiny-dom";
+import { HouseHolder } from "../../src/game/save/house-holder";
+import { SaveLoop } from "../../src/game/save/save-loop";
+import { FakeWindowLocks } from "../../src/platform/fake/fake-window-lock";
 
 export interface Registered {
   name: string;
@@ -105,6 +108,12 @@ export function fakeViewContext(
     makeLargeSlot: () => new FakeSlot(page),
     nowMs: () => game.time.ms,
     save: game.save,
+    holder: new HouseHolder({
+      lock: new FakeWindowLocks().window(),
+      debug,
+      saving: new SaveLoop(game.time, game.save),
+      save: game.save,
+    }),
     lifecycle,
     screens: new ScreenStack(page.createElement("div") as unknown as HTMLElement),
     actions: {
@@ -134,8 +143,27 @@ export function freshViews() {
 }
 
 /**
- * The start-up sequence over `house` with the real restore of `save` and nothing else:
- * gives the room shown at each showing of the home screen. The tests save when they choose to.
+ * Start-up steps over `house` with the real restore of `save` and nothing else: this window
+ * holds the house, and nothing saves until a test says so.
+ */
+export function quietSteps(house: HouseModel, save: HouseSave): StartupSteps {
+  return {
+    initToolkit: () => {},
+    initAdvertising: async () => {},
+    lockLandscape: () => {},
+    imagesInit: () => {},
+    initMusic: () => {},
+    selectRoom: (name) => house.selectRoom(name),
+    showApp: () => {},
+    startSaving: () => {},
+    holdHouse: async () => true,
+    restoreHouse: () => save.restoreHouse(),
+  };
+}
+
+/**
+ * The start-up sequence of `quietSteps`: gives the room shown at each showing of the home
+ * screen. The tests save when they choose to.
  */
 export async function startQuietly(
   house: HouseModel,
@@ -143,19 +171,6 @@ export async function startQuietly(
   debug: MemoryConsole,
 ): Promise<string[]> {
   const shown: string[] = [];
-  await main(
-    {
-      initToolkit: () => {},
-      initAdvertising: async () => {},
-      lockLandscape: () => {},
-      imagesInit: () => {},
-      initMusic: () => {},
-      selectRoom: (name) => house.selectRoom(name),
-      showApp: () => shown.push(house.currentRoom),
-      startSaving: () => {},
-      restoreHouse: () => save.restoreHouse(),
-    },
-    debug,
-  );
+  await main({ ...quietSteps(house, save), showApp: () => shown.push(house.currentRoom) }, debug);
   return shown;
 }

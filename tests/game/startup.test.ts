@@ -15,7 +15,7 @@ function deferred() {
 }
 
 /** Steps that record their calls; the two awaited ones end when the test says so. */
-function recordingSteps(restore?: () => Promise<void>) {
+function recordingSteps(restore?: () => Promise<void>, holds = true) {
   const calls: string[] = [];
   const ads = deferred();
   const steps: StartupSteps = {
@@ -32,6 +32,10 @@ function recordingSteps(restore?: () => Promise<void>) {
     selectRoom: (name) => {
       calls.push(`selectRoom ${name}`);
       game.house.selectRoom(name);
+    },
+    holdHouse: async () => {
+      calls.push("holdHouse");
+      return holds;
     },
     restoreHouse: restore ?? (() => game.save.restoreHouse()),
   };
@@ -61,12 +65,13 @@ describe("main", () => {
       "lockLandscape",
       "imagesInit",
       "selectRoom b1.jpg",
+      "holdHouse",
       "vindo1Init b1.jpg true true",
     ]);
     restore.resolve();
     await started;
     // Saving starts only once the room screen is shown.
-    expect(calls.slice(6)).toEqual(["initMusic", "showApp b1.jpg", "startSaving"]);
+    expect(calls.slice(7)).toEqual(["initMusic", "showApp b1.jpg", "startSaving"]);
     expect(done).toBe(true);
   });
 
@@ -76,6 +81,17 @@ describe("main", () => {
     await main(steps, game.debug);
     expect(calls.slice(-3)).toEqual(["initMusic", "showApp b1.jpg", "startSaving"]);
     expect(game.debug.lines).toEqual(["vindo1Init ex=Error: bad shape"]);
+  });
+
+  it("a window that does not hold the house reads no file and still shows the home screen", async () => {
+    game.files.setText("/support/data.json", '{"data":{"data":[{"room":"b1.jpg","data":[]}]}}');
+    const { steps, calls, ads } = recordingSteps(undefined, false);
+    ads.resolve();
+    await main(steps, game.debug);
+    expect(calls.slice(-4)).toEqual(["holdHouse", "initMusic", "showApp b1.jpg", "startSaving"]);
+    // The built-in room b: the file is read once this window takes the house over.
+    expect(game.house.currentThings).toHaveLength(24);
+    expect(game.save.records).toEqual([]);
   });
 
   it.each([

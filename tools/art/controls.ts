@@ -87,7 +87,8 @@ function slash(): string {
   return outlinedStroke(`M62 62 L194 182`, P.red, 22);
 }
 
-function sparkle(x: number, y: number, s: number, colour: string): string {
+/** A four-pointed twinkle of half-size `s` centred on (x, y). */
+export function sparkle(x: number, y: number, s: number, colour: string): string {
   const d =
     `M${x} ${y - s} Q${x + s * 0.2} ${y - s * 0.2} ${x + s} ${y} ` +
     `Q${x + s * 0.2} ${y + s * 0.2} ${x} ${y + s} Q${x - s * 0.2} ${y + s * 0.2} ${x - s} ${y} ` +
@@ -238,7 +239,8 @@ function star(): string {
   );
 }
 
-function house(): string {
+/** The house sign, standing on the line y = 200 around x = 128. */
+export function houseIcon(): string {
   return (
     `<rect x="72" y="110" width="112" height="90" rx="6" ${fillLine(P.cream)}/>` +
     `<rect x="150" y="114" width="30" height="82" fill="${shade(P.cream, -0.1)}"/>` +
@@ -428,7 +430,7 @@ export const CONTROL_PICTURES: ArtPicture[] = [
     P.purple,
     face(),
   ),
-  button("a4.png", "spare: a little house on a green button", P.lime, house()),
+  button("a4.png", "spare: a little house on a green button", P.lime, houseIcon()),
   button("a5.png", "open the shop: a yellow shopping bag with a heart", P.pink, bag()),
   loadingBackground(),
   button("a7.png", "spare: a smiling sun on a sky button", P.sky, sun()),

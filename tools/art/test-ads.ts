@@ -1,9 +1,7 @@
 // Creatives of the offline test network: a full-screen interstitial, a banner and the
 // interstitial's close button. Plainly marked as test advertisements, so nobody takes
 // them for real ones. Not part of the game's preload list: the network fetches them itself.
-import { mkdir, writeFile } from "node:fs/promises";
-import { join } from "node:path";
-import { renderPicture } from "./render";
+import { drawFolder } from "./folder";
 
 export const TEST_AD_DIR = "ads";
 
@@ -123,14 +121,6 @@ export const TEST_AD_PICTURES = [
 ] as const;
 
 /** Draws the creatives into `<outDir>/ads/`; returns the written names with sizes. */
-export async function drawTestAds(outDir: string): Promise<string[]> {
-  const dir = join(outDir, TEST_AD_DIR);
-  await mkdir(dir, { recursive: true });
-  const written: string[] = [];
-  for (const p of TEST_AD_PICTURES) {
-    const out = await renderPicture(p.svg(), p.width, p.height, "png");
-    await writeFile(join(dir, p.name), out.bytes);
-    written.push(`${TEST_AD_DIR}/${p.name} ${(out.bytes.length / 1024).toFixed(1)} KiB`);
-  }
-  return written;
+export function drawTestAds(outDir: string): Promise<string[]> {
+  return drawFolder(outDir, TEST_AD_DIR, TEST_AD_PICTURES);
 }

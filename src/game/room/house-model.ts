@@ -93,6 +93,17 @@ export class HouseModel {
     this.thingLists.set(room, list);
   }
 
+  /**
+   * Every room's things go back to the built-in ones, made anew at their next use, and
+   * nothing falls: a new restore of the file follows. Subscribers are told by the room's
+   * selection once that is done.
+   */
+  forgetRooms(): void {
+    this.thingLists.clear();
+    this.needDown.length = 0;
+    this.things = isRoomName(this.currentRoom) ? this.thingsOf(this.currentRoom) : null;
+  }
+
   /** Shows room `name`; an unknown name keeps the lists but is still stored as the room. */
   selectRoom(name: string): void {
     if (isRoomName(name)) {

@@ -157,6 +157,21 @@ export class HouseSave {
     }
   }
 
+  /**
+   * The restore once more, from the file as it is now: another window held the house and
+   * may have written it since this one last read or wrote it. Rooms the file does not hold
+   * go back to their built-in things; the room shown stays shown.
+   */
+  async restoreAgain(): Promise<void> {
+    this.dispose();
+    this.records.length = 0;
+    this.store.forget();
+    const house = this.ports.house;
+    house.forgetRooms();
+    await this.restoreHouse();
+    house.selectRoom(house.currentRoom);
+  }
+
   /** Settles once no write is in flight or waiting. */
   idle(): Promise<void> {
     return this.store.idle();

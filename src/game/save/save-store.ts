@@ -99,6 +99,15 @@ export class SaveStore {
     return this.writer.idle();
   }
 
+  /**
+   * Another window may have written the file since this one last wrote it: the next save
+   * writes whatever it holds, and nothing waits to be copied aside.
+   */
+  forget(): void {
+    this.latest = null;
+    this.unreadable = null;
+  }
+
   private async writeFile(chunks: Chunks): Promise<void> {
     const path = await this.path();
     if (this.unreadable) await this.keepUnreadable(path);
