@@ -15,27 +15,35 @@ import { expect, openHouse, tapButton, test } from "./support";
 test("ready once, after the loading screen has gone, and the house takes a touch then", async ({
   page,
 }) => {
-  // When the loading screen left the page, on the page's own clock.
+  // What the page shows at the moment the game calls ready().
   await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      const loading = document.querySelector('[data-testid="loading"]');
-      const w = window as unknown as { loadingSeen?: boolean; loadingGoneAt?: number };
-      if (loading) w.loadingSeen = true;
-      else if (w.loadingSeen && w.loadingGoneAt === undefined) {
-        w.loadingGoneAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
+    let api: { init(): Promise<{ features: { LoadingAPI: { ready(): void } } }> } | undefined;
+    const w = window as unknown as { loadingAtReady?: boolean[] };
+    w.loadingAtReady = [];
+    Object.defineProperty(window, "YaGames", {
+      configurable: true,
+      get: () => api,
+      set(value: typeof api) {
+        api = value && {
+          init: () =>
+            value.init().then((sdk) => {
+              const ready = sdk.features.LoadingAPI.ready.bind(sdk.features.LoadingAPI);
+              sdk.features.LoadingAPI.ready = () => {
+                w.loadingAtReady!.push(document.querySelector('[data-testid="loading"]') !== null);
+                ready();
+              };
+              return sdk;
+            }),
+        };
+      },
+    });
   });
   await openHouse(page, { url: platformUrl(`player:${newPlayer()}`) });
   const calls = await sdkCalls(page);
-  const ready = calls.filter((c) => c.name === "LoadingAPI.ready");
-  expect(ready).toHaveLength(1);
-  const goneAt = await page.evaluate(
-    () => (window as unknown as { loadingGoneAt?: number }).loadingGoneAt,
-  );
-  expect(goneAt).toBeDefined();
-  expect(ready[0]!.at).toBeGreaterThanOrEqual(goneAt!);
+  expect(calls.filter((c) => c.name === "LoadingAPI.ready")).toHaveLength(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { loadingAtReady: boolean[] }).loadingAtReady),
+  ).toEqual([false]);
   // Play starts once the platform knows the game is ready.
   const names = calls.map((c) => c.name);
   expect(names.indexOf("GameplayAPI.start")).toBeGreaterThan(names.indexOf("LoadingAPI.ready"));

@@ -28,7 +28,10 @@ export function sdkCalls(target: Target): Promise<SdkCall[]> {
 }
 
 /** The names of the recorded calls that `keep` keeps, in order. */
-export async function callNames(target: Target, keep: (name: string) => boolean): Promise<string[]> {
+export async function callNames(
+  target: Target,
+  keep: (name: string) => boolean,
+): Promise<string[]> {
   return (await sdkCalls(target)).map((c) => c.name).filter(keep);
 }
 
@@ -45,7 +48,7 @@ export async function standIn(
     ([name, rest]) => {
       const s = (window as unknown as { sdkStandIn: Record<string, (...a: unknown[]) => void> })
         .sdkStandIn;
-      s[name as string]!(...(rest as unknown[]));
+      s[name as string]!(...rest);
     },
     [control, args] as const,
   );
@@ -62,14 +65,20 @@ export async function playerData(
   return { text, data: JSON.parse(text) as Record<string, unknown> };
 }
 
-/** Drags the teddy ("3") of room b onto the shelf by touch; gives where it came to rest. */
-export async function moveTeddy(page: Page): Promise<{ x: number; y: number }> {
-  const before = thingById(await scene(page), "3");
-  const from = await thingCentre(page, "3");
-  const target = await screenPoint(page, 0.75, 0.29 - before.height / 2 - 0.1);
+/**
+ * Drags the teddy ("3") of room b onto the shelf by touch; gives where it came to rest.
+ * `game` is the page or the frame the game runs in.
+ */
+export async function moveTeddy(
+  page: Page,
+  game: Target = page,
+): Promise<{ x: number; y: number }> {
+  const before = thingById(await scene(game), "3");
+  const from = await thingCentre(game, "3");
+  const target = await screenPoint(game, 0.75, 0.29 - before.height / 2 - 0.1);
   await (await Fingers.of(page)).drag([from], [target], 14);
-  await settle(page);
-  const after = thingById(await scene(page), "3");
+  await settle(game);
+  const after = thingById(await scene(game), "3");
   if (after.x === before.x) throw new Error("the teddy did not move");
   return { x: after.x, y: after.y };
 }
