@@ -15,8 +15,8 @@ test("no worker, no manifest, no persistence asked; every request goes to the ga
       return Promise.reject(new Error("not here"));
     };
     if (navigator.serviceWorker)
-      navigator.serviceWorker.register = record("serviceWorker.register") as never;
-    navigator.storage.persist = record("storage.persist") as never;
+      navigator.serviceWorker.register = record("serviceWorker.register");
+    navigator.storage.persist = record("storage.persist");
     window.addEventListener("beforeinstallprompt", () => asked.push("beforeinstallprompt"));
   });
   const requests: string[] = [];

@@ -87,14 +87,11 @@ test("50 characters come back from the cloud copy alone, drawn again from their 
   await expect
     .poll(async () => characters(savedRooms(await readSaveFile(page))).length, { timeout: 10_000 })
     .toBe(MADE.length);
-  await expect
-    .poll(
-      async () =>
-        Object.keys(
-          JSON.parse((await readPrivateFile(page, "house-notes.json")) ?? '{"looks":{}}').looks,
-        ).length,
-    )
-    .toBe(MADE.length);
+  const looks = async () => {
+    const notes = await readPrivateFile(page, "house-notes.json");
+    return Object.keys((JSON.parse(notes ?? "{}") as { looks?: object }).looks ?? {}).length;
+  };
+  await expect.poll(looks).toBe(MADE.length);
   const house = charactersCopied(
     (await readSaveFile(page))!,
     (await readPrivateFile(page, "house-notes.json"))!,

@@ -228,6 +228,8 @@ export class StandIn {
   }
 
   private record(name: string, args?: unknown): void {
-    this.calls.push(args === undefined ? { name, at: this.host.now() } : { name, at: this.host.now(), args });
+    this.calls.push(
+      args === undefined ? { name, at: this.host.now() } : { name, at: this.host.now(), args },
+    );
   }
 }

@@ -54,10 +54,10 @@ export class PlayPauses {
    * The observer controls the music through a hold of its own.
    */
   musicPauses(observer: AppPauses): AppPauses {
-    const pauses = this;
+    const held = () => this.paused;
     return {
       get appPaused() {
-        return observer.appPaused || pauses.paused;
+        return observer.appPaused || held();
       },
       observe: (music) => {
         this.music = music;

@@ -246,7 +246,8 @@ export async function fileRecords(
       const look = looks.get(image);
       const picture = look ? await pictureOf(image, look) : null;
       if (picture) return { ...thing, data: picture };
-      lines.push(`cloudCopy left out thing ${at} of "${String(record.room)}": no picture`);
+      const room = typeof record.room === "string" ? record.room : "?";
+      lines.push(`cloudCopy left out thing ${at} of "${room}": no picture`);
       return null;
     });
     return Promise.all(made).then((data) => ({

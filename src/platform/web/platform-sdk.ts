@@ -153,10 +153,10 @@ export class PlatformPlayerData implements PlayerData {
   }
 
   private playerObject(): Promise<PlatformPlayer> {
-    const getPlayer = this.sdk.getPlayer;
-    if (!getPlayer) return Promise.reject(new Error("the platform keeps no player data"));
+    const sdk = this.sdk;
+    if (!sdk.getPlayer) return Promise.reject(new Error("the platform keeps no player data"));
     // A failed attempt is not kept: the next call asks again.
-    this.player ??= getPlayer.call(this.sdk, { scopes: false }).catch((error: unknown) => {
+    this.player ??= sdk.getPlayer({ scopes: false }).catch((error: unknown) => {
       this.player = null;
       throw error;
     });
