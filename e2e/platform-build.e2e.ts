@@ -38,6 +38,8 @@ test("no worker, no manifest, no persistence asked; every request goes to the ga
   // The game's own test advertising shows nothing here; the platform's banner is its own.
   await expect(page.getByTestId("banner")).toHaveCount(0);
   await expect(page.getByTestId("interstitial")).toHaveCount(0);
-  const names = (await sdkCalls(page)).map((c) => c.name);
-  expect(names).toContain("showBannerAdv");
+  // The banner frame asks a second after it first shows.
+  await expect
+    .poll(async () => (await sdkCalls(page)).map((c) => c.name))
+    .toContain("showBannerAdv");
 });
