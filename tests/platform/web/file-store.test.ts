@@ -50,12 +50,12 @@ describe("pieces of a file written to the private file system", () => {
 
 describe("a store chosen once", () => {
   it.each([
-    ["the first works", Promise.resolve(true), "/first"],
-    ["the first is denied", Promise.resolve(false), "/second"],
-    ["the test itself fails", Promise.reject(new Error("denied")), "/second"],
+    ["the first works", () => Promise.resolve(true), "/first"],
+    ["the first is denied", () => Promise.resolve(false), "/second"],
+    ["the test itself fails", () => Promise.reject(new Error("denied")), "/second"],
   ])("%s", async (_, works, folder) => {
     const store = new ChosenFileStore(
-      works,
+      works(),
       new MemoryFileStore("/first"),
       new MemoryFileStore("/second"),
     );
