@@ -45,6 +45,8 @@ export default tseslint.config(
   {
     ignores: [
       "dist/**",
+      "dist-platform/**",
+      "dist-platform-test/**",
       "node_modules/**",
       "public/**",
       "test-results/**",

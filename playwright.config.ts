@@ -4,6 +4,9 @@ import { chromiumLaunchOptions } from "./tools/browser-kit/chromium";
 // Playwright downloads no browser here: use the system Chromium.
 const launchOptions = chromiumLaunchOptions();
 const port = Number(process.env.E2E_PORT ?? 4179);
+// The platform build, with our stand-in of the platform's SDK as /sdk.js.
+const platformPort = Number(process.env.E2E_PLATFORM_PORT ?? port + 1000);
+const PLATFORM_TESTS = "**/platform-*.e2e.ts";
 
 export default defineConfig({
   testDir: "e2e",
@@ -22,6 +25,7 @@ export default defineConfig({
   projects: [
     {
       name: "phone",
+      testIgnore: PLATFORM_TESTS,
       use: {
         ...devices["Desktop Chrome"],
         viewport: { width: 800, height: 360 },
@@ -32,6 +36,7 @@ export default defineConfig({
     },
     {
       name: "tablet",
+      testIgnore: PLATFORM_TESTS,
       use: {
         ...devices["Desktop Chrome"],
         viewport: { width: 1280, height: 800 },
@@ -39,11 +44,32 @@ export default defineConfig({
         deviceScaleFactor: 1,
       },
     },
+    {
+      // Every rule of the platform, in its build, on a phone.
+      name: "platform",
+      testMatch: PLATFORM_TESTS,
+      use: {
+        ...devices["Desktop Chrome"],
+        baseURL: `http://127.0.0.1:${platformPort}/`,
+        viewport: { width: 800, height: 360 },
+        hasTouch: true,
+        isMobile: false,
+        deviceScaleFactor: 1,
+      },
+    },
   ],
-  webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      command: `npx vite build --mode platform-test --logLevel warn && npx vite preview --mode platform-test --host 127.0.0.1 --port ${platformPort} --strictPort`,
+      url: `http://127.0.0.1:${platformPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
 });

@@ -5,11 +5,9 @@ import {
   HOUSE_READY,
   openHouse,
   scene,
-  scrollRests,
+  switchRoom,
   tapButton,
-  tapDoor,
   test,
-  wheelRoom,
 } from "./support";
 
 const banners = (page: Page) => page.getByTestId("banner");
@@ -19,17 +17,6 @@ const interstitial = (page: Page) => page.getByTestId("interstitial");
 async function openWithClock(page: Page, query = "?ads=test"): Promise<void> {
   await page.clock.install();
   await openHouse(page, { query });
-}
-
-/** Room b to r1 and back, by their doors at the right end of the room. */
-async function switchRoom(page: Page): Promise<void> {
-  const s = await scene(page);
-  if (s.scroll < 2 * s.screenWidth - 1) await wheelRoom(page, 5000);
-  await scrollRests(page);
-  await tapDoor(page, 0);
-  await expect
-    .poll(async () => (await scene(page)).room)
-    .toBe(s.room === "b1.jpg" ? "r1.jpg" : "b1.jpg");
 }
 
 test("no banner in the frame's first second, then two at the right edge of the stage's size", async ({

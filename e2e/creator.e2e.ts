@@ -11,8 +11,8 @@ import {
   test,
   thingCentre,
 } from "./support";
+import { choose, creator, openCreator, tapCreatorButton } from "./creator-page";
 
-const creator = (page: Page) => page.getByTestId("creator");
 const creatorButtons = (page: Page) => creator(page).locator('[data-testid="button"]');
 const commands = (page: Page) =>
   page.locator('[data-testid="creator-commands"] [data-testid="button"]');
@@ -22,24 +22,6 @@ const strip = (page: Page) => page.locator('[data-testid="creator-strip"] [data-
 const images = (l: Locator) => l.evaluateAll((els) => els.map((e) => e.getAttribute("data-image")));
 const range = (n: number, name: (i: number) => string) =>
   Array.from({ length: n }, (_, i) => name(i + 1));
-
-async function openCreator(page: Page): Promise<void> {
-  await tapButton(page, "a3.png");
-  await expect(creator(page)).toBeVisible();
-}
-
-/** Taps one of the two question pictures. */
-async function choose(page: Page, image: "b21.png" | "b22.png"): Promise<void> {
-  const question = page.locator(`[data-testid="question"][data-image="${image}"]`);
-  await (await Fingers.of(page)).tapOn(question, "question picture " + image);
-  await expect(page.getByTestId("preview")).toBeVisible();
-}
-
-/** Taps a button of the creator (inside it only: the palette below has buttons too). */
-async function tapCreatorButton(page: Page, image: string): Promise<void> {
-  const button = creator(page).locator(`[data-testid="button"][data-image="${image}"]`);
-  await (await Fingers.of(page)).tapInStrip(button, "creator button " + image);
-}
 
 const layers = (page: Page) =>
   images(page.locator('[data-testid="preview"] [data-testid="layer"]'));

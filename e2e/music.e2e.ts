@@ -2,8 +2,8 @@
 // Chromium never hides a page by itself, so the tests say the page is hidden the way the
 // browser would: document.visibilityState and a visibilitychange event.
 import type { Page } from "@playwright/test";
-import type { LoopInfo } from "../src/platform/web/web-audio";
 import { chromiumLaunchOptions } from "../tools/browser-kit/chromium";
+import { advances, music, setVisibility } from "./music-page";
 import { expect, openHouse, tapButton, test } from "./support";
 
 // Sound only from a gesture, as on a phone: the first press must unlock it.
@@ -14,14 +14,6 @@ test.use({
     args: [...launch.args, "--autoplay-policy=document-user-activation-required"],
   },
 });
-
-type Music = LoopInfo;
-
-function music(page: Page): Promise<Music> {
-  return page.evaluate(() =>
-    (window as unknown as { houseDebug: { music(): Music } }).houseDebug.music(),
-  );
-}
 
 async function seek(page: Page, seconds: number): Promise<void> {
   await page.evaluate(
@@ -34,25 +26,10 @@ async function seek(page: Page, seconds: number): Promise<void> {
 const musicButton = (page: Page, image: string) =>
   page.locator(`[data-testid="button"][data-image="${image}"]`);
 
-async function setVisibility(page: Page, state: "visible" | "hidden"): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, state);
-}
-
 async function pageTransition(page: Page, type: "pagehide" | "pageshow"): Promise<void> {
   await page.evaluate((t) => {
     window.dispatchEvent(new PageTransitionEvent(t, { persisted: true }));
   }, type);
-}
-
-/** The position advances while it plays (and does not while it is paused). */
-async function advances(page: Page, ms = 400): Promise<number> {
-  const a = (await music(page)).position;
-  await page.waitForTimeout(ms);
-  return (await music(page)).position - a;
 }
 
 async function startMusic(page: Page, lines: string[]): Promise<void> {

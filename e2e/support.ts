@@ -1,6 +1,6 @@
 import { expect, test as base, type Page } from "@playwright/test";
-import { boxCentre, Fingers } from "../tools/browser-kit/fingers";
-import type { Scene, SceneThing } from "../tools/browser-kit/house";
+import { boxCentre, Fingers, wheelRoom } from "../tools/browser-kit/fingers";
+import { scene, scrollRests, type Scene, type SceneThing } from "../tools/browser-kit/house";
 
 export { Fingers, wheelRoom } from "../tools/browser-kit/fingers";
 export {
@@ -58,4 +58,15 @@ export async function tapDoor(page: Page, n: number): Promise<void> {
     at.y < stage.y + stage.height;
   if (!inSight) throw new Error(`door marker ${n} is out of sight: scroll to it first`);
   await (await Fingers.of(page)).tap(at);
+}
+
+/** Room b to r1 and back, by their doors at the right end of the room. */
+export async function switchRoom(page: Page): Promise<void> {
+  const s = await scene(page);
+  if (s.scroll < 2 * s.screenWidth - 1) await wheelRoom(page, 5000);
+  await scrollRests(page);
+  await tapDoor(page, 0);
+  await expect
+    .poll(async () => (await scene(page)).room)
+    .toBe(s.room === "b1.jpg" ? "r1.jpg" : "b1.jpg");
 }

@@ -13,9 +13,12 @@ import { preloadEntries } from "../game/pictures/preload-entries";
 import { PRELOAD_NAMES } from "../game/pictures/preload-list";
 import { LifecycleObserver } from "../game/sound/lifecycle";
 import { Music } from "../game/sound/music";
-import { localeListResolutionCallback, resolveLanguage } from "../game/languages";
+import { chooseLanguage, localeListResolutionCallback } from "../game/languages";
 import { CreatorScreen, type CreatorPorts } from "../game/creator/views/creator-screen";
 import { RegistryHeroRenderer } from "../game/creator/hero-surface";
+import { redrawHero } from "../game/creator/hero-finish";
+import { PlayPauses } from "../game/platform/play-pauses";
+import { CloudCopy } from "../game/save/cloud-copy";
 import { Palette } from "../game/room/views/palette-view";
 import { RoomScreen } from "../game/room/views/room-screen";
 import { HouseSave, packagedNames } from "../game/save/save-house";
@@ -24,7 +27,13 @@ import { SaveLoop } from "../game/save/save-loop";
 import { HouseHolder } from "../game/save/house-holder";
 import { OtherWindowCover } from "../game/save/views/other-window-view";
 import { Stage } from "../engine/stage";
-import { adsMode, readAdSettings, testAdsBuildOptions } from "../game/settings";
+import {
+  adsMode,
+  APP_LANGUAGE,
+  isPlatformBuild,
+  readAdSettings,
+  testAdsBuildOptions,
+} from "../game/settings";
 import { main } from "../game/startup";
 import { WebAssets } from "../platform/web/assets";
 import { collectStartGarbage } from "../platform/web/collect-hint";
@@ -35,6 +44,13 @@ import { objectUrl } from "../platform/web/object-url";
 import { webPage } from "../platform/web/page";
 import { WebScaledPictures } from "../platform/web/scaled-pictures";
 import { registerServiceWorker } from "../platform/web/service-worker";
+import {
+  loadPlatformSdk,
+  PlatformPlayerData,
+  platformSdkWithin,
+  WebGamePlatform,
+  type PlatformSdk,
+} from "../platform/web/platform-sdk";
 import { adRequestCounts, createWebAds } from "../platform/web/web-ads";
 import {
   TimedFrames,
@@ -48,8 +64,24 @@ import { WebAudio, type WebAudioPlayer } from "../platform/web/web-audio";
 import { WebLifecycle } from "../platform/web/web-lifecycle";
 import { createWindowLock } from "../platform/web/window-lock";
 
-/** Builds the browser's adapters, the context and the screens, then runs the start-up. */
+/** How long the platform build waits for the platform's SDK before it starts without. */
+const PLATFORM_START_LIMIT_MS = 10_000;
+
+/**
+ * Builds the browser's adapters, the context and the screens, then runs the start-up. The
+ * platform build first starts the platform's SDK: the language comes from it.
+ */
 export function startGame(): void {
+  if (!isPlatformBuild()) {
+    runGame(false, null);
+    return;
+  }
+  void platformSdkWithin(loadPlatformSdk(), PLATFORM_START_LIMIT_MS).then((sdk) =>
+    runGame(true, sdk),
+  );
+}
+
+function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
   const page = webPage();
   const frames = new TimedFrames();
   const clock = new WebClock();
@@ -90,12 +122,26 @@ export function startGame(): void {
     timers,
     buildOptions: testAdsBuildOptions(),
     query: adsQuery,
+    platformSdk: () => (sdk ? Promise.resolve(sdk) : Promise.reject(new Error("no platform SDK"))),
   });
+  const platform = sdk ? new WebGamePlatform(sdk) : null;
+  // On the platform, its pauses, our interstitials and a hidden page all stop play.
+  const pauses = platform ? new PlayPauses(platform) : null;
   const lifecycle = new WebLifecycle();
   const lifecycleObserver = new LifecycleObserver({ debug, timers, lifecycle });
-  const music = new Music({ audio, debug, lifecycle: lifecycleObserver });
+  const music = new Music({
+    audio,
+    debug,
+    lifecycle: pauses ? pauses.musicPauses(lifecycleObserver) : lifecycleObserver,
+  });
   const settings = readAdSettings();
-  const interstitials = new Interstitials({ ads, clock, timers, settings, music });
+  const interstitials = new Interstitials({
+    ads,
+    clock,
+    timers,
+    settings,
+    music: pauses ? pauses.advertMusic : music,
+  });
   const banners = new Banners({ ads, timers, settings, stage });
   const actions: GameActions = {
     showInterstitial: () => {
@@ -107,7 +153,7 @@ export function startGame(): void {
     unlockAudio: () => audio.unlock(),
     openCreator: () => screens.push(new CreatorScreen(ctx, creatorPorts)),
     picturesLoaded: () => void collectStartGarbage(),
-    loadingEnded: () => ads.loadingFinished?.(),
+    loadingEnded: () => pauses?.loadingEnded(),
   };
   const creatorPorts: CreatorPorts = {
     // Part pictures are decoded to pixels the canvas can draw; the registry keeps only sizes.
@@ -119,7 +165,29 @@ export function startGame(): void {
     // The drawing's own canvas is encoded; the PNG is decoded like any picture.
     codec: { decode: (bytes) => codec.decode(bytes), encodePng: canvasPng },
   };
-  const files = createWebFileStore();
+  // No browser prompt may appear on the platform, so there the storage is not asked to stay.
+  const files = createWebFileStore({ askPersistence: !platformBuild });
+  const copies = sdk
+    ? new CloudCopy({
+        player: new PlatformPlayerData(sdk),
+        files,
+        clock,
+        timers,
+        debug,
+        house,
+        redraw: (look) =>
+          redrawHero(
+            {
+              timers,
+              debug,
+              renderer: creatorPorts.renderer,
+              codec: creatorPorts.codec,
+              whenRegistered: (name) => images.whenRegistered(name),
+            },
+            look,
+          ),
+      })
+    : null;
   const save = new HouseSave({
     files,
     debug,
@@ -131,12 +199,22 @@ export function startGame(): void {
     timers,
     clock,
     house,
+    ...(copies ? { copies } : {}),
   });
   const saving = new SaveLoop(timers, save);
   // One window of the origin holds the house: only it restores and saves.
   const windowLock = createWindowLock(timers);
   debug.log("houseLock=" + windowLock.kind);
   const holder = new HouseHolder({ lock: windowLock.lock, debug, saving, save });
+  if (copies) {
+    // A hidden page may never come back: the house is recorded and its copy sent now.
+    lifecycle.observe((state) => {
+      if (state === "paused") {
+        if (saving.running) save.saveHouse();
+        copies.pageHidden();
+      } else if (state === "resumed") copies.pageShown();
+    });
+  }
   const ctx: GameContext = {
     ...engine,
     house,
@@ -163,13 +241,15 @@ export function startGame(): void {
       musicSeek: (seconds: number) => (music.player as WebAudioPlayer | null)?.seek(seconds),
       audioMarks: audio.marks,
       houseWindow: () => holder.state,
+      saveOutcome: () => copies?.lastOutcome ?? null,
     });
   }
   // Over the whole page, outside the screens, whenever another window holds the house.
   new OtherWindowCover(ctx, holder).mount(page.doc.body);
 
   // The offline copy is fetched once the first start's pictures are in, not beside them.
-  registerServiceWorker({ debug }, images.whenAllRegistered());
+  // The platform caches the game itself and lets no worker in.
+  if (!platformBuild) registerServiceWorker({ debug }, images.whenAllRegistered());
 
   // The preload list's first two pictures, which the registry loads before the rest.
   const loadScreen: LoadScreenLook = {
@@ -179,12 +259,15 @@ export function startGame(): void {
   };
 
   const languages = new WebLanguages();
+  // The platform tells the player's language; the device's rule picks where it tells none
+  // the game has.
+  const appLanguage = platform?.language() ?? APP_LANGUAGE;
   void main(
     {
       initToolkit: () => {
         const choose = () => {
-          localeListResolutionCallback(languages.list(), debug);
-          page.setLanguage(resolveLanguage(languages.list()));
+          localeListResolutionCallback(languages.list(), debug, appLanguage);
+          page.setLanguage(chooseLanguage(appLanguage, languages.list()));
         };
         choose();
         languages.onChange(choose);

@@ -13,7 +13,7 @@ export interface AdSettings {
   readonly adRequestAge: number;
 }
 
-/** Only read for a debug line; nothing sets it. */
+/** The player's language as a games platform tells it; none outside the platform build. */
 export const APP_LANGUAGE = "";
 
 type Env = Partial<Record<string, string>>;
@@ -44,6 +44,11 @@ export function adsMode(env: Env = buildEnv(), adsQuery: string | null = null): 
   if (adsQuery?.split(",").some((t) => t.trim() === "none")) return "none";
   const mode = env.VITE_ADS;
   return mode === "none" || mode === "platform" ? mode : "test";
+}
+
+/** The build for the web games platform (VITE_ADS=platform): its SDK gives more than ads. */
+export function isPlatformBuild(env: Env = buildEnv()): boolean {
+  return env.VITE_ADS === "platform";
 }
 
 /** Options of the offline test network from the build (VITE_ADS_TEST), e.g. "fill:0.5". */

@@ -201,8 +201,28 @@ export interface Advertising {
     onFailed: (code: number, description: string) => void,
   ): Promise<InterstitialLoader>;
   createBanner(adUnitId: string, width: number, maxHeight: number): BannerAd;
-  /** The loading screen has ended (a platform may wait for this before it shows ads). */
-  loadingFinished?(): void;
+}
+
+/** The web games platform that hosts the game: its pauses, its markers, its language. */
+export interface GamePlatform {
+  /** The player's language as the platform tells it ("ru"); "" when it tells none. */
+  language(): string;
+  /** The platform pauses the game (its advertising, its windows) and lets it go on again. */
+  onPause(listener: (paused: boolean) => void): () => void;
+  /** Loading has ended and the game takes touches. */
+  loadingReady(): void;
+  /** Play has started or resumed (true), or stopped (false). */
+  gameplay(playing: boolean): void;
+}
+
+/** The player's data kept by the platform for this game: one small JSON object. */
+export interface PlayerData {
+  /** The most the object may hold, as JSON text in UTF-8 bytes. */
+  readonly limitBytes: number;
+  /** The object as last written; an empty object when nothing was. */
+  read(): Promise<unknown>;
+  /** Replaces the object; `urgent` asks that it be sent at once rather than queued. */
+  write(data: object, urgent: boolean): Promise<void>;
 }
 
 /** Told to the window that holds the house. */

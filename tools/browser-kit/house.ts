@@ -1,6 +1,6 @@
 // The game as tools see it: its address, the house opened and shown, things at rest, the
 // debug hook's scene, and where things stand on the screen.
-import type { Page } from "@playwright/test";
+import type { Frame, Page } from "@playwright/test";
 import type { SceneSnapshot } from "../../src/game/debug-hook";
 import { boxCentre, Fingers, sleep, type Pt } from "./fingers";
 
@@ -23,7 +23,7 @@ export function gameUrl(query = ""): string {
 }
 
 /** Waits until the house is shown and ready for tools, the loading screen gone. */
-export async function houseShown(page: Page, timeoutMs = 30_000): Promise<void> {
+export async function houseShown(page: Page | Frame, timeoutMs = 30_000): Promise<void> {
   await page.waitForSelector(HOUSE_READY, { timeout: timeoutMs });
   await page.locator('[data-testid="loading"]').waitFor({ state: "detached", timeout: timeoutMs });
 }
@@ -54,11 +54,11 @@ export async function openHouse(page: Page, options: OpenHouse = {}): Promise<vo
   await settle(page, options.settleMs);
 }
 
-export const scene = (page: Page): Promise<Scene> =>
+export const scene = (page: Page | Frame): Promise<Scene> =>
   page.evaluate(() => (window as unknown as { houseDebug: { scene(): Scene } }).houseDebug.scene());
 
 /** Waits until nothing falls any more. */
-export async function settle(page: Page, timeoutMs = 10_000): Promise<void> {
+export async function settle(page: Page | Frame, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while ((await scene(page)).falling > 0) {
     if (Date.now() > end) throw new Error("things still falling after " + timeoutMs + " ms");
@@ -73,7 +73,7 @@ export function thingById(s: Scene, id: string): SceneThing {
 }
 
 /** Screen point of a stage-unit point of the room strip, as the page lays it out. */
-export async function screenPoint(page: Page, x: number, y: number): Promise<Pt> {
+export async function screenPoint(page: Page | Frame, x: number, y: number): Promise<Pt> {
   const box = await page.getByTestId("stage").boundingBox();
   const s = await scene(page);
   if (!box) throw new Error("no stage");
@@ -81,7 +81,7 @@ export async function screenPoint(page: Page, x: number, y: number): Promise<Pt>
 }
 
 /** The centre of a thing's drawn box on the screen. */
-export async function thingCentre(page: Page, id: string): Promise<Pt> {
+export async function thingCentre(page: Page | Frame, id: string): Promise<Pt> {
   const box = await page.locator(`[data-testid="thing"][data-id="${id}"]`).boundingBox();
   if (!box) throw new Error("thing not drawn: " + id);
   return boxCentre(box);

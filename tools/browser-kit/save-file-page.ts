@@ -56,3 +56,39 @@ export function saveFileBytes(page: Page): Promise<number> {
     return (await (await root.getFileHandle("data.json")).getFile()).size;
   });
 }
+
+/** A file at the root of the page's private file system, or null. */
+export function readPrivateFile(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(async (file) => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      return await (await (await root.getFileHandle(file)).getFile()).text();
+    } catch {
+      return null;
+    }
+  }, name);
+}
+
+/** Writes a file at the root of the page's private file system. */
+export async function writePrivateFile(page: Page, name: string, text: string): Promise<void> {
+  await page.evaluate(
+    async ([file, content]) => {
+      const root = await navigator.storage.getDirectory();
+      const writable = await (await root.getFileHandle(file, { create: true })).createWritable();
+      await writable.write(content);
+      await writable.close();
+    },
+    [name, text] as const,
+  );
+}
+
+/** Empties the page's private file system: the house's files are gone. */
+export async function clearPrivateFolder(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+    for (const name of names) await root.removeEntry(name);
+  });
+}

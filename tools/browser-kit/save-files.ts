@@ -105,3 +105,38 @@ export function savedRooms(text: string | null): SavedRoom[] {
   if (!text) return [];
   return (JSON.parse(text) as { data: { data: SavedRoom[] } }).data.data;
 }
+
+type Looks = Record<string, unknown>;
+
+/**
+ * The house of `file`, every room in it (those it lacks with their own things), with its
+ * characters copied until it holds `count`: each copy has a picture name and id of its
+ * own, the original's picture and look (from `notes`), and stands in the rooms in turn.
+ * The notes say the house was written a second after them.
+ */
+export function charactersCopied(
+  file: string,
+  notes: string,
+  count: number,
+): { file: string; notes: string } {
+  const saved = savedRooms(file);
+  const names = Object.keys(THING_ROWS) as RoomName[];
+  const rooms: SavedRoom[] = names.map(
+    (room) => saved.find((r) => r.room === room) ?? { room, data: ownThings(room) },
+  );
+  const { savedAt, looks } = JSON.parse(notes) as { savedAt: number; looks: Looks };
+  const made = rooms.flatMap((r) => r.data.filter((t) => typeof t.data === "string"));
+  if (made.length === 0) throw new Error("no character to copy");
+  const copyLooks: Looks = { ...looks };
+  for (let n = made.length; n < count; n++) {
+    const original = made[n % made.length]!;
+    const image = `${String(original.image)} copy ${n}`;
+    copyLooks[image] = looks[String(original.image)];
+    const room = rooms[n % rooms.length]!;
+    room.data.push({ ...original, image, id: `copy-${n}`, x: 0.1 + ((n * 0.37) % 2.7) });
+  }
+  return {
+    file: JSON.stringify({ data: { data: rooms } }),
+    notes: JSON.stringify({ savedAt: savedAt + 1_000_000, looks: copyLooks }),
+  };
+}

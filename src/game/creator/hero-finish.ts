@@ -13,6 +13,7 @@ import type {
 } from "../../platform/ports";
 import { heroBox, type HeroLayer } from "./hero-layers";
 import { RENDER_SCALE, type CreatorState } from "./creator-state";
+import { lookLayers, lookOf, type HeroLook } from "./hero-look";
 import type { Thing } from "../room/thing";
 
 export interface Size {
@@ -109,6 +110,19 @@ export async function makeOnlyPng(
   return bytes && bytes.length > 0 ? bytes : null;
 }
 
+export interface RedrawDeps extends RenderDeps {
+  codec: ImageCodec;
+  /** Settles once the picture of that name is in the registry. */
+  whenRegistered(name: string): Promise<unknown>;
+}
+
+/** A character's picture drawn again from its look, once its part pictures are in. */
+export async function redrawHero(deps: RedrawDeps, look: HeroLook): Promise<Uint8Array | null> {
+  const layers = lookLayers(look);
+  await Promise.all(layers.map((layer) => deps.whenRegistered(layer.image)));
+  return makeOnlyPng(deps, layers, heroBox(look.scale));
+}
+
 /**
  * The finish button's step. One runs at a time: taps while a rendering runs are ignored,
  * so one finish makes one character.
@@ -164,6 +178,7 @@ export class HeroFinish {
     thing.image = "hero" + formatLocalTime(deps.clock.now());
     thing.height = 0.5;
     thing.isHero = true;
+    thing.look = lookOf(thing, creator.isMan, s);
     deps.pictures.add(thing.image, bytes, bitmap);
     thing.saveImageBytes(bytes);
     world.addAndLetFall(thing);

@@ -1,6 +1,7 @@
 import { encodeBase64 } from "../../engine/base64";
 import type { JsonValue } from "../../engine/json-text";
 import type { LocalTime } from "../../platform/ports";
+import type { HeroLook } from "../creator/hero-look";
 
 /** A place or offset. Shared by reference, so it is replaced whole, never changed. */
 export interface Point {
@@ -55,6 +56,8 @@ export class Thing {
   clothes = "1";
   faceDetail = "7";
   hat: string;
+  /** A character made in the creator: what it was drawn from. Not in the save file. */
+  look: HeroLook | null = null;
   position: Point;
   /** Time of the last executed fall step. */
   lastTick: LocalTime;

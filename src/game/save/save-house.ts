@@ -20,6 +20,17 @@ export interface SavePictures extends PictureSink {
   isPackaged(name: string): boolean;
 }
 
+/** Another copy of the house beside the file (a games platform's cloud copy). */
+export interface SaveCopies {
+  /** At the restore: the records to restore instead of the file's, or null to keep those. */
+  choose(fileRecords: readonly JsonObject[]): Promise<JsonObject[] | null>;
+  /**
+   * After each save: `written` settles with the file's write of `records`; null when the
+   * file already held them.
+   */
+  saved(records: readonly JsonObject[], written: Promise<void> | null): void;
+}
+
 export interface SavePorts {
   files: FileStore;
   debug: DebugConsole;
@@ -31,6 +42,7 @@ export interface SavePorts {
   clock: Clock;
   /** The house the restore fills and the save writes. */
   house: HouseModel;
+  copies?: SaveCopies;
 }
 
 /** The game's own pictures, the preload list: a save file never registers one of these. */
@@ -81,10 +93,10 @@ export class HouseSave {
     try {
       written = this.store.writeChanged(this.encoder.fileChunks(this.records));
     } catch (error) {
-      this.log("saveLocal ex=" + describe(error));
-      return;
+      written = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     written?.catch((error: unknown) => this.log("saveLocal ex=" + describe(error)));
+    this.ports.copies?.saved(this.records, written);
   }
 
   /** The file's top-level "data" object, or null when there is no file or it is unreadable. */
@@ -124,6 +136,8 @@ export class HouseSave {
   async restoreHouse(): Promise<void> {
     try {
       await this.readFileRecords();
+      const chosen = await this.ports.copies?.choose(this.records);
+      if (chosen) this.records.splice(0, this.records.length, ...chosen);
       const restored = restoreRooms(
         this.records,
         (name) => this.ports.pictures.isPackaged(name),

@@ -9,6 +9,12 @@ export interface MusicControl {
   readonly canPlay: boolean;
 }
 
+/** What the music asks of the app's pauses: whether it is away, and who controls it. */
+export interface AppPauses {
+  readonly appPaused: boolean;
+  observe(music: MusicControl): void;
+}
+
 export interface LifecycleDeps {
   debug: DebugConsole;
   timers: Timers;
@@ -18,7 +24,7 @@ export interface LifecycleDeps {
 const CHECK_EVERY_MS = 50;
 
 /** Reacts to the app going to the background and back: pauses and resumes the music. */
-export class LifecycleObserver {
+export class LifecycleObserver implements AppPauses {
   private last: "resumed" | "paused" = "resumed";
   private paused = false;
   /** Handed over at `observe`. */

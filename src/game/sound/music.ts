@@ -1,11 +1,11 @@
 import type { Audio, AudioPlayer, DebugConsole } from "../../platform/ports";
-import type { LifecycleObserver, MusicControl } from "./lifecycle";
+import type { AppPauses, MusicControl } from "./lifecycle";
 
 export interface MusicDeps {
   audio: Audio;
   debug: DebugConsole;
   /** Registered at `init`; a start while the app is away is paused. */
-  lifecycle: LifecycleObserver;
+  lifecycle: AppPauses;
 }
 
 /** Players start looping; they all take their assets from one folder. */

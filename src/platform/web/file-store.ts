@@ -1,4 +1,5 @@
 import type { FileStore } from "../ports";
+import { ChosenFileStore } from "./chosen-file-store";
 
 // The support folder of the browser is the origin's private storage: its files sit at the
 // root, so `folder()` is "" and "/data.json" names the file "data.json".
@@ -76,6 +77,14 @@ export class OpfsFileStore implements FileStore {
       for (const name of names) await dir.removeEntry(name).catch(() => {});
     })().catch(() => {});
     return this.swept;
+  }
+
+  /** Whether the browser lets this page have its private file system at all. */
+  reachable(): Promise<boolean> {
+    return this.dir().then(
+      () => true,
+      () => false,
+    );
   }
 
   private dir(): Promise<FileSystemDirectoryHandle> {
@@ -198,12 +207,18 @@ function askPersistence(): void {
   navigator.storage?.persist?.().catch(() => {});
 }
 
-/** The private file system where it can be written, else IndexedDB. */
-export function createWebFileStore(): FileStore {
-  askPersistence();
+/**
+ * The private file system where it can be written, else IndexedDB; also when the browser
+ * denies the page its private file system (a cross-origin frame with third-party storage
+ * blocked).
+ */
+export function createWebFileStore(options: { askPersistence?: boolean } = {}): FileStore {
+  if (options.askPersistence ?? true) askPersistence();
   const opfs =
     typeof FileSystemFileHandle !== "undefined" &&
     "createWritable" in FileSystemFileHandle.prototype &&
     typeof navigator.storage?.getDirectory === "function";
-  return opfs ? new OpfsFileStore() : new IdbFileStore();
+  if (!opfs) return new IdbFileStore();
+  const files = new OpfsFileStore();
+  return new ChosenFileStore(files.reachable(), files, new IdbFileStore());
 }

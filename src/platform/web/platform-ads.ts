@@ -1,7 +1,6 @@
-// A web games platform's advertising. The platform serves its SDK at /sdk.js; it is loaded
-// only when the build asks for this network. The platform decides itself how often a
-// full-screen advertisement may show, and places its own sticky banner, so the game's
-// banner column stays empty here.
+// A web games platform's advertising, through its SDK (./platform-sdk.ts). The platform
+// decides itself how often a full-screen advertisement may show, and places its own sticky
+// banner, so the game's banner column stays empty here.
 import type {
   AdRequest,
   Advertising,
@@ -9,53 +8,7 @@ import type {
   InterstitialAd,
   InterstitialLoader,
 } from "../ports";
-
-export const PLATFORM_SDK_URL = "/sdk.js";
-
-/** The part of the platform's SDK the game uses. */
-export interface PlatformSdk {
-  adv: {
-    showFullscreenAdv(options: {
-      callbacks: {
-        onOpen?: () => void;
-        onClose?: (wasShown: boolean) => void;
-        onError?: (error: unknown) => void;
-        onOffline?: () => void;
-      };
-    }): void;
-    showBannerAdv(): Promise<unknown>;
-    hideBannerAdv(): Promise<unknown>;
-    getBannerAdvStatus(): Promise<{ stickyAdvIsShowing: boolean; reason?: string }>;
-  };
-  features?: { LoadingAPI?: { ready(): void } };
-}
-
-export interface PlatformGlobal {
-  init(): Promise<PlatformSdk>;
-}
-
-/** Loads the SDK's script and starts it; rejects when either fails. */
-export async function loadPlatformSdk(
-  loadScript: (src: string) => Promise<void> = appendScript,
-  global: () => PlatformGlobal | undefined = () =>
-    (window as Window & { YaGames?: PlatformGlobal }).YaGames,
-): Promise<PlatformSdk> {
-  await loadScript(PLATFORM_SDK_URL);
-  const api = global();
-  if (!api) throw new Error(`${PLATFORM_SDK_URL} gave no SDK`);
-  return api.init();
-}
-
-function appendScript(src: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const script = document.createElement("script");
-    script.src = src;
-    script.async = true;
-    script.onload = () => resolve();
-    script.onerror = () => reject(new Error(`${src} did not load`));
-    document.head.appendChild(script);
-  });
-}
+import type { PlatformSdk } from "./platform-sdk";
 
 export class PlatformAds implements Advertising {
   /** Live banners of all frames; the sticky banner shows while there is one. */
@@ -98,11 +51,6 @@ export class PlatformAds implements Advertising {
         if (--this.liveBanners === 0) this.stickyStep((sdk) => sdk.adv.hideBannerAdv());
       },
     };
-  }
-
-  /** The loading screen has ended: the platform may now show its advertising. */
-  loadingFinished(): void {
-    this.sdk.then((sdk) => sdk.features?.LoadingAPI?.ready()).catch(() => {});
   }
 
   private stickyStep(step: (sdk: PlatformSdk) => Promise<unknown>): void {

@@ -1,6 +1,7 @@
 import type { Advertising, Timers } from "../ports";
 import { NoAds } from "./no-ads";
-import { loadPlatformSdk, PlatformAds } from "./platform-ads";
+import { PlatformAds } from "./platform-ads";
+import { loadPlatformSdk, type PlatformSdk } from "./platform-sdk";
 import { DomTestAdsSurface, parseTestAdsOptions, TestAdNetwork, type Present } from "./test-ads";
 
 export interface WebAdsOptions {
@@ -11,6 +12,8 @@ export interface WebAdsOptions {
   query?: string | null;
   /** Puts the test interstitial over everything; the page's body by default. */
   present?: Present;
+  /** The platform's SDK, started once for everything that uses it. */
+  platformSdk?: () => Promise<PlatformSdk>;
 }
 
 /** The advertising network the build asks for. Only "platform" loads outside code. */
@@ -19,7 +22,7 @@ export function createWebAds(
   options: WebAdsOptions,
 ): Advertising {
   if (mode === "none") return new NoAds();
-  if (mode === "platform") return new PlatformAds(loadPlatformSdk());
+  if (mode === "platform") return new PlatformAds(options.platformSdk?.() ?? loadPlatformSdk());
   return new TestAdNetwork(
     options.timers,
     new DomTestAdsSurface(document, options.present),

@@ -1,6 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { pieces, WRITE_PIECE } from "../../../src/platform/web/file-store";
+import { ChosenFileStore } from "../../../src/platform/web/chosen-file-store";
+import { MemoryFileStore } from "../../../src/platform/fake/memory-file-store";
 
 const chunk = (size: number, fill = 1) => new Uint8Array(size).fill(fill);
 const flat = (parts: readonly Uint8Array[]) => parts.flatMap((part) => Array.from(part));
@@ -43,5 +45,20 @@ describe("pieces of a file written to the private file system", () => {
       }),
       { numRuns: 60 },
     );
+  });
+});
+
+describe("a store chosen once", () => {
+  it.each([
+    ["the first works", () => Promise.resolve(true), "/first"],
+    ["the first is denied", () => Promise.resolve(false), "/second"],
+    ["the test itself fails", () => Promise.reject(new Error("denied")), "/second"],
+  ])("%s", async (_, works, folder) => {
+    const store = new ChosenFileStore(
+      works(),
+      new MemoryFileStore("/first"),
+      new MemoryFileStore("/second"),
+    );
+    expect(await store.folder()).toBe(folder);
   });
 });

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Interstitials } from "../../../src/game/ads/advertising";
 import { readAdSettings } from "../../../src/game/settings";
 import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
+import { PlatformAds } from "../../../src/platform/web/platform-ads";
 import {
   loadPlatformSdk,
-  PlatformAds,
   type PlatformGlobal,
   type PlatformSdk,
-} from "../../../src/platform/web/platform-ads";
+} from "../../../src/platform/web/platform-sdk";
 
 type Callbacks = Parameters<PlatformSdk["adv"]["showFullscreenAdv"]>[0]["callbacks"];
 
@@ -60,13 +60,16 @@ beforeEach(() => {
   time = new FakeTime();
 });
 
-function platform(): PlatformAds {
+/** The platform's advertising; `tagged`: the page's own script tag has loaded the SDK. */
+function platform(tagged = false): PlatformAds {
+  let loaded = tagged;
   const sdk = loadPlatformSdk(
     (src) => {
       scripts.push(src);
+      loaded = true;
       return Promise.resolve();
     },
-    () => ya.global,
+    () => (loaded ? ya.global : undefined),
   );
   return new PlatformAds(sdk);
 }
@@ -82,12 +85,14 @@ function scheduleFor(ads: PlatformAds, calls: string[] = []): Interstitials {
 }
 
 describe("web platform advertising", () => {
-  it("loads the platform's script once and starts its SDK", async () => {
-    const ads = platform();
-    ads.loadingFinished();
+  it.each([
+    ["loads the platform's script and starts its SDK", false, ["/sdk.js"]],
+    ["starts the SDK the page's script tag loaded, adding no script", true, []],
+  ])("%s", async (_, tagged, added) => {
+    platform(tagged);
     await flushPromises();
-    expect(scripts).toEqual(["/sdk.js"]);
-    expect(ya.calls).toEqual(["init", "LoadingAPI.ready"]);
+    expect(scripts).toEqual(added);
+    expect(ya.calls).toEqual(["init"]);
   });
 
   it("reports an advertisement as soon as it is asked for, since the platform spaces its shows", async () => {
@@ -166,7 +171,6 @@ describe("web platform advertising", () => {
     const interstitials = scheduleFor(ads);
     interstitials.startShow();
     ads.createBanner().load({ adUnitId: "x", age: 18 });
-    ads.loadingFinished();
     await flushPromises(30);
     expect(interstitials.ready).toBeNull();
     await expect(interstitials.load()).rejects.toThrow("did not load");
