@@ -124,15 +124,14 @@ export class HouseSave {
   async restoreHouse(): Promise<void> {
     try {
       await this.readFileRecords();
-      const restored = restoreRooms(
-        this.records,
-        (name) => this.ports.pictures.isPackaged(name),
-        this.ports.clock.now(),
-      );
+      const restored = await restoreRooms(this.records, {
+        isPackaged: (name) => this.ports.pictures.isPackaged(name),
+        decode: (bytes) => this.ports.codec.decode(bytes),
+        now: this.ports.clock.now(),
+      });
       for (const picture of restored.pictures) {
         try {
-          const bitmap = await this.ports.codec.decode(picture.bytes);
-          this.ports.pictures.add(picture.thing.image, picture.bytes, bitmap);
+          this.ports.pictures.add(picture.thing.image, picture.bytes, picture.bitmap);
         } catch (error) {
           dropPicture(restored, picture, error);
         }
