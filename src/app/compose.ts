@@ -129,7 +129,11 @@ export function startGame(): void {
     clock,
     house,
   });
-  const saving = new SaveLoop(timers, save);
+  // Besides its rhythm, the house is saved once a drop has landed and when the page goes.
+  const saving = new SaveLoop(timers, save, {
+    onRest: (listener) => house.onRest(listener),
+    onLeaving: (listener) => lifecycle.onLeaving(listener),
+  });
   const ctx: GameContext = {
     ...engine,
     house,

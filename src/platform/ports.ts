@@ -164,6 +164,12 @@ export type LifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "p
 export interface Lifecycle {
   /** Gives the unsubscribe. */
   observe(listener: (state: LifecycleState) => void): () => void;
+  /**
+   * Calls `listener` whenever the page is hidden, left or frozen, at each of those events,
+   * even when the app states have nothing new to tell: the last moment to keep what matters,
+   * so it must not wait. Gives the unsubscribe.
+   */
+  onLeaving(listener: () => void): () => void;
 }
 
 export interface AdRequest {

@@ -80,7 +80,7 @@ export function fakeViewContext(
   const debug = new MemoryConsole();
   const images = new SquarePictures({ timers: game.time, debug, codec: new FakeCodec() });
   const ads = new FakeAds();
-  const lifecycle = { observe: () => () => {} };
+  const lifecycle = { observe: () => () => {}, onLeaving: () => () => {} };
   const lifecycleObserver = new LifecycleObserver({ debug, timers: game.time, lifecycle });
   const music = new Music({ audio: new FakeAudio(), debug, lifecycle: lifecycleObserver });
   const settings = readAdSettings({});
