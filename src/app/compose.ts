@@ -1,6 +1,6 @@
 import type { EngineContext } from "../engine/context";
 import { FrameScheduler } from "../engine/frame-scheduler";
-import { PictureRegistry } from "../engine/image-registry";
+import { PictureRegistry, PreloadEntry } from "../engine/image-registry";
 import { largePictureSlots } from "../engine/large-picture-view";
 import type { LoadScreenLook } from "../engine/loading-screen";
 import { PictureBox } from "../engine/picture-view";
@@ -11,6 +11,7 @@ import type { GameActions, GameContext } from "../game/context";
 import { dropAll, sceneSnapshot } from "../game/debug-hook";
 import { preloadEntries } from "../game/pictures/preload-entries";
 import { PRELOAD_NAMES } from "../game/pictures/preload-list";
+import { SIGN_PICTURES } from "../game/pictures/sign-pictures";
 import { LifecycleObserver } from "../game/sound/lifecycle";
 import { Music } from "../game/sound/music";
 import { localeListResolutionCallback, resolveLanguage } from "../game/languages";
@@ -103,7 +104,11 @@ export function startGame(): void {
     isPlaying: () => music.isPlaying(),
     unlockAudio: () => audio.unlock(),
     openCreator: () => screens.push(new CreatorScreen(ctx, creatorPorts)),
-    picturesLoaded: () => void collectStartGarbage(),
+    picturesLoaded: () => {
+      void collectStartGarbage();
+      // Signs are shown now and then; each is read once, ahead of its moment.
+      for (const name of SIGN_PICTURES) void images.work(new PreloadEntry(name, true));
+    },
     loadingEnded: () => ads.loadingFinished?.(),
   };
   const creatorPorts: CreatorPorts = {

@@ -56,6 +56,9 @@ export class HouseSave {
   private warmTimer: TimerHandle | null = null;
   /** Records a save took out of `heroesLocal`: no use encoding them any more. */
   private readonly replaced = new WeakSet<JsonObject>();
+  /** Saves that failed since the last one that reached the file. */
+  private failedSaves = 0;
+  private readonly failingListeners = new Set<() => void>();
 
   constructor(private readonly ports: SavePorts) {
     this.store = new SaveStore(ports.files, ports.debug);
@@ -77,14 +80,50 @@ export class HouseSave {
    * holds these bytes; a failed write is retried by the next save.
    */
   writeRecords(): void {
-    let written: Promise<void> | null;
+    let written: Promise<void>;
     try {
       written = this.store.writeChanged(this.encoder.fileChunks(this.records));
     } catch (error) {
-      this.log("saveLocal ex=" + describe(error));
+      this.saveFailed(error);
       return;
     }
-    written?.catch((error: unknown) => this.log("saveLocal ex=" + describe(error)));
+    written.then(
+      () => this.saveWritten(),
+      (error: unknown) => this.saveFailed(error),
+    );
+  }
+
+  /**
+   * Whether the last save failed (a full disk, a broken store): the house shown is then
+   * more than the file holds, until a save reaches the file again.
+   */
+  get failing(): boolean {
+    return this.failedSaves > 0;
+  }
+
+  /** Calls `listener` when `failing` changes; gives the unsubscribe. */
+  onFailingChange(listener: () => void): () => void {
+    const entry = () => listener();
+    this.failingListeners.add(entry);
+    return () => void this.failingListeners.delete(entry);
+  }
+
+  // A run of failures is told once, by its first error, not at every save of the rhythm.
+  private saveFailed(error: unknown): void {
+    if (this.failedSaves++ > 0) return;
+    this.log("saveLocal ex=" + describe(error));
+    this.tellFailing();
+  }
+
+  private saveWritten(): void {
+    if (this.failedSaves === 0) return;
+    this.log(`saveLocal written again failedSaves=${this.failedSaves}`);
+    this.failedSaves = 0;
+    this.tellFailing();
+  }
+
+  private tellFailing(): void {
+    for (const listener of [...this.failingListeners]) listener();
   }
 
   /** The file's top-level "data" object, or null when there is no file or it is unreadable. */
