@@ -22,8 +22,14 @@ import { RoomScreen } from "../game/room/views/room-screen";
 import { HouseSave, packagedNames } from "../game/save/save-house";
 import { HouseModel } from "../game/room/house-model";
 import { SaveLoop } from "../game/save/save-loop";
+import { PersistenceRequest } from "../game/save/persistence-request";
 import { Stage } from "../engine/stage";
-import { adsMode, readAdSettings, testAdsBuildOptions } from "../game/settings";
+import {
+  adsMode,
+  browserPromptsAllowed,
+  readAdSettings,
+  testAdsBuildOptions,
+} from "../game/settings";
 import { main } from "../game/startup";
 import { WebAssets } from "../platform/web/assets";
 import { collectStartGarbage } from "../platform/web/collect-hint";
@@ -45,6 +51,7 @@ import {
 } from "../platform/web/web-basics";
 import { WebAudio, type WebAudioPlayer } from "../platform/web/web-audio";
 import { WebLifecycle } from "../platform/web/web-lifecycle";
+import { WebStoragePersistence } from "../platform/web/storage-persistence";
 
 /** Builds the browser's adapters, the context and the screens, then runs the start-up. */
 export function startGame(): void {
@@ -135,6 +142,11 @@ export function startGame(): void {
     house,
   });
   // Besides its rhythm, the house is saved once a drop has landed and when the page goes.
+  // After the first real play the browser is asked to keep the house's storage.
+  new PersistenceRequest(
+    { persistence: new WebStoragePersistence(), debug, house },
+    browserPromptsAllowed(),
+  );
   const saving = new SaveLoop(timers, save, {
     onRest: (listener) => house.onRest(listener),
     onLeaving: (listener) => lifecycle.onLeaving(listener),

@@ -189,18 +189,8 @@ export class IdbFileStore implements FileStore {
   }
 }
 
-let persistenceAsked = false;
-
-/** Asks once that the browser keep the house's storage; a refusal changes nothing. */
-function askPersistence(): void {
-  if (persistenceAsked) return;
-  persistenceAsked = true;
-  navigator.storage?.persist?.().catch(() => {});
-}
-
 /** The private file system where it can be written, else IndexedDB. */
 export function createWebFileStore(): FileStore {
-  askPersistence();
   const opfs =
     typeof FileSystemFileHandle !== "undefined" &&
     "createWritable" in FileSystemFileHandle.prototype &&
