@@ -9,8 +9,10 @@ import {
   tapButton,
   tapDoor,
   test,
+  thingCentre,
   wheelRoom,
 } from "./support";
+import { setStorageQuota, storageUsage } from "../tools/browser-kit/save-file-page";
 
 // The README's screenshots, made by `npm run shots` into docs/. Not a check: skipped in the
 // test run.
@@ -78,4 +80,19 @@ test("an advertisement", async ({ page }) => {
   await expect(page.getByTestId("interstitial")).toBeVisible();
   await expect(page.getByTestId("interstitial").locator("img")).toHaveJSProperty("complete", true);
   await shot(page, "advertisement");
+});
+
+test("a save that cannot be written, on a phone and a tablet", async ({ page }) => {
+  await openHouse(page);
+  await page.waitForTimeout(2500);
+  await setStorageQuota(page, await storageUsage(page));
+  await (await Fingers.of(page)).tap(await thingCentre(page, "2"));
+  await settle(page);
+  await expect(page.getByTestId("save-failed")).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, "save-failed");
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await scrollRests(page);
+  await page.waitForTimeout(300);
+  await shot(page, "save-failed-tablet");
 });
