@@ -10,6 +10,7 @@ import { FakeCodec, fakePng } from "../../../src/platform/fake/fake-codec";
 import { flushPromises } from "../../../src/platform/fake/fake-time";
 import { MemoryAssets } from "../../../src/platform/fake/memory-assets";
 import { freshGame, startQuietly } from "../harness";
+import { unreadableRecord } from "./save-harness";
 
 let game: ReturnType<typeof freshGame>;
 /** The house of the latest start; a second start makes a new one over the same files. */
@@ -259,14 +260,8 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
   it("a save that cannot be encoded is reported, and the next one writes", async () => {
     const save = houseSave();
     await start(save);
-    const broken = { room: "attic.jpg", data: [] as unknown[] };
-    Object.defineProperty(broken, "data", {
-      get: () => {
-        throw new Error("unreadable record");
-      },
-      enumerable: true,
-    });
-    save.records.push(broken as never);
+    const broken = unreadableRecord();
+    save.records.push(broken);
     save.saveHouse();
     await save.idle();
     expect(game.debug.lines).toEqual(["saveLocal ex=Error: unreadable record"]);

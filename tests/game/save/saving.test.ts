@@ -18,6 +18,7 @@ import {
   picture,
   encodedWhile,
   fileIsHeroesLocal,
+  unreadableRecord,
 } from "./save-harness";
 
 beforeEach(setUpSave);
@@ -341,21 +342,15 @@ describe("a save that cannot be written", () => {
   });
 
   it("a save that cannot be encoded fails like one that cannot be written", async () => {
-    const broken = { room: "attic.jpg", data: [] as unknown[] };
-    Object.defineProperty(broken, "data", {
-      get: () => {
-        throw new Error("unreadable record");
-      },
-      enumerable: true,
-    });
-    save.records.push(broken as never);
+    const broken = unreadableRecord();
+    save.records.push(broken);
     saveHouse();
     saveHouse();
     expect([save.failing, game.debug.lines]).toEqual([
       true,
       ["saveLocal ex=Error: unreadable record"],
     ]);
-    save.records.splice(save.records.indexOf(broken as never), 1);
+    save.records.splice(save.records.indexOf(broken), 1);
     // The file already holds this house: nothing to write, and the save has succeeded.
     saveHouse();
     await saveIdle();
