@@ -141,12 +141,12 @@ export function startGame(): void {
     clock,
     house,
   });
-  // Besides its rhythm, the house is saved once a drop has landed and when the page goes.
   // After the first real play the browser is asked to keep the house's storage.
   new PersistenceRequest(
     { persistence: new WebStoragePersistence(), debug, house },
     browserPromptsAllowed(),
   );
+  // Besides its rhythm, the house is saved once a drop has landed and when the page goes.
   const saving = new SaveLoop(timers, save, {
     onRest: (listener) => house.onRest(listener),
     onLeaving: (listener) => lifecycle.onLeaving(listener),
