@@ -3,23 +3,14 @@
 import type { Frame, Page } from "@playwright/test";
 import type { LoopInfo } from "../src/platform/web/web-audio";
 
+export { setVisibility } from "../tools/browser-kit/page-life";
+
 export type Music = LoopInfo;
 
 export function music(page: Page | Frame): Promise<Music> {
   return page.evaluate(() =>
     (window as unknown as { houseDebug: { music(): Music } }).houseDebug.music(),
   );
-}
-
-export async function setVisibility(
-  page: Page | Frame,
-  state: "visible" | "hidden",
-): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, state);
 }
 
 /** How far the position advances in `ms` (nothing while it is paused). */

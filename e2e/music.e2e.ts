@@ -3,7 +3,8 @@
 // browser would: document.visibilityState and a visibilitychange event.
 import type { Page } from "@playwright/test";
 import { chromiumLaunchOptions } from "../tools/browser-kit/chromium";
-import { advances, music, setVisibility } from "./music-page";
+import { advances, music } from "./music-page";
+import { pageTransition, setVisibility } from "../tools/browser-kit/page-life";
 import { expect, openHouse, tapButton, test } from "./support";
 
 // Sound only from a gesture, as on a phone: the first press must unlock it.
@@ -25,12 +26,6 @@ async function seek(page: Page, seconds: number): Promise<void> {
 
 const musicButton = (page: Page, image: string) =>
   page.locator(`[data-testid="button"][data-image="${image}"]`);
-
-async function pageTransition(page: Page, type: "pagehide" | "pageshow"): Promise<void> {
-  await page.evaluate((t) => {
-    window.dispatchEvent(new PageTransitionEvent(t, { persisted: true }));
-  }, type);
-}
 
 async function startMusic(page: Page, lines: string[]): Promise<void> {
   await openHouse(page);

@@ -11,8 +11,10 @@ import {
   tapButton,
   tapDoor,
   test,
+  thingCentre,
   wheelRoom,
 } from "./support";
+import { setStorageQuota, storageUsage } from "../tools/browser-kit/save-file-page";
 
 // The README's screenshots, made by `npm run shots` into docs/. Not a check: skipped in the
 // test run.
@@ -100,4 +102,19 @@ test("the house open in another window", async ({ context, page }, info) => {
     .toBe(true);
   await second.waitForTimeout(300);
   await shot(second, info.project.name === "phone" ? "other-window" : "other-window-tablet");
+});
+
+test("a save that cannot be written, on a phone and a tablet", async ({ page }) => {
+  await openHouse(page);
+  await page.waitForTimeout(2500);
+  await setStorageQuota(page, await storageUsage(page));
+  await (await Fingers.of(page)).tap(await thingCentre(page, "2"));
+  await settle(page);
+  await expect(page.getByTestId("save-failed")).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, "save-failed");
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await scrollRests(page);
+  await page.waitForTimeout(300);
+  await shot(page, "save-failed-tablet");
 });

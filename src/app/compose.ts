@@ -1,6 +1,6 @@
 import type { EngineContext } from "../engine/context";
 import { FrameScheduler } from "../engine/frame-scheduler";
-import { PictureRegistry } from "../engine/image-registry";
+import { PictureRegistry, PreloadEntry } from "../engine/image-registry";
 import { largePictureSlots } from "../engine/large-picture-view";
 import type { LoadScreenLook } from "../engine/loading-screen";
 import { PictureBox } from "../engine/picture-view";
@@ -11,6 +11,7 @@ import type { GameActions, GameContext } from "../game/context";
 import { dropAll, sceneSnapshot } from "../game/debug-hook";
 import { preloadEntries } from "../game/pictures/preload-entries";
 import { PRELOAD_NAMES } from "../game/pictures/preload-list";
+import { SIGN_PICTURES } from "../game/pictures/sign-pictures";
 import { LifecycleObserver } from "../game/sound/lifecycle";
 import { Music } from "../game/sound/music";
 import { chooseLanguage, localeListResolutionCallback } from "../game/languages";
@@ -26,10 +27,12 @@ import { HouseModel } from "../game/room/house-model";
 import { SaveLoop } from "../game/save/save-loop";
 import { HouseHolder } from "../game/save/house-holder";
 import { OtherWindowCover } from "../game/save/views/other-window-view";
+import { PersistenceRequest } from "../game/save/persistence-request";
 import { Stage } from "../engine/stage";
 import {
   adsMode,
   APP_LANGUAGE,
+  browserPromptsAllowed,
   isPlatformBuild,
   readAdSettings,
   testAdsBuildOptions,
@@ -63,6 +66,7 @@ import {
 import { WebAudio, type WebAudioPlayer } from "../platform/web/web-audio";
 import { WebLifecycle } from "../platform/web/web-lifecycle";
 import { createWindowLock } from "../platform/web/window-lock";
+import { WebStoragePersistence } from "../platform/web/storage-persistence";
 
 /** How long the platform build waits for the platform's SDK before it starts without. */
 const PLATFORM_START_LIMIT_MS = 10_000;
@@ -152,7 +156,11 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
     isPlaying: () => music.isPlaying(),
     unlockAudio: () => audio.unlock(),
     openCreator: () => screens.push(new CreatorScreen(ctx, creatorPorts)),
-    picturesLoaded: () => void collectStartGarbage(),
+    picturesLoaded: () => {
+      void collectStartGarbage();
+      // Signs are shown now and then; each is read once, ahead of its moment.
+      for (const name of SIGN_PICTURES) void images.work(new PreloadEntry(name, true));
+    },
     loadingEnded: () => pauses?.loadingEnded(),
   };
   const creatorPorts: CreatorPorts = {
@@ -166,7 +174,7 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
     codec: { decode: (bytes) => codec.decode(bytes), encodePng: canvasPng },
   };
   // No browser prompt may appear on the platform, so there the storage is not asked to stay.
-  const files = createWebFileStore({ askPersistence: !platformBuild });
+  const files = createWebFileStore();
   const copies = sdk
     ? new CloudCopy({
         player: new PlatformPlayerData(sdk),
@@ -201,7 +209,16 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
     house,
     ...(copies ? { copies } : {}),
   });
-  const saving = new SaveLoop(timers, save);
+  // After the first real play the browser is asked to keep the house's storage.
+  new PersistenceRequest(
+    { persistence: new WebStoragePersistence(), debug, house },
+    browserPromptsAllowed(),
+  );
+  // Besides its rhythm, the house is saved once a drop has landed and when the page goes.
+  const saving = new SaveLoop(timers, save, {
+    onRest: (listener) => house.onRest(listener),
+    onLeaving: (listener) => lifecycle.onLeaving(listener),
+  });
   // One window of the origin holds the house: only it restores and saves.
   const windowLock = createWindowLock(timers);
   debug.log("houseLock=" + windowLock.kind);

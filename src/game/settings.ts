@@ -55,3 +55,11 @@ export function isPlatformBuild(env: Env = buildEnv()): boolean {
 export function testAdsBuildOptions(env: Env = buildEnv()): string {
   return env.VITE_ADS_TEST ?? "";
 }
+
+/**
+ * Whether the game may make the browser ask its user something (keeping the storage):
+ * never in the platform build, where the host page shows no prompt of ours.
+ */
+export function browserPromptsAllowed(env: Env = buildEnv()): boolean {
+  return adsMode(env) !== "platform";
+}

@@ -106,6 +106,23 @@ export interface FileStore {
   writeBytes(path: string, chunks: readonly Uint8Array[]): Promise<void>;
 }
 
+/** What the site's storage holds and may hold, in bytes. */
+export interface StorageEstimate {
+  readonly usage: number;
+  readonly quota: number;
+}
+
+/** Whether the browser keeps the site's storage under pressure, or may clear it. */
+export interface StoragePersistence {
+  /**
+   * Asks that the storage be kept (a browser may ask its user); the answer, or null where
+   * this browser cannot be asked.
+   */
+  persist(): Promise<boolean | null>;
+  /** Null where the browser does not say. */
+  estimate(): Promise<StorageEstimate | null>;
+}
+
 /** Where run-time pictures (characters) are registered. */
 export interface PictureSink {
   add(name: string, bytes: Uint8Array, bitmap: Bitmap): void;
@@ -164,6 +181,12 @@ export type LifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "p
 export interface Lifecycle {
   /** Gives the unsubscribe. */
   observe(listener: (state: LifecycleState) => void): () => void;
+  /**
+   * Calls `listener` whenever the page is hidden, left or frozen, at each of those events,
+   * even when the app states have nothing new to tell: the last moment to keep what matters,
+   * so it must not wait. Gives the unsubscribe.
+   */
+  onLeaving(listener: () => void): () => void;
 }
 
 export interface AdRequest {

@@ -83,7 +83,7 @@ export function fakeViewContext(
   const debug = new MemoryConsole();
   const images = new SquarePictures({ timers: game.time, debug, codec: new FakeCodec() });
   const ads = new FakeAds();
-  const lifecycle = { observe: () => () => {} };
+  const lifecycle = { observe: () => () => {}, onLeaving: () => () => {} };
   const lifecycleObserver = new LifecycleObserver({ debug, timers: game.time, lifecycle });
   const music = new Music({ audio: new FakeAudio(), debug, lifecycle: lifecycleObserver });
   const settings = readAdSettings({});
@@ -111,7 +111,10 @@ export function fakeViewContext(
     holder: new HouseHolder({
       lock: new FakeWindowLocks().window(),
       debug,
-      saving: new SaveLoop(game.time, game.save),
+      saving: new SaveLoop(game.time, game.save, {
+        onRest: (listener) => game.house.onRest(listener),
+        onLeaving: () => () => {},
+      }),
       save: game.save,
     }),
     lifecycle,

@@ -88,6 +88,30 @@ export async function thingCentre(page: Page | Frame, id: string): Promise<Pt> {
 }
 
 /**
+ * A point of a thing's drawn box that no other thing covers, nearest its centre first: a
+ * touch there takes this very thing.
+ */
+export async function thingGrabPoint(page: Page, id: string): Promise<Pt> {
+  const at = await page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="thing"][data-id="${id}"]`);
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    const steps = [0.5, 0.35, 0.65, 0.2, 0.8];
+    for (const fy of steps) {
+      for (const fx of steps) {
+        const x = r.left + r.width * fx;
+        const y = r.top + r.height * fy;
+        if (document.elementFromPoint(x, y)?.closest('[data-testid="thing"]') === el)
+          return { x, y };
+      }
+    }
+    return null;
+  }, id);
+  if (!at) throw new Error("no uncovered point of thing " + id);
+  return at;
+}
+
+/**
  * Centres of the drawn elements matching `selector` that lie in sight, more than `margin`
  * pixels inside the window's edges.
  */

@@ -1,6 +1,6 @@
 // The save file in a page's private file system: put in place as the game would find it at
 // start, and read back as the game left it.
-import type { Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 
 /** Writes `data.json` at the root of the page's origin-private file system. */
 export async function writeSaveFileIn(page: Page, text: string): Promise<void> {
@@ -91,4 +91,29 @@ export async function clearPrivateFolder(page: Page): Promise<void> {
       names.push(name);
     for (const name of names) await root.removeEntry(name);
   });
+}
+
+/** The DevTools session of each page whose quota was set: its override ends with it. */
+const quotaSessions = new WeakMap<Page, CDPSession>();
+
+/**
+ * The origin's storage quota, in bytes, as the DevTools protocol sets it for tests (a disk
+ * that is full); null gives back the browser's own.
+ */
+export async function setStorageQuota(page: Page, quotaSize: number | null): Promise<void> {
+  let cdp = quotaSessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    quotaSessions.set(page, cdp);
+  }
+  const origin = new URL(page.url()).origin;
+  await cdp.send(
+    "Storage.overrideQuotaForOrigin",
+    quotaSize === null ? { origin } : { origin, quotaSize },
+  );
+}
+
+/** Bytes the origin's storage holds now. */
+export function storageUsage(page: Page): Promise<number> {
+  return page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
 }

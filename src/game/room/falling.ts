@@ -25,6 +25,8 @@ export interface FallPorts {
     readonly currentThings: Thing[];
     readonly currentSegments: readonly LandingSegment[];
     readonly needDown: Thing[];
+    /** The things that came to rest in one walk leave `needDown`, after the frame. */
+    landed(things: readonly Thing[]): void;
   };
 }
 
@@ -238,21 +240,6 @@ function leaveRoom(t: Thing, index: RoomIndex): void {
 function leaveNeedDownAfterFrame(t: Thing, index: RoomIndex): void {
   // One call after the frame for the whole walk, in the order they landed.
   const landed = index.landed;
-  if (landed.length === 0)
-    index.ports.scheduler.afterFrame(() => removeRecords(index.ports.house.needDown, landed));
+  if (landed.length === 0) index.ports.scheduler.afterFrame(() => index.ports.house.landed(landed));
   landed.push(t);
-}
-
-/** `removeRecord` for each of `records` in turn, in one pass over `list`. */
-function removeRecords(list: Thing[], records: readonly Thing[]): void {
-  const owed = new Map<Thing, number>();
-  for (const r of records) owed.set(r, (owed.get(r) ?? 0) + 1);
-  let kept = 0;
-  for (let i = 0; i < list.length; i++) {
-    const v = list[i]!;
-    const n = owed.get(v);
-    if (n) owed.set(v, n - 1);
-    else list[kept++] = v;
-  }
-  list.length = kept;
 }

@@ -19,6 +19,20 @@ export function removeRecord<T>(list: T[], record: T): boolean {
   return true;
 }
 
+/** `removeRecord` for each of `records` in turn, in one pass over `list`. */
+export function removeRecords<T>(list: T[], records: readonly T[]): void {
+  const owed = new Map<T, number>();
+  for (const r of records) owed.set(r, (owed.get(r) ?? 0) + 1);
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i]!;
+    const n = owed.get(v);
+    if (n) owed.set(v, n - 1);
+    else list[kept++] = v;
+  }
+  list.length = kept;
+}
+
 /**
  * What changed: the room shown, a thing added to it, or a thing let go or moved by play
  * outside a drag (drags redraw their own view).
@@ -39,6 +53,7 @@ export class HouseModel {
   private things: Thing[] | null = null;
   private segments: LandingSegment[] | null = null;
   private readonly listeners = new Set<(change: HouseChange) => void>();
+  private readonly restListeners = new Set<() => void>();
   /** Things still to fall, in the order they were let go. Refers to room records. */
   readonly needDown: Thing[] = [];
   /** Picture name of the room shown. */
@@ -144,6 +159,26 @@ export class HouseModel {
   subscribe(listener: (change: HouseChange) => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
+  }
+
+  /**
+   * Things that came to rest leave `needDown` together, after the frame of their landing.
+   * When nothing is left that can fall (a fixed thing never does), play is at rest.
+   */
+  landed(things: readonly Thing[]): void {
+    removeRecords(this.needDown, things);
+    if (!this.needDown.every((t) => t.isStatic)) return;
+    for (const listener of [...this.restListeners]) listener();
+  }
+
+  /**
+   * Calls `listener` each time play comes to rest: every thing let go, added or carried
+   * down has landed. Gives the unsubscribe.
+   */
+  onRest(listener: () => void): () => void {
+    const entry = () => listener();
+    this.restListeners.add(entry);
+    return () => void this.restListeners.delete(entry);
   }
 
   /** Tells the subscribers what changed. */

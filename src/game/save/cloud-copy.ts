@@ -87,6 +87,11 @@ export class CloudCopy implements SaveCopies {
     private readonly readLimitMs = CLOUD_READ_LIMIT_MS,
   ) {}
 
+  /** The cloud took the house where the local file could not. */
+  readonly keptElsewhere = (): boolean => this.lastOutcome.cloudWritten === true;
+
+  readonly onKept = (listener: () => void): (() => void) => this.onOutcome(() => listener());
+
   get lastOutcome(): SaveOutcome {
     return this.outcome;
   }

@@ -3,12 +3,13 @@ import { holdsNonFinite } from "../../engine/json-text";
 import type { RoomName } from "../room/room-data";
 import { isObject } from "./save-encoder";
 import { isRoomName } from "../room/house-model";
-import type { LocalTime } from "../../platform/ports";
+import type { Bitmap, LocalTime } from "../../platform/ports";
 import { Thing, type JsonObject } from "../room/thing";
 
 // The restore trusts nothing in the file: every record and thing of the wrong shape is
-// skipped with a debug line, and the rest is restored. It only reads the parsed file and
-// returns what to do; the caller decodes the pictures and puts the rooms in place.
+// skipped with a debug line, and the rest is restored. It only reads the parsed file (and
+// decodes the saved pictures, to know which can be shown) and returns what to do; the
+// caller registers the pictures and puts the rooms in place.
 
 /** Records that are no object named one by one; the rest are counted in one line. */
 export const NAMED_SKIPS = 10;
@@ -47,13 +48,14 @@ export function readRecords(local: JsonObject | null): ReadRecords {
   return { records, lines, damaged: skipped > 0 };
 }
 
-/** A saved character's picture, to be decoded and registered under its thing's `image`. */
+/** A saved character's picture, decoded, to be registered under its thing's `image`. */
 export interface SavedPicture {
   readonly room: RoomName;
   /** The thing's place in its record's "data", for the debug line. */
   readonly index: number;
   readonly thing: Thing;
   readonly bytes: Uint8Array;
+  readonly bitmap: Bitmap;
 }
 
 /** A room whose built-in things the file's things replace. */
@@ -77,81 +79,198 @@ export interface Restored {
   damaged: boolean;
 }
 
-/**
- * What the file's records make of the house. A room's last record is the one restored
- * and kept; a saved picture is registered only under a name that is not packaged, so a
- * file never replaces the game's own pictures. `now` starts the things' fall-step clock.
- */
-export function restoreRooms(
-  records: readonly JsonObject[],
-  isPackaged: (name: string) => boolean,
-  now: LocalTime,
-): Restored {
-  const lastOf = new Map<RoomName, number>();
-  for (let i = 0; i < records.length; i++) {
-    const room = records[i]!.room;
-    if (typeof room === "string" && isRoomName(room)) lastOf.set(room, i);
+/** What the restore needs besides the records. */
+export interface RestoreWays {
+  /** Whether the name is one of the game's packaged pictures. */
+  isPackaged(name: string): boolean;
+  /** Decodes a saved picture; rejects when its bytes are no picture. */
+  decode(bytes: Uint8Array): Promise<Bitmap>;
+  /** Starts the things' fall-step clock. */
+  readonly now: LocalTime;
+}
+
+/** One room record read thing by thing. */
+interface RecordRead {
+  readonly index: number;
+  readonly room: RestoredRoom;
+  /** Pictures still to decode, then the decoded ones. */
+  readonly found: Array<Omit<SavedPicture, "bitmap">>;
+  readonly pictures: SavedPicture[];
+  /** Its own debug lines, written only if it is the record restored. */
+  readonly lines: string[];
+  /** Why it cannot be restored whole; null while every thing of it is read. */
+  fault: string | null;
+  decoded: boolean;
+}
+
+/** A record whose "data" is not a list: nothing of it can be restored. */
+interface Unreadable {
+  readonly index: number;
+  readonly fault: string;
+}
+
+function readRoomRecord(
+  record: JsonObject,
+  index: number,
+  room: RoomName,
+  ways: RestoreWays,
+): RecordRead | Unreadable {
+  const data = record.data;
+  if (!Array.isArray(data)) return { index, fault: '"data" is not an array' };
+  const read: RecordRead = {
+    index,
+    room: { room, record, things: [], sources: [], dropped: false },
+    found: [],
+    pictures: [],
+    lines: [],
+    fault: null,
+    decoded: false,
+  };
+  for (let j = 0; j < data.length; j++) {
+    const json = data[j];
+    try {
+      const thing = Thing.fromJson(json, ways.now);
+      if (thing.data !== "") {
+        const bytes = decodeBase64(thing.data);
+        thing.isHero = true;
+        if (ways.isPackaged(thing.image)) {
+          read.lines.push(
+            `vindo1Init did not register the picture of thing ${j} of "${room}": ` +
+              `"${thing.image}" is a packaged picture`,
+          );
+        } else {
+          read.found.push({ room, index: j, thing, bytes });
+        }
+      }
+      read.room.things.push(thing);
+      read.room.sources.push(json as JsonObject);
+    } catch (error) {
+      leaveOut(read, j, error);
+    }
   }
-  const kept: JsonObject[] = [];
-  const rooms: RestoredRoom[] = [];
-  const pictures: SavedPicture[] = [];
-  const lines: string[] = [];
+  return read;
+}
+
+/** Thing `j` of the record cannot be read: the record can only be restored without it. */
+function leaveOut(read: RecordRead, j: number, error: unknown): void {
+  read.lines.push(`vindo1Init skipped thing ${j} of "${read.room.room}": ${String(error)}`);
+  read.fault ??= `thing ${j} cannot be read: ${String(error)}`;
+  read.room.dropped = true;
+}
+
+/** Decodes the record's pictures; a thing whose picture is none is left out. */
+async function decodePictures(read: RecordRead, ways: RestoreWays): Promise<void> {
+  if (read.decoded) return;
+  read.decoded = true;
+  for (const picture of read.found) {
+    try {
+      read.pictures.push({ ...picture, bitmap: await ways.decode(picture.bytes) });
+    } catch (error) {
+      removeThing(read.room, picture.thing);
+      leaveOut(read, picture.index, error);
+    }
+  }
+}
+
+function removeThing(room: RestoredRoom, thing: Thing): void {
+  const at = room.things.indexOf(thing);
+  if (at < 0) return;
+  room.things.splice(at, 1);
+  room.sources.splice(at, 1);
+  room.dropped = true;
+}
+
+/**
+ * The record a room is restored from, of the room's records (their indices, in file
+ * order): the last one that can be read whole; failing that, the last one whose "data" is
+ * a list, without what of it cannot be read; null when none is. Gives the debug lines of
+ * the room's records by index.
+ */
+async function chooseRecord(
+  records: readonly JsonObject[],
+  indices: readonly number[],
+  room: RoomName,
+  ways: RestoreWays,
+  notes: string[][],
+): Promise<RecordRead | null> {
+  const skip = (i: number, why: string) =>
+    notes[i]!.push(`vindo1Init skipped record ${i} ("${room}"): ${why}`);
+  // Read from the last record back, until one is read whole.
+  const later: Array<RecordRead | Unreadable> = [];
+  let chosen: RecordRead | null = null;
+  let k = indices.length - 1;
+  for (; k >= 0; k--) {
+    const read = readRoomRecord(records[indices[k]!]!, indices[k]!, room, ways);
+    if ("room" in read && read.fault === null) await decodePictures(read, ways);
+    if ("room" in read && read.fault === null) {
+      chosen = read;
+      break;
+    }
+    later.push(read);
+  }
+  if (!chosen) {
+    // None is whole: the last that can be read at all, as far as it can be.
+    chosen = later.find((read): read is RecordRead => "room" in read) ?? null;
+    if (chosen) await decodePictures(chosen, ways);
+    k = chosen ? indices.indexOf(chosen.index) : -1;
+  }
+  for (const read of later) {
+    if (read !== chosen && read.index > (chosen?.index ?? -1)) skip(read.index, read.fault!);
+  }
+  for (let e = 0; e < k; e++) skip(indices[e]!, "a later record holds this room");
+  if (chosen) notes[chosen.index]!.push(...chosen.lines);
+  return chosen;
+}
+
+/**
+ * What the file's records make of the house. A room held by several records is restored
+ * from the last one that can be read, and only that one is kept; a saved picture is
+ * registered only under a name that is not packaged, so a file never replaces the game's
+ * own pictures.
+ */
+export async function restoreRooms(
+  records: readonly JsonObject[],
+  ways: RestoreWays,
+): Promise<Restored> {
+  const byRoom = new Map<RoomName, number[]>();
+  const notes: string[][] = records.map(() => []);
   let damaged = false;
   for (let i = 0; i < records.length; i++) {
     const record = records[i]!;
     const room = record.room;
-    if (typeof room !== "string" || !isRoomName(room)) {
+    if (typeof room === "string" && isRoomName(room)) {
+      let indices = byRoom.get(room);
+      if (!indices) byRoom.set(room, (indices = []));
+      indices.push(i);
+    } else if (holdsNonFinite(record)) {
       // Written back as it stands; a number it cannot hold is written as null.
-      if (holdsNonFinite(record)) {
-        lines.push(`vindo1Init record ${i} holds a number that is not finite`);
-        damaged = true;
-      }
-      kept.push(record);
-      continue;
-    }
-    if (lastOf.get(room) !== i) {
-      lines.push(`vindo1Init skipped record ${i} ("${room}"): a later record holds this room`);
+      notes[i]!.push(`vindo1Init record ${i} holds a number that is not finite`);
       damaged = true;
-      continue;
     }
-    kept.push(record);
-    const data = record.data;
-    if (!Array.isArray(data)) {
-      lines.push(`vindo1Init skipped record ${i} ("${room}"): "data" is not an array`);
-      damaged = true;
-      continue;
-    }
-    const restored: RestoredRoom = { room, record, things: [], sources: [], dropped: false };
-    for (let j = 0; j < data.length; j++) {
-      const json = data[j];
-      try {
-        const thing = Thing.fromJson(json, now);
-        if (thing.data !== "") {
-          const bytes = decodeBase64(thing.data);
-          thing.isHero = true;
-          if (isPackaged(thing.image)) {
-            lines.push(
-              `vindo1Init did not register the picture of thing ${j} of "${room}": ` +
-                `"${thing.image}" is a packaged picture`,
-            );
-          } else {
-            pictures.push({ room, index: j, thing, bytes });
-          }
-        }
-        restored.things.push(thing);
-        restored.sources.push(json as JsonObject);
-      } catch (error) {
-        lines.push(`vindo1Init skipped thing ${j} of "${room}": ${String(error)}`);
-        restored.dropped = true;
-        damaged = true;
-      }
-    }
-    rooms.push(restored);
   }
-  return { records: kept, rooms, pictures, lines, damaged };
+  const chosen: RecordRead[] = [];
+  /** The room records kept: the one restored, or the last where none can be. */
+  const keptRoomRecords = new Set<number>();
+  for (const [room, indices] of byRoom) {
+    const read = await chooseRecord(records, indices, room, ways, notes);
+    if (read) chosen.push(read);
+    keptRoomRecords.add(read ? read.index : indices.at(-1)!);
+    if (indices.length > 1 || !read || read.room.dropped) damaged = true;
+  }
+  chosen.sort((a, b) => a.index - b.index);
+  return {
+    records: records.filter(
+      (record, i) =>
+        keptRoomRecords.has(i) || !(typeof record.room === "string" && isRoomName(record.room)),
+    ),
+    rooms: chosen.map((read) => read.room),
+    pictures: chosen.flatMap((read) => read.pictures),
+    lines: notes.flat(),
+    damaged,
+  };
 }
 
-/** A saved picture could not be decoded or registered: its thing is left out. */
+/** A saved picture could not be registered: its thing is left out. */
 export function dropPicture(restored: Restored, picture: SavedPicture, error: unknown): void {
   const room = restored.rooms.find((r) => r.room === picture.room);
   const at = room ? room.things.indexOf(picture.thing) : -1;

@@ -29,6 +29,10 @@ export interface SaveCopies {
    * file already held them.
    */
   saved(records: readonly JsonObject[], written: Promise<void> | null): void;
+  /** Whether the last save's copy was kept where the file could not be (null: not tried). */
+  readonly keptElsewhere?: () => boolean;
+  /** Calls back after each copy's write; gives the unsubscribe. */
+  readonly onKept?: (listener: () => void) => () => void;
 }
 
 export interface SavePorts {
@@ -68,6 +72,9 @@ export class HouseSave {
   private warmTimer: TimerHandle | null = null;
   /** Records a save took out of `heroesLocal`: no use encoding them any more. */
   private readonly replaced = new WeakSet<JsonObject>();
+  /** Saves that failed since the last one that reached the file. */
+  private failedSaves = 0;
+  private readonly failingListeners = new Set<() => void>();
 
   constructor(private readonly ports: SavePorts) {
     this.store = new SaveStore(ports.files, ports.debug);
@@ -89,14 +96,59 @@ export class HouseSave {
    * holds these bytes; a failed write is retried by the next save.
    */
   writeRecords(): void {
-    let written: Promise<void> | null;
+    let written: Promise<void>;
     try {
       written = this.store.writeChanged(this.encoder.fileChunks(this.records));
     } catch (error) {
-      written = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      this.saveFailed(error);
+      const failed = error instanceof Error ? error : new Error(String(error));
+      this.ports.copies?.saved(this.records, Promise.reject(failed));
+      return;
     }
-    written?.catch((error: unknown) => this.log("saveLocal ex=" + describe(error)));
+    written.then(
+      () => this.saveWritten(),
+      (error: unknown) => this.saveFailed(error),
+    );
     this.ports.copies?.saved(this.records, written);
+  }
+
+  /**
+   * Whether the last save failed (a full disk, a broken store): the house shown is then
+   * more than the file holds, until a save reaches the file again.
+   */
+  get failing(): boolean {
+    // Where a copy of the house is kept beside the file (the platform's cloud copy), the
+    // house is lost only when that copy failed too.
+    return this.failedSaves > 0 && !(this.ports.copies?.keptElsewhere?.() ?? false);
+  }
+
+  /** Calls `listener` when `failing` changes; gives the unsubscribe. */
+  onFailingChange(listener: () => void): () => void {
+    const entry = () => listener();
+    this.failingListeners.add(entry);
+    const offKept = this.ports.copies?.onKept?.(entry);
+    return () => {
+      this.failingListeners.delete(entry);
+      offKept?.();
+    };
+  }
+
+  // A run of failures is told once, by its first error, not at every save of the rhythm.
+  private saveFailed(error: unknown): void {
+    if (this.failedSaves++ > 0) return;
+    this.log("saveLocal ex=" + describe(error));
+    this.tellFailing();
+  }
+
+  private saveWritten(): void {
+    if (this.failedSaves === 0) return;
+    this.log(`saveLocal written again failedSaves=${this.failedSaves}`);
+    this.failedSaves = 0;
+    this.tellFailing();
+  }
+
+  private tellFailing(): void {
+    for (const listener of [...this.failingListeners]) listener();
   }
 
   /** The file's top-level "data" object, or null when there is no file or it is unreadable. */
@@ -138,15 +190,14 @@ export class HouseSave {
       await this.readFileRecords();
       const chosen = await this.ports.copies?.choose(this.records);
       if (chosen) this.records.splice(0, this.records.length, ...chosen);
-      const restored = restoreRooms(
-        this.records,
-        (name) => this.ports.pictures.isPackaged(name),
-        this.ports.clock.now(),
-      );
+      const restored = await restoreRooms(this.records, {
+        isPackaged: (name) => this.ports.pictures.isPackaged(name),
+        decode: (bytes) => this.ports.codec.decode(bytes),
+        now: this.ports.clock.now(),
+      });
       for (const picture of restored.pictures) {
         try {
-          const bitmap = await this.ports.codec.decode(picture.bytes);
-          this.ports.pictures.add(picture.thing.image, picture.bytes, bitmap);
+          this.ports.pictures.add(picture.thing.image, picture.bytes, picture.bitmap);
         } catch (error) {
           dropPicture(restored, picture, error);
         }

@@ -48,8 +48,9 @@ export function sameBytes(a: Chunks, b: Chunks): boolean {
 export class SaveStore {
   /** A file that was not taken in whole, to be kept before it is replaced. */
   private unreadable: { bytes: Uint8Array | null } | null = null;
-  /** The newest content handed to the writer, until its write fails. */
+  /** The newest content handed to the writer, until its write fails, and that write. */
   private latest: Chunks | null = null;
+  private latestWrite: Promise<void> = Promise.resolve();
   private readonly writer = new SerialWriter<Chunks>((chunks) => this.writeFile(chunks));
 
   constructor(
@@ -81,6 +82,7 @@ export class SaveStore {
   write(chunks: Chunks): Promise<void> {
     this.latest = chunks;
     const written = this.writer.submit(chunks);
+    this.latestWrite = written;
     written.catch(() => {
       // A failed write leaves nothing known on the file: the next save writes again.
       if (this.latest === chunks) this.latest = null;
@@ -88,9 +90,12 @@ export class SaveStore {
     return written;
   }
 
-  /** Like `write`, but null and nothing written when the file is already these bytes. */
-  writeChanged(chunks: Chunks): Promise<void> | null {
-    if (this.latest !== null && sameBytes(this.latest, chunks)) return null;
+  /**
+   * Like `write`, but nothing is written when the file already holds these bytes or a
+   * write under way puts them there: the promise is then that write's.
+   */
+  writeChanged(chunks: Chunks): Promise<void> {
+    if (this.latest !== null && sameBytes(this.latest, chunks)) return this.latestWrite;
     return this.write(chunks);
   }
 

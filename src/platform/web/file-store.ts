@@ -198,22 +198,12 @@ export class IdbFileStore implements FileStore {
   }
 }
 
-let persistenceAsked = false;
-
-/** Asks once that the browser keep the house's storage; a refusal changes nothing. */
-function askPersistence(): void {
-  if (persistenceAsked) return;
-  persistenceAsked = true;
-  navigator.storage?.persist?.().catch(() => {});
-}
-
 /**
  * The private file system where it can be written, else IndexedDB; also when the browser
  * denies the page its private file system (a cross-origin frame with third-party storage
- * blocked).
+ * blocked). Persistent storage is asked for after the first real play, not here.
  */
-export function createWebFileStore(options: { askPersistence?: boolean } = {}): FileStore {
-  if (options.askPersistence ?? true) askPersistence();
+export function createWebFileStore(): FileStore {
   const opfs =
     typeof FileSystemFileHandle !== "undefined" &&
     "createWritable" in FileSystemFileHandle.prototype &&

@@ -48,4 +48,20 @@ export class WebLifecycle implements Lifecycle {
       this.win.removeEventListener("pageshow", onShow);
     };
   }
+
+  onLeaving(listener: () => void): () => void {
+    const onVisibility = () => {
+      if (this.doc.visibilityState === "hidden") listener();
+    };
+    const onLeave = () => listener();
+    this.doc.addEventListener("visibilitychange", onVisibility);
+    this.win.addEventListener("pagehide", onLeave);
+    // A frozen page runs nothing until it is resumed, and may be discarded meanwhile.
+    this.doc.addEventListener("freeze", onLeave);
+    return () => {
+      this.doc.removeEventListener("visibilitychange", onVisibility);
+      this.win.removeEventListener("pagehide", onLeave);
+      this.doc.removeEventListener("freeze", onLeave);
+    };
+  }
 }

@@ -190,6 +190,31 @@ describe("change signal", () => {
   });
 });
 
+describe("play at rest", () => {
+  it.each<[string, Array<"movable" | "fixed">, number[][], number]>([
+    ["one thing lands", ["movable"], [[0]], 1],
+    ["two land in one frame", ["movable", "movable"], [[0, 1]], 1],
+    ["two land one frame apart: once, after the last", ["movable", "movable"], [[0], [1]], 1],
+    ["a fixed thing never falls, so it waits for nothing", ["fixed", "movable"], [[1]], 1],
+  ])("%s", (_, kinds, landings, rests) => {
+    const things = kinds.map(
+      (kind, i) => new Thing(0.1, `t${i}`, { x: 1, y: 0.2 }, [], { static: kind === "fixed" }),
+    );
+    let seen = 0;
+    const off = house.onRest(() => seen++);
+    house.needDown.push(...things);
+    for (const landed of landings) {
+      if (landed.length) house.landed(landed.map((i) => things[i]!));
+    }
+    expect(seen).toBe(rests);
+    expect(house.needDown).toEqual(things.filter((t) => t.isStatic));
+    off();
+    house.needDown.push(things[0]!);
+    house.landed([things[0]!]);
+    expect(seen).toBe(rests);
+  });
+});
+
 /** What play can change in a house, copied so later changes to it show. */
 function snapshot(h: HouseModel) {
   const things = (list: Thing[]) =>

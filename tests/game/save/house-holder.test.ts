@@ -87,7 +87,10 @@ function openWindow(o: Origin, name: string) {
     clock: o.time,
     house,
   });
-  const loop = new SaveLoop(o.time, save);
+  const loop = new SaveLoop(o.time, save, {
+    onRest: (listener) => house.onRest(listener),
+    onLeaving: () => () => {},
+  });
   const saving = {
     start: () => loop.start(),
     stop: () => {

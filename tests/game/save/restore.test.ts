@@ -10,6 +10,7 @@ import { FakeCodec, fakePng } from "../../../src/platform/fake/fake-codec";
 import { flushPromises } from "../../../src/platform/fake/fake-time";
 import { MemoryAssets } from "../../../src/platform/fake/memory-assets";
 import { freshGame, startQuietly } from "../harness";
+import { unreadableRecord } from "./save-harness";
 
 let game: ReturnType<typeof freshGame>;
 /** The house of the latest start; a second start makes a new one over the same files. */
@@ -167,14 +168,19 @@ describe("a save file cannot replace the game's own pictures", () => {
     expect(house.thingsOf("b1.jpg").map((t) => t.toJson())).toEqual([drawn("7", own)]);
   });
 
-  it("the restore itself registers nothing: it says which pictures to register", () => {
+  it("the restore itself registers nothing: it says which pictures to register", async () => {
     const own = encodeBase64(fakePng(30, 40));
-    const restored = restoreRooms(
+    const restored = await restoreRooms(
       [{ room: "w1.jpg", data: [thing("1", { image: "hero-1", data: own }), thing("2")] }],
-      packagedNames(),
-      game.time.now(),
+      {
+        isPackaged: packagedNames(),
+        decode: (b) => new FakeCodec().decode(b),
+        now: game.time.now(),
+      },
     );
-    expect(restored.pictures.map((p) => [p.thing.image, p.bytes.length])).toEqual([["hero-1", 33]]);
+    expect(restored.pictures.map((p) => [p.thing.image, p.bytes.length, p.bitmap.width])).toEqual([
+      ["hero-1", 33, 30],
+    ]);
     expect(restored.rooms.map((r) => [r.room, r.things.length])).toEqual([["w1.jpg", 2]]);
     expect(house.thingsOf("w1.jpg")).toHaveLength(23);
   });
@@ -254,14 +260,8 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
   it("a save that cannot be encoded is reported, and the next one writes", async () => {
     const save = houseSave();
     await start(save);
-    const broken = { room: "attic.jpg", data: [] as unknown[] };
-    Object.defineProperty(broken, "data", {
-      get: () => {
-        throw new Error("unreadable record");
-      },
-      enumerable: true,
-    });
-    save.records.push(broken as never);
+    const broken = unreadableRecord();
+    save.records.push(broken);
     save.saveHouse();
     await save.idle();
     expect(game.debug.lines).toEqual(["saveLocal ex=Error: unreadable record"]);
@@ -308,5 +308,147 @@ describe("no damaged file stops the saving or costs more than its bad part", () 
     const saved = parseFile(await saveShown(save));
     expect(saved.data.data.map((r) => r.room)).toEqual(["r1.jpg", "b1.jpg"]);
     expect(game.files.text(BAD)?.length).toBeGreaterThan(2_000_000);
+  });
+});
+
+describe("a room held by several records starts from the last one that can be read", () => {
+  const woman = encodeBase64(fakePng(30, 40));
+  const man = encodeBase64(fakePng(32, 44));
+  /** Room b's good record: two characters with their pictures. */
+  const good = {
+    room: "b1.jpg",
+    data: [drawn("w", woman, "hero-w.png"), drawn("m", man, "hero-m.png")],
+  };
+  const notFinite = 424242.5;
+
+  // Each way the restore finds a record or one of its things unreadable.
+  it.each<[string, unknown, string]>([
+    ['"data" is a text', "x", '"data" is not an array'],
+    ['"data" is an object', { data: [] }, '"data" is not an array'],
+    ['"data" is null', null, '"data" is not an array'],
+    [
+      "a thing is no object",
+      [thing("a"), 7],
+      "thing 1 cannot be read: TypeError: thing is not an object",
+    ],
+    [
+      "a thing lacks a key",
+      [{ ...thing("a"), id: undefined }],
+      'thing 0 cannot be read: TypeError: thing key "id" is missing',
+    ],
+    [
+      "a thing's value is of another type",
+      [thing("a"), thing("b", { height: "big" })],
+      'thing 1 cannot be read: TypeError: thing key "height" is not a number',
+    ],
+    [
+      "a thing's number is not finite",
+      [thing("a", { x: notFinite })],
+      'thing 0 cannot be read: TypeError: thing key "x" is not a finite number',
+    ],
+    [
+      "a rider is no text",
+      [thing("a", { onTable: [3] })],
+      'thing 0 cannot be read: TypeError: thing key "onTable" holds a non-string',
+    ],
+    [
+      "a picture is no text",
+      [thing("a", { data: 5 })],
+      'thing 0 cannot be read: TypeError: thing key "data" is not a string',
+    ],
+    [
+      "a picture is not base64",
+      [drawn("a", "not base64!!", "hero-a.png")],
+      "thing 0 cannot be read: Error: Invalid base64 character at 3",
+    ],
+    [
+      "a picture is not a PNG",
+      [drawn("a", encodeBase64(new Uint8Array(30)), "hero-a.png")],
+      "thing 0 cannot be read: Error: Invalid image data",
+    ],
+  ])("a later record where %s: the earlier good one starts", async (_, data, why) => {
+    const text = fileWith([good, { room: "r1.jpg", data: [] }, { room: "b1.jpg", data }]);
+    game.files.setText(PATH, text.replace(String(notFinite), "1e999"));
+    const save = houseSave();
+    await start(save);
+    expect(house.thingsOf("b1.jpg").map((t) => [t.id, t.isHero])).toEqual([
+      ["w", true],
+      ["m", true],
+    ]);
+    expect(game.registered.map((r) => r.name)).toEqual(["hero-w.png", "hero-m.png"]);
+    expect(house.thingsOf("r1.jpg")).toEqual([]);
+    expect(game.debug.lines).toEqual([`vindo1Init skipped record 2 ("b1.jpg"): ${why}`]);
+    // The good record alone is written back, the damaged file kept beside it.
+    house.selectRoom("s1.jpg");
+    const saved = parseFile(await saveShown(save));
+    expect(saved.data.data.map((r) => r.room)).toEqual(["b1.jpg", "r1.jpg", "s1.jpg"]);
+    expect(saved.data.data[0]).toEqual(good);
+    expect(game.files.text(BAD)).toBe(text.replace(String(notFinite), "1e999"));
+    await secondStart();
+    expect(house.thingsOf("b1.jpg").map((t) => t.id)).toEqual(["w", "m"]);
+  });
+
+  it("of three records, the last two damaged, the first starts", async () => {
+    game.files.setText(
+      PATH,
+      fileWith([good, { room: "b1.jpg", data: [7] }, { room: "b1.jpg", data: "x" }]),
+    );
+    await start(houseSave());
+    expect(house.thingsOf("b1.jpg").map((t) => t.id)).toEqual(["w", "m"]);
+    expect(game.debug.lines).toEqual([
+      'vindo1Init skipped record 1 ("b1.jpg"): thing 0 cannot be read: TypeError: thing is not an object',
+      'vindo1Init skipped record 2 ("b1.jpg"): "data" is not an array',
+    ]);
+  });
+
+  it("a later record read whole wins over an earlier one, and the earlier is never read", async () => {
+    const save = houseSave();
+    game.files.setText(PATH, fileWith([{ room: "b1.jpg", data: "x" }, good]));
+    await start(save);
+    expect(house.thingsOf("b1.jpg").map((t) => t.id)).toEqual(["w", "m"]);
+    expect(game.debug.lines).toEqual([
+      'vindo1Init skipped record 0 ("b1.jpg"): a later record holds this room',
+    ]);
+  });
+
+  it("where none is whole, the last list starts without its unreadable things", async () => {
+    game.files.setText(
+      PATH,
+      fileWith([
+        { room: "b1.jpg", data: [thing("old"), 7] },
+        { room: "b1.jpg", data: [thing("new"), drawn("x", "not base64!!", "hero-x.png")] },
+        { room: "b1.jpg", data: null },
+      ]),
+    );
+    const save = houseSave();
+    await start(save);
+    expect(house.thingsOf("b1.jpg").map((t) => t.id)).toEqual(["new"]);
+    expect(game.debug.lines).toEqual([
+      'vindo1Init skipped record 0 ("b1.jpg"): a later record holds this room',
+      'vindo1Init skipped thing 1 of "b1.jpg": Error: Invalid base64 character at 3',
+      'vindo1Init skipped record 2 ("b1.jpg"): "data" is not an array',
+    ]);
+    house.selectRoom("s1.jpg");
+    const saved = parseFile(await saveShown(save));
+    expect(saved.data.data.map((r) => [r.room, r.data.map((t) => t.id)])).toEqual([
+      ["b1.jpg", ["new"]],
+      ["s1.jpg", expect.any(Array)],
+    ]);
+  });
+
+  it("where no record is a list, the room keeps its built-in things", async () => {
+    game.files.setText(
+      PATH,
+      fileWith([
+        { room: "v1.jpg", data: 1 },
+        { room: "v1.jpg", data: {} },
+      ]),
+    );
+    await start(houseSave());
+    expect(house.thingsOf("v1.jpg")).toHaveLength(23);
+    expect(game.debug.lines).toEqual([
+      'vindo1Init skipped record 0 ("v1.jpg"): "data" is not an array',
+      'vindo1Init skipped record 1 ("v1.jpg"): "data" is not an array',
+    ]);
   });
 });

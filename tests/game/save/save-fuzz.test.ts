@@ -21,6 +21,8 @@ const isObj = (v: unknown): v is Obj => typeof v === "object" && v !== null && !
 const finite = (v: unknown) => typeof v === "number" && Number.isFinite(v);
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+const isRoom = (name: unknown) => (ROOM_NAMES as readonly unknown[]).includes(name);
+
 function holdsNonFinite(value: unknown): boolean {
   const pending = [value];
   while (pending.length > 0) {
@@ -77,25 +79,29 @@ function expected(bytes: Uint8Array): Expected {
   if (!Array.isArray(list)) return { ...out, damaged: true };
   const records = list.filter(isObj);
   if (records.length < list.length) out.damaged = true;
-  const last = new Map<string, Obj>();
+  // A room held by several records starts from the last one read whole, else from the
+  // last one whose "data" is a list, as far as it can be read.
+  const ofRoom = new Map<string, Obj[]>();
   for (const r of records) {
-    if ((ROOM_NAMES as readonly unknown[]).includes(r.room)) {
-      if (last.has(r.room as string)) out.damaged = true;
-      last.set(r.room as string, r);
-    }
+    if (isRoom(r.room)) ofRoom.set(r.room as string, [...(ofRoom.get(r.room as string) ?? []), r]);
+  }
+  const chosen = new Map<string, Obj>();
+  for (const [room, held] of ofRoom) {
+    if (held.length > 1) out.damaged = true;
+    const lists = held.filter((r) => Array.isArray(r.data));
+    const whole = lists.filter((r) => (r.data as unknown[]).every((t) => wellFormed(t) !== null));
+    const pick = whole.at(-1) ?? lists.at(-1);
+    if (pick) chosen.set(room, pick);
+    else out.damaged = true;
   }
   for (const r of records) {
-    if (!(ROOM_NAMES as readonly unknown[]).includes(r.room)) {
+    if (!isRoom(r.room)) {
       out.strangers.push(r);
       if (holdsNonFinite(r)) out.damaged = true;
       continue;
     }
-    if (last.get(r.room as string) !== r) continue;
-    if (!Array.isArray(r.data)) {
-      out.damaged = true;
-      continue;
-    }
-    const things = r.data.map(wellFormed);
+    if (chosen.get(r.room as string) !== r) continue;
+    const things = (r.data as unknown[]).map(wellFormed);
     if (things.includes(null)) out.damaged = true;
     const kept = things.filter((t): t is Obj => t !== null);
     out.rooms.set(r.room as RoomName, kept);
@@ -151,8 +157,6 @@ async function start(
   if (steps) game.time.advance(100);
   return shown ? save : null;
 }
-
-const isRoom = (name: unknown) => (ROOM_NAMES as readonly unknown[]).includes(name);
 
 // One expectation per file, of everything at once: expect() itself costs more than the
 // game's work on a small file.

@@ -3,6 +3,7 @@ import { encodeBase64 } from "../../../src/engine/base64";
 import { writeJson } from "../../../src/engine/json-text";
 import type { RoomName } from "../../../src/game/room/room-data";
 import { HouseSave, packagedNames, type SavePorts } from "../../../src/game/save/save-house";
+import type { JsonObject } from "../../../src/game/room/thing";
 import type { Timers } from "../../../src/platform/ports";
 import { FakeCodec, fakePng } from "../../../src/platform/fake/fake-codec";
 import { freshGame } from "../harness";
@@ -117,3 +118,15 @@ export const fileIsHeroesLocal = async () => {
   await saveIdle();
   expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.records } }));
 };
+
+/** A room record whose "data" throws when read: a save cannot encode it. */
+export function unreadableRecord(): JsonObject {
+  const broken = { room: "attic.jpg", data: [] as unknown[] };
+  Object.defineProperty(broken, "data", {
+    get: () => {
+      throw new Error("unreadable record");
+    },
+    enumerable: true,
+  });
+  return broken as unknown as JsonObject;
+}

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { SaveLoop } from "../../../src/game/save/save-loop";
+import { tickAll } from "../../../src/game/room/falling";
+import { LandingSegment } from "../../../src/game/room/thing";
+import { SaveLoop, type SaveMoments } from "../../../src/game/save/save-loop";
+import { FakeLifecycle } from "../../../src/platform/fake/fake-lifecycle";
 import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
 import { freshGame } from "../harness";
+
+/** Moments that never come: the rhythm alone. */
+const never: SaveMoments = { onRest: () => () => {}, onLeaving: () => () => {} };
 
 describe("the save loop's rhythm", () => {
   let time: FakeTime;
@@ -10,7 +16,7 @@ describe("the save loop's rhythm", () => {
   beforeEach(() => {
     time = new FakeTime();
     saves = 0;
-    loop = new SaveLoop(time, { saveHouse: () => void saves++ });
+    loop = new SaveLoop(time, { saveHouse: () => void saves++ }, never);
   });
 
   it("saves nothing until started, then once every 2 s from the start", () => {
@@ -58,7 +64,7 @@ describe("the save loop's rhythm", () => {
   });
 
   it("honours its own period", () => {
-    const fast = new SaveLoop(time, { saveHouse: () => void saves++ }, 500);
+    const fast = new SaveLoop(time, { saveHouse: () => void saves++ }, never, 500);
     fast.start();
     time.advance(2000);
     expect(saves).toBe(4);
@@ -83,7 +89,7 @@ describe("the save loop over the house's save file", () => {
 
   it("an idle house is written once, at the first tick, and never again", async () => {
     const game = freshGame();
-    new SaveLoop(game.time, game.save).start();
+    new SaveLoop(game.time, game.save, never).start();
     await ticks(game, 1);
     expect(game.files.written).toEqual([PATH]);
     expect(file(game).data.data.map((r) => [r.room, r.data.length])).toEqual([["b1.jpg", 24]]);
@@ -93,7 +99,7 @@ describe("the save loop over the house's save file", () => {
 
   it("a moved thing is in the file after the next tick, and only then", async () => {
     const game = freshGame();
-    new SaveLoop(game.time, game.save).start();
+    new SaveLoop(game.time, game.save, never).start();
     await ticks(game, 2);
     game.house.currentThings[0]!.position = { x: 2, y: 0.1 };
     game.time.advance(1999);
@@ -102,5 +108,150 @@ describe("the save loop over the house's save file", () => {
     await ticks(game, 1);
     expect(file(game).data.data[0]!.data[0]).toMatchObject({ x: 2, y: 0.1 });
     expect(game.files.written).toEqual([PATH, PATH]);
+  });
+});
+
+describe("the house is saved as soon as play comes to rest and when the page goes", () => {
+  const PATH = "/support/data.json";
+  let game: ReturnType<typeof freshGame>;
+  let lifecycle: FakeLifecycle;
+  let loop: SaveLoop;
+  beforeEach(async () => {
+    game = freshGame();
+    lifecycle = new FakeLifecycle();
+    loop = new SaveLoop(game.time, game.save, {
+      onRest: (listener) => game.house.onRest(listener),
+      onLeaving: (listener) => lifecycle.onLeaving(listener),
+    });
+    loop.start();
+    // The first tick writes the house; every test starts 2 s before the next one.
+    await settled(2000);
+    expect(game.files.written).toEqual([PATH]);
+  });
+
+  async function settled(ms = 0): Promise<void> {
+    game.time.advance(ms);
+    await game.save.idle();
+    await flushPromises();
+  }
+  /** Falling steps as the scene layer runs them, a frame each, until nothing can fall. */
+  function fall(): void {
+    for (let i = 0; i < 40 && game.house.needDown.some((t) => !t.isStatic); i++) {
+      game.time.advance(41);
+      tickAll(game.house.needDown, game.ports);
+      game.time.frame();
+    }
+    expect(game.house.needDown.filter((t) => !t.isStatic)).toEqual([]);
+  }
+  const thing = (n: number) => game.house.currentThings[n]!;
+  const writes = () => game.files.written.length;
+  const saved = () =>
+    (
+      JSON.parse(game.files.text(PATH)!) as {
+        data: { data: Array<{ data: Array<{ id: string; y: number }> }> };
+      }
+    ).data.data[0]!.data;
+
+  it("a drop is written once it has landed, not while it falls, and once only", async () => {
+    // Only the floor: a fall from the top takes a few steps.
+    game.house.currentSegments = [new LandingSegment({ x: 0, y: 0.98 }, { x: 3, y: 0.98 })];
+    const t = thing(3);
+    t.position = { x: t.position.x, y: 0 };
+    game.house.letFall(t);
+    for (let i = 0; i < 2; i++) {
+      game.time.advance(41);
+      tickAll(game.house.needDown, game.ports);
+      game.time.frame();
+    }
+    await settled();
+    expect([game.house.needDown.length, writes()]).toEqual([1, 1]);
+    fall();
+    await settled();
+    expect(writes()).toBe(2);
+    expect(saved()[3]!.y).toBe(t.position.y);
+    // Nothing changed since: the next tick writes nothing.
+    await settled(1000);
+    expect(writes()).toBe(2);
+  });
+
+  it("several things falling together are written once, when the last has landed", async () => {
+    const [a, b] = [thing(0), thing(1)];
+    a.position = { x: a.position.x, y: 0 };
+    b.position = { x: b.position.x, y: 0.3 };
+    game.house.letFall(a);
+    game.house.letFall(b);
+    let restsSeen = 0;
+    game.house.onRest(() => restsSeen++);
+    fall();
+    await settled();
+    expect([restsSeen, writes()]).toEqual([1, 2]);
+  });
+
+  it("a thing let go where it already rests writes nothing", async () => {
+    // The first fall lands it on the floor line, the second at the stage's bottom, below it.
+    for (let i = 0; i < 2; i++) {
+      game.house.letFall(thing(3));
+      fall();
+    }
+    await settled();
+    const after = writes();
+    game.house.letFall(thing(3));
+    fall();
+    await settled();
+    expect(writes()).toBe(after);
+  });
+
+  it("a thing left in place by a fixed thing still waiting to fall is written", async () => {
+    const fixed = game.house.currentThings.find((t) => t.isStatic)!;
+    game.house.letFall(fixed);
+    const t = thing(0);
+    t.position = { x: t.position.x, y: 0 };
+    game.house.letFall(t);
+    fall();
+    await settled();
+    expect(writes()).toBe(2);
+    expect(game.house.needDown).toEqual([fixed]);
+  });
+
+  it("the page going away saves at once; unchanged, it writes nothing", async () => {
+    thing(0).position = { x: 1.5, y: 0.2 };
+    lifecycle.leave();
+    await settled();
+    expect(writes()).toBe(2);
+    expect(saved()[0]!.y).toBe(0.2);
+    lifecycle.leave();
+    lifecycle.leave();
+    await settled();
+    expect(writes()).toBe(2);
+  });
+
+  it("a save while one is still written waits for it: writes never overlap", async () => {
+    game.files.hold();
+    thing(0).position = { x: 1.5, y: 0.2 };
+    lifecycle.leave();
+    thing(0).position = { x: 1.5, y: 0.3 };
+    lifecycle.leave();
+    thing(0).position = { x: 1.5, y: 0.4 };
+    lifecycle.leave();
+    await flushPromises();
+    expect(game.files.heldWrites).toBe(1);
+    game.files.release();
+    await settled();
+    expect(game.files.maxActiveWrites).toBe(1);
+    // The first and the newest: the one in between was replaced while it waited.
+    expect(writes()).toBe(3);
+    expect(saved()[0]!.y).toBe(0.4);
+  });
+
+  it("a stopped loop saves at no moment and leaves no timer", async () => {
+    const t = thing(0);
+    t.position = { x: t.position.x, y: 0 };
+    game.house.letFall(t);
+    loop.stop();
+    fall();
+    lifecycle.leave();
+    await settled(10_000);
+    expect(writes()).toBe(1);
+    expect(game.time.pendingTimers()).toBe(0);
   });
 });

@@ -1,9 +1,12 @@
+import { HouseSave } from "../../../src/game/save/save-house";
 import { beforeEach, describe, expect, it } from "vitest";
 import { writeJson } from "../../../src/engine/json-text";
 import { Thing } from "../../../src/game/room/thing";
+import { SaveLoop } from "../../../src/game/save/save-loop";
 import { flushPromises } from "../../../src/platform/fake/fake-time";
 import {
   game,
+  ports,
   save,
   setUpSave,
   things,
@@ -17,6 +20,7 @@ import {
   picture,
   encodedWhile,
   fileIsHeroesLocal,
+  unreadableRecord,
 } from "./save-harness";
 
 beforeEach(setUpSave);
@@ -264,5 +268,144 @@ describe("a save encodes only what changed", () => {
     expect(big(after)).toHaveLength(2);
     expect(big(after)).toEqual(big(before));
     for (const [i, chunk] of big(after).entries()) expect(chunk).toBe(big(before)[i]);
+  });
+});
+
+describe("a save that cannot be written", () => {
+  const quota = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  /** Saves on the 2 s rhythm, letting each write end; gives the writes tried. */
+  async function ticks(count: number): Promise<void> {
+    const loop = new SaveLoop(game.time, save, {
+      onRest: () => () => {},
+      onLeaving: () => () => {},
+    });
+    loop.start();
+    for (let i = 0; i < count; i++) {
+      // Something changes between saves, as in play.
+      things("b1.jpg")[0]!.position = { x: 1, y: 0.01 * (tried + 1) };
+      game.time.advance(2000);
+      await saveIdle();
+      await flushPromises();
+    }
+    loop.stop();
+  }
+  let tried = 0;
+  let full = false;
+  let told: boolean[] = [];
+  beforeEach(async () => {
+    tried = 0;
+    full = false;
+    told = [];
+    save.onFailingChange(() => told.push(save.failing));
+    game.files.onWrite = () => {
+      tried++;
+      if (full) throw quota();
+    };
+    saveHouse();
+    await saveIdle();
+  });
+
+  it("is tried again at every save; the error is told once per run of failures", async () => {
+    const good = game.files.text(PATH);
+    full = true;
+    await ticks(5);
+    expect(tried).toBe(6);
+    expect(save.failing).toBe(true);
+    expect(game.debug.lines).toEqual([
+      "saveLocal ex=QuotaExceededError: The quota has been exceeded.",
+    ]);
+    // What was saved before stays as it was.
+    expect(game.files.text(PATH)).toBe(good);
+    full = false;
+    await ticks(1);
+    expect(save.failing).toBe(false);
+    expect(parseFile(game.files.text(PATH)!).data.data[0]!.data[0]).toMatchObject({ y: 0.07 });
+    full = true;
+    await ticks(2);
+    expect(game.debug.lines).toEqual([
+      "saveLocal ex=QuotaExceededError: The quota has been exceeded.",
+      "saveLocal written again failedSaves=5",
+      "saveLocal ex=QuotaExceededError: The quota has been exceeded.",
+    ]);
+    expect(told).toEqual([true, false, true]);
+  });
+
+  it("after a failure the same house is written again, though nothing changed", async () => {
+    full = true;
+    things("b1.jpg")[0]!.position = { x: 2, y: 0.5 };
+    saveHouse();
+    await saveIdle();
+    await flushPromises();
+    full = false;
+    saveHouse();
+    await saveIdle();
+    await flushPromises();
+    expect([tried, save.failing, told]).toEqual([3, false, [true, false]]);
+  });
+
+  it("is not failing while a copy beside the file keeps the house, and is once that fails", async () => {
+    let cloudWritten = true;
+    const kept = new Set<() => void>();
+    const withCopy = new HouseSave({
+      ...ports,
+      copies: {
+        choose: async () => null,
+        saved: (_, written) => {
+          void written?.catch(() => {});
+          for (const listener of kept) listener();
+        },
+        keptElsewhere: () => cloudWritten,
+        onKept: (listener) => {
+          kept.add(listener);
+          return () => kept.delete(listener);
+        },
+      },
+    });
+    const seen: boolean[] = [];
+    withCopy.onFailingChange(() => seen.push(withCopy.failing));
+    full = true;
+    things("b1.jpg")[0]!.position = { x: 2, y: 0.5 };
+    withCopy.saveHouse();
+    await withCopy.idle();
+    await flushPromises();
+    expect(withCopy.failing).toBe(false);
+    cloudWritten = false;
+    things("b1.jpg")[0]!.position = { x: 2, y: 0.4 };
+    withCopy.saveHouse();
+    await withCopy.idle();
+    await flushPromises();
+    expect(withCopy.failing).toBe(true);
+    expect(seen.at(-1)).toBe(true);
+  });
+
+  it("a save that cannot be encoded fails like one that cannot be written", async () => {
+    const broken = unreadableRecord();
+    save.records.push(broken);
+    saveHouse();
+    saveHouse();
+    expect([save.failing, game.debug.lines]).toEqual([
+      true,
+      ["saveLocal ex=Error: unreadable record"],
+    ]);
+    save.records.splice(save.records.indexOf(broken), 1);
+    // The file already holds this house: nothing to write, and the save has succeeded.
+    saveHouse();
+    await saveIdle();
+    await flushPromises();
+    expect([tried, save.failing]).toEqual([1, false]);
+    expect(game.debug.lines.at(-1)).toBe("saveLocal written again failedSaves=2");
+  });
+
+  it("a write of the same house still under way decides for a save that finds it", async () => {
+    game.files.hold();
+    full = true;
+    things("b1.jpg")[0]!.position = { x: 2, y: 0.5 };
+    saveHouse();
+    await flushPromises();
+    saveHouse();
+    game.files.release();
+    await saveIdle();
+    await flushPromises();
+    expect([tried, save.failing, told]).toEqual([2, true, [true]]);
   });
 });

@@ -14,6 +14,9 @@ class FakePage {
   transition(type: "pagehide" | "pageshow", persisted: boolean): void {
     this.win.dispatchEvent(Object.assign(new Event(type), { persisted }));
   }
+  freeze(): void {
+    this.doc.dispatchEvent(new Event("freeze"));
+  }
 }
 
 function observed(start: "visible" | "hidden" = "visible") {
@@ -76,5 +79,35 @@ describe("WebLifecycle", () => {
     page.visibility("hidden");
     page.transition("pagehide", false);
     expect(states).toEqual([]);
+  });
+});
+
+describe("WebLifecycle's leaving moments", () => {
+  it.each<[string, (page: FakePage) => void, number]>([
+    ["hidden", (p) => p.visibility("hidden"), 1],
+    ["shown", (p) => p.visibility("visible"), 0],
+    ["left for the back/forward cache", (p) => p.transition("pagehide", true), 1],
+    ["left for good", (p) => p.transition("pagehide", false), 1],
+    ["restored", (p) => p.transition("pageshow", true), 0],
+    ["frozen", (p) => p.freeze(), 1],
+    // A tab closed: hidden first, then left; each is a last chance of its own.
+    [
+      "hidden, left, frozen",
+      (p) => (p.visibility("hidden"), p.transition("pagehide", true), p.freeze()),
+      3,
+    ],
+  ])("%s: told %i times", (_, act, times) => {
+    const page = new FakePage();
+    const lifecycle = new WebLifecycle(
+      page.doc as unknown as Document,
+      page.win as unknown as Window,
+    );
+    let told = 0;
+    const stop = lifecycle.onLeaving(() => told++);
+    act(page);
+    expect(told).toBe(times);
+    stop();
+    act(page);
+    expect(told).toBe(times);
   });
 });

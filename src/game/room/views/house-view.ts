@@ -5,6 +5,7 @@ import { StageFrame } from "../../../engine/stage-frame-view";
 import type { ScreenSize } from "../../../engine/stage";
 import type { GameContext } from "../../context";
 import { BannerColumnView } from "../../ads/views/banner-column-view";
+import { SaveFailedSign } from "../../save/views/save-failed-sign-view";
 import { doorsOf } from "../doors";
 import { RoomScroller } from "./room-scroller-view";
 import { RoomPicturesView, type RoomPictureSet } from "./room-pictures-view";
@@ -30,6 +31,8 @@ export class House {
   private readonly veil: HTMLDivElement;
   private readonly frame: StageFrame;
   private readonly bannerColumn: BannerColumnView;
+  /** Shown on the stage while the house cannot be saved. */
+  private readonly saveFailed: SaveFailedSign;
   private readonly doorLayer: HTMLDivElement;
   private readonly pictures: RoomPicturesView;
   private shownPictures: RoomPictureSet | null = null;
@@ -64,6 +67,7 @@ export class House {
     this.el.appendChild(this.frame.el);
     this.layer.setFindable(false);
     this.bannerColumn = new BannerColumnView(ctx, this.frame.bannerColumn, ctx.scheduler);
+    this.saveFailed = new SaveFailedSign(ctx, this.frame.box);
   }
 
   /**
@@ -164,6 +168,7 @@ export class House {
   dispose(): void {
     this.disposed = true;
     this.bannerColumn.dispose();
+    this.saveFailed.dispose();
     this.overlay?.dispose();
     this.scroller.dispose();
     this.layer.dispose();
@@ -182,6 +187,7 @@ export class House {
     }
     this.layout(screen);
     this.layer.build();
+    this.saveFailed.build();
     if (this.overlay) {
       this.overlay.layout();
       this.overlay.build();
@@ -197,6 +203,7 @@ export class House {
 
   private layoutFrame(screen: ScreenSize): void {
     this.frame.layout(screen);
+    this.saveFailed.layout(screen);
     this.bannerColumn.build();
     this.scroller.layout();
   }
