@@ -2,6 +2,7 @@ import type { DebugConsole } from "../platform/ports";
 import { APP_LANGUAGE } from "./settings";
 
 export const SUPPORTED_LANGUAGES = ["en", "ru", "tr", "fr"] as const;
+export type Language = (typeof SUPPORTED_LANGUAGES)[number];
 
 /** "en-US" as a locale's text form, "en_US". */
 function localeText(tag: string): string {
@@ -18,7 +19,7 @@ export function localeListResolutionCallback(device: readonly string[], debug: D
 }
 
 /** The usual rule: the first device language whose language code is supported, else the first supported. */
-export function resolveLanguage(device: readonly string[]): string {
+export function resolveLanguage(device: readonly string[]): Language {
   for (const tag of device) {
     const code = tag.split(/[-_]/)[0]?.toLowerCase() ?? "";
     const found = SUPPORTED_LANGUAGES.find((l) => l === code);

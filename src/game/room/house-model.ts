@@ -93,6 +93,18 @@ export class HouseModel {
     this.thingLists.set(room, list);
   }
 
+  /**
+   * Another house in place of this one: the rooms given get those things, every other room
+   * its built-in things again; the room shown stays shown, and nothing is left to fall.
+   */
+  startOver(rooms: readonly { room: RoomName; things: Thing[] }[]): void {
+    this.thingLists.clear();
+    for (const { room, things } of rooms) this.thingLists.set(room, things);
+    this.needDown.length = 0;
+    this.things = isRoomName(this.currentRoom) ? this.thingsOf(this.currentRoom) : null;
+    this.changed("room");
+  }
+
   /** Shows room `name`; an unknown name keeps the lists but is still stored as the room. */
   selectRoom(name: string): void {
     if (isRoomName(name)) {
