@@ -2,11 +2,13 @@ import type { Page } from "@playwright/test";
 import {
   expect,
   Fingers,
+  gateDigits,
   openHouse,
   scene,
   scrollRests,
   settle,
   tapButton,
+  tapDigits,
   tapDoor,
   test,
   wheelRoom,
@@ -78,4 +80,21 @@ test("an advertisement", async ({ page }) => {
   await expect(page.getByTestId("interstitial")).toBeVisible();
   await expect(page.getByTestId("interstitial").locator("img")).toHaveJSProperty("complete", true);
   await shot(page, "advertisement");
+});
+
+test("the parents' corner, on a phone and on a tablet", async ({ page }) => {
+  for (const [size, suffix] of [
+    [{ width: 800, height: 360 }, ""],
+    [{ width: 1280, height: 800 }, "-tablet"],
+  ] as const) {
+    await page.setViewportSize(size);
+    await openHouse(page);
+    await page.getByTestId("parents").tap();
+    await expect(page.getByTestId("gate-question")).toBeVisible();
+    await shot(page, "parents-gate" + suffix);
+    await tapDigits(page, await gateDigits(page));
+    await expect(page.getByTestId("keep-copy")).toBeVisible();
+    await expect(page.getByTestId("new-house").locator("img")).toHaveJSProperty("complete", true);
+    await shot(page, "parents-corner" + suffix);
+  }
 });

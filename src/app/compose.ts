@@ -18,6 +18,10 @@ import { CreatorScreen, type CreatorPorts } from "../game/creator/views/creator-
 import { RegistryHeroRenderer } from "../game/creator/hero-surface";
 import { Palette } from "../game/room/views/palette-view";
 import { RoomScreen } from "../game/room/views/room-screen";
+import { GateQuestions } from "../game/parents/gate";
+import { HouseCopies } from "../game/parents/house-copies";
+import { loadCornerPictures } from "../game/parents/parents-pictures";
+import { ParentsScreen, type ParentsPorts } from "../game/parents/views/parents-screen";
 import { HouseSave, packagedNames } from "../game/save/save-house";
 import { HouseModel } from "../game/room/house-model";
 import { SaveLoop } from "../game/save/save-loop";
@@ -26,6 +30,7 @@ import { adsMode, readAdSettings, testAdsBuildOptions } from "../game/settings";
 import { main } from "../game/startup";
 import { WebAssets } from "../platform/web/assets";
 import { collectStartGarbage } from "../platform/web/collect-hint";
+import { WebFileExchange } from "../platform/web/file-exchange";
 import { createWebFileStore } from "../platform/web/file-store";
 import { CanvasDrawing, canvasPng } from "../platform/web/hero-renderer";
 import { decodeForDrawing, WebImageCodec } from "../platform/web/image-codec";
@@ -103,7 +108,11 @@ export function startGame(): void {
     isPlaying: () => music.isPlaying(),
     unlockAudio: () => audio.unlock(),
     openCreator: () => screens.push(new CreatorScreen(ctx, creatorPorts)),
-    picturesLoaded: () => void collectStartGarbage(),
+    openParents: () => screens.push(new ParentsScreen(ctx, parentsPorts)),
+    picturesLoaded: () => {
+      void collectStartGarbage();
+      void loadCornerPictures(images);
+    },
     loadingEnded: () => ads.loadingFinished?.(),
   };
   const creatorPorts: CreatorPorts = {
@@ -130,6 +139,12 @@ export function startGame(): void {
     house,
   });
   const saving = new SaveLoop(timers, save);
+  const languages = new WebLanguages();
+  const parentsPorts: ParentsPorts = {
+    copies: new HouseCopies({ save, files: new WebFileExchange(), clock, debug }),
+    questions: GateQuestions.fromClock(clock),
+    language: () => resolveLanguage(languages.list()),
+  };
   const ctx: GameContext = {
     ...engine,
     house,
@@ -167,7 +182,6 @@ export function startGame(): void {
     logoScale: 0.6,
   };
 
-  const languages = new WebLanguages();
   void main(
     {
       initToolkit: () => {

@@ -113,6 +113,7 @@ export function fakeViewContext(
       isPlaying: () => false,
       unlockAudio: () => {},
       openCreator: async () => {},
+      openParents: async () => {},
       picturesLoaded: () => {},
       loadingEnded: () => {},
     },

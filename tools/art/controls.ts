@@ -87,7 +87,7 @@ function slash(): string {
   return outlinedStroke(`M62 62 L194 182`, P.red, 22);
 }
 
-function sparkle(x: number, y: number, s: number, colour: string): string {
+export function sparkle(x: number, y: number, s: number, colour: string): string {
   const d =
     `M${x} ${y - s} Q${x + s * 0.2} ${y - s * 0.2} ${x + s} ${y} ` +
     `Q${x + s * 0.2} ${y + s * 0.2} ${x} ${y + s} Q${x - s * 0.2} ${y + s * 0.2} ${x - s} ${y} ` +
@@ -238,7 +238,7 @@ function star(): string {
   );
 }
 
-function house(): string {
+export function house(): string {
   return (
     `<rect x="72" y="110" width="112" height="90" rx="6" ${fillLine(P.cream)}/>` +
     `<rect x="150" y="114" width="30" height="82" fill="${shade(P.cream, -0.1)}"/>` +

@@ -11,6 +11,7 @@ import { copyFont } from "./font";
 import { makeMusic } from "./music";
 import { RenderPool } from "./pool";
 import { formatOf } from "./render";
+import { drawParentsPictures } from "./parents";
 import { drawTestAds } from "./test-ads";
 import type { ArtPicture } from "./types";
 
@@ -117,6 +118,7 @@ async function main(): Promise<void> {
     const fonts = await copyFont(OUT_DIR);
     extras.push(fonts.length ? `font: ${fonts.join(" ")}` : "font: nothing copied yet");
     extras.push(`test ads: ${(await drawTestAds(OUT_DIR)).join(", ")}`);
+    extras.push(`parents' corner: ${(await drawParentsPictures(OUT_DIR)).join(", ")}`);
   }
 
   const total = [...sizes.values()].reduce((a, b) => a + b, 0);

@@ -56,3 +56,15 @@ export function saveFileBytes(page: Page): Promise<number> {
     return (await (await root.getFileHandle("data.json")).getFile()).size;
   });
 }
+
+/** The text of a file at the root of the page's private file system, or null. */
+export function readPrivateFile(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      return await (await (await root.getFileHandle(fileName)).getFile()).text();
+    } catch {
+      return null;
+    }
+  }, name);
+}
