@@ -110,7 +110,8 @@ export interface FileStore {
 export interface OutgoingFile {
   readonly name: string;
   readonly type: string;
-  readonly bytes: Uint8Array;
+  /** The bytes as chunks one after another, given as they are, not joined. */
+  readonly chunks: readonly Uint8Array[];
 }
 
 /** How a file was handed out: the share sheet took it, it was downloaded, or sharing was called off. */

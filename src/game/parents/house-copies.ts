@@ -11,7 +11,8 @@ export function copyName(now: LocalTime): string {
 
 /** The save as the parents' corner uses it. */
 export interface HouseFiles {
-  houseFile(): Uint8Array;
+  /** The file's bytes as chunks. */
+  houseFile(): readonly Uint8Array[];
   openHouse(bytes: Uint8Array): Promise<boolean>;
   startNewHouse(): void;
 }
@@ -44,9 +45,10 @@ export class HouseCopies {
   async keep(): Promise<KeepResult> {
     const name = copyName(this.ports.clock.now());
     try {
-      const bytes = this.ports.save.houseFile();
-      const via = await this.ports.files.handOut({ name, type: COPY_TYPE, bytes });
-      this.ports.debug.log(`keepCopy name=${name} bytes=${bytes.length} ${via}`);
+      const chunks = this.ports.save.houseFile();
+      const via = await this.ports.files.handOut({ name, type: COPY_TYPE, chunks });
+      const size = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+      this.ports.debug.log(`keepCopy name=${name} bytes=${size} ${via}`);
       return via === "cancelled" ? { kind: "cancelled" } : { kind: "kept", name, via };
     } catch (error) {
       this.ports.debug.log("keepCopy ex=" + describe(error));

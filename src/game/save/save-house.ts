@@ -18,7 +18,7 @@ import {
   type Restored,
 } from "./restore";
 import { SaveEncoder } from "./save-encoder";
-import { BEFORE_NEW_NAME, BEFORE_OPEN_NAME, SaveStore } from "./save-store";
+import { BEFORE_NEW_NAME, BEFORE_OPEN_NAME, SaveStore, type Chunks } from "./save-store";
 import type { HouseModel } from "../room/house-model";
 import type { JsonObject } from "../room/thing";
 
@@ -48,18 +48,6 @@ export function packagedNames(): (name: string) => boolean {
 }
 
 const describe = (error: unknown): string => String(error);
-
-function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
-  let size = 0;
-  for (const chunk of chunks) size += chunk.length;
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
-}
 
 /**
  * The house's save file: the room records in memory (`heroesLocal`), the periodic save of
@@ -157,9 +145,9 @@ export class HouseSave {
    * The house as one file: the text the save file holds once the room shown is recorded,
    * which this also writes.
    */
-  houseFile(): Uint8Array {
+  houseFile(): Chunks {
     this.saveHouse();
-    return joinChunks(this.encoder.fileChunks(this.records));
+    return this.encoder.fileChunks(this.records);
   }
 
   /**

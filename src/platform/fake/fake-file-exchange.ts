@@ -28,6 +28,11 @@ export class FakeFileExchange implements FileExchange {
   /** The text of the last file handed out. */
   lastText(): string | undefined {
     const file = this.handedOut.at(-1);
-    return file && new TextDecoder().decode(file.bytes);
+    if (!file) return undefined;
+    const decoder = new TextDecoder();
+    return (
+      file.chunks.map((chunk) => decoder.decode(chunk, { stream: true })).join("") +
+      decoder.decode()
+    );
   }
 }

@@ -26,7 +26,7 @@ export class WebFileExchange implements FileExchange {
   ) {}
 
   async handOut(file: OutgoingFile): Promise<HandOut> {
-    const blob = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type });
+    const blob = new Blob(file.chunks as Uint8Array<ArrayBuffer>[], { type: file.type });
     const shared = new File([blob], file.name, { type: file.type });
     const data: ShareData = { files: [shared], title: file.name };
     let shareable = false;

@@ -73,7 +73,7 @@ describe("keeping a copy", () => {
     expect(exchange.lastText()).toBe(game.files.text(PATH));
     expect(exchange.lastText()).not.toBe(before);
     expect(game.debug.lines.at(-1)).toBe(
-      `keepCopy name=house-2026-12-16.json bytes=${file!.bytes.length} downloaded`,
+      `keepCopy name=house-2026-12-16.json bytes=${game.files.files.get(PATH)!.length} downloaded`,
     );
   });
 

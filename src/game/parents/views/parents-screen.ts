@@ -40,6 +40,8 @@ interface Status {
 
 /** A picture button with its words beside it; a tap on the words taps the button. */
 interface Row {
+  /** The part of the corner it is in. */
+  readonly section: HTMLElement;
   readonly el: HTMLDivElement;
   readonly button: PictureButton;
 }
@@ -92,13 +94,13 @@ export class ParentsScreen implements Screen, Buildable {
     this.gate = new ParentsGate(ports.questions);
     this.el = element(ctx, "div");
     this.el.lang = language;
-    this.el.dataset.testid = "parents-screen";
+    this.el.setAttribute("data-testid", "parents-screen");
     this.el.style.cssText =
       `position:fixed;inset:0;overflow:hidden;touch-action:none;background:${BACKGROUND};` +
       `color:${INK};font-family:Ru,sans-serif;user-select:none`;
 
     this.closeButton = screenButton(ctx, CLOSE, this.buttonSize, () => this.close());
-    this.closeButton.el.dataset.testid = "parents-close";
+    this.closeButton.el.setAttribute("data-testid", "parents-close");
     this.closeButton.el.style.position = "absolute";
 
     this.gateEl = this.box(
@@ -143,6 +145,9 @@ export class ParentsScreen implements Screen, Buildable {
     this.statusText = this.box(this.statusEl, "", "");
 
     this.unsubscribe = ctx.screen.onChange(() => this.redraw());
+    // Laid out before it is first on the page: no frame shows it half made.
+    this.layout();
+    this.draw();
   }
 
   readonly redraw = (): void => {
@@ -174,6 +179,11 @@ export class ParentsScreen implements Screen, Buildable {
     if (this.disposed) return;
     this.ctx.scheduler.built(this);
     this.layout();
+    this.draw();
+  }
+
+  /** Writes what the mode, the question and the sign need, when one of them changed. */
+  private draw(): void {
     const drawn = `${this.laidOut}:${this.mode}:${this.gate.question.join("")}:${this.gate.tapped}:${this.status?.testid ?? ""}`;
     if (drawn === this.drawn) return;
     this.drawn = drawn;
@@ -191,7 +201,7 @@ export class ParentsScreen implements Screen, Buildable {
     }
     this.statusEl.hidden = this.mode !== "corner" || this.status === null;
     if (this.status && !this.statusEl.hidden) {
-      this.statusEl.dataset.testid = this.status.testid;
+      this.statusEl.setAttribute("data-testid", this.status.testid);
       this.statusText.textContent = this.status.text;
       const side = 56 * this.unit;
       this.statusPicture.set(this.status.picture, { width: side, height: side, fit: "contain" });
@@ -260,7 +270,7 @@ export class ParentsScreen implements Screen, Buildable {
   /** The buttons of the part shown build at every frame; the others rest. */
   private showRows(): void {
     for (const row of this.rows) {
-      const seen = !row.el.parentElement?.hidden && !this.corner.hidden;
+      const seen = !row.section.hidden && !this.corner.hidden;
       if (seen) row.button.mount();
       else row.button.park();
     }
@@ -323,7 +333,7 @@ export class ParentsScreen implements Screen, Buildable {
 
   private box(parent: HTMLElement, testid: string, css: string): HTMLDivElement {
     const el = element(this.ctx, "div", "", parent);
-    if (testid) el.dataset.testid = testid;
+    if (testid) el.setAttribute("data-testid", testid);
     el.style.cssText = css;
     return el;
   }
@@ -356,11 +366,11 @@ export class ParentsScreen implements Screen, Buildable {
   ): void {
     const el = this.box(parent, "", "display:flex;align-items:center;cursor:pointer");
     const button = screenButton(this.ctx, picture, this.rowSize, action);
-    button.el.dataset.testid = testid;
+    button.el.setAttribute("data-testid", testid);
     el.appendChild(button.el);
     const label = this.box(el, "", "");
     label.textContent = words;
     listenForTaps(label, () => button.tap());
-    this.rows.push({ el, button });
+    this.rows.push({ section: parent, el, button });
   }
 }

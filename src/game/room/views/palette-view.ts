@@ -95,7 +95,7 @@ export class Palette implements StageOverlay, Buildable {
       () => PARENTS_SIDE * ctx.stage.screenWidth,
       () => void ctx.actions.openParents().then(() => this.redraw()),
     );
-    this.parentsButton.el.dataset.testid = "parents";
+    this.parentsButton.el.setAttribute("data-testid", "parents");
     this.parentsButton.mount(this.corner);
   }
 
