@@ -13,16 +13,22 @@ import {
   tapButton,
   tapDigits,
   test,
+  writeSaveFileIn,
 } from "./support";
+import { characterPicture, houseWithCharacters } from "../tools/browser-kit/save-files";
 
 // The parents' corner: its gate, a copy kept and opened in another browser, a damaged file
 // refused, and a new house that keeps the old one beside it.
 
 /** Adds a thing from the shop to room b and waits until the save file holds it. */
 async function play(page: Page, picture = "d3.png"): Promise<string> {
+  const count = (await scene(page)).things.length;
   await tapButton(page, "a5.png");
+  await expect(page.getByTestId("shop-list")).toBeVisible();
   await tapButton(page, picture);
+  await expect.poll(async () => (await scene(page)).things.length).toBe(count + 1);
   await tapButton(page, "a8.png");
+  await expect(page.getByTestId("shop-list")).toBeHidden();
   await settle(page);
   await expect
     .poll(async () => (await readSaveFile(page))?.includes(`"image":"${picture}"`) ?? false, {
@@ -114,6 +120,9 @@ test("a copy kept here and opened in a fresh browser gives the same rooms byte f
   page,
   browser,
 }, info) => {
+  // A house of characters in every room, their pictures in the file.
+  await openHouse(page);
+  await writeSaveFileIn(page, houseWithCharacters(5, await characterPicture(), true));
   await openHouse(page);
   await play(page);
   await openParentsCorner(page);
@@ -135,6 +144,16 @@ test("a copy kept here and opened in a fresh browser gives the same rooms byte f
     await expect(there.getByTestId("parents-screen")).toHaveCount(0);
     await settle(there);
     expect(await rooms(there)).toEqual(kept);
+    // The character of room b is drawn from the copy's picture.
+    await expect(there.locator('[data-testid="thing"][data-image="hero5"] img')).toHaveJSProperty(
+      "complete",
+      true,
+    );
+    expect(
+      await there
+        .locator('[data-testid="thing"][data-image="hero5"] img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBe(230);
     await expect.poll(() => readSaveFile(there)).toBe(copy.text);
     expect(await readPrivateFile(there, "data.json.before-open")).toBe(replaced);
     // A save later, and after a new start, still the same file.
