@@ -3,12 +3,14 @@ import {
   expect,
   Fingers,
   gameUrl,
+  gateDigits,
   houseShown,
   openHouse,
   scene,
   scrollRests,
   settle,
   tapButton,
+  tapDigits,
   tapDoor,
   test,
   thingCentre,
@@ -117,4 +119,21 @@ test("a save that cannot be written, on a phone and a tablet", async ({ page }) 
   await scrollRests(page);
   await page.waitForTimeout(300);
   await shot(page, "save-failed-tablet");
+});
+
+test("the parents' corner, on a phone and on a tablet", async ({ page }) => {
+  for (const [size, suffix] of [
+    [{ width: 800, height: 360 }, ""],
+    [{ width: 1280, height: 800 }, "-tablet"],
+  ] as const) {
+    await page.setViewportSize(size);
+    await openHouse(page);
+    await page.getByTestId("parents").tap();
+    await expect(page.getByTestId("gate-question")).toBeVisible();
+    await shot(page, "parents-gate" + suffix);
+    await tapDigits(page, await gateDigits(page));
+    await expect(page.getByTestId("keep-copy")).toBeVisible();
+    await expect(page.getByTestId("new-house").locator("img")).toHaveJSProperty("complete", true);
+    await shot(page, "parents-corner" + suffix);
+  }
 });

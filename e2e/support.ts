@@ -16,7 +16,13 @@ export {
   thingById,
   thingCentre,
 } from "../tools/browser-kit/house";
-export { readSaveFile, writeSaveFileIn } from "../tools/browser-kit/save-file-page";
+export { gateDigits, openParentsCorner, tapDigits } from "../tools/browser-kit/parents";
+export {
+  privateFolder,
+  readPrivateFile,
+  readSaveFile,
+  writeSaveFileIn,
+} from "../tools/browser-kit/save-file-page";
 export { savedRooms, type SavedRoom } from "../tools/browser-kit/save-files";
 
 export type SceneState = Scene;

@@ -22,6 +22,10 @@ import { PlayPauses } from "../game/platform/play-pauses";
 import { CloudCopy } from "../game/save/cloud-copy";
 import { Palette } from "../game/room/views/palette-view";
 import { RoomScreen } from "../game/room/views/room-screen";
+import { GateQuestions } from "../game/parents/gate";
+import { HouseCopies } from "../game/parents/house-copies";
+import { loadCornerPictures } from "../game/parents/parents-pictures";
+import { ParentsScreen, type ParentsPorts } from "../game/parents/views/parents-screen";
 import { HouseSave, packagedNames } from "../game/save/save-house";
 import { HouseModel } from "../game/room/house-model";
 import { SaveLoop } from "../game/save/save-loop";
@@ -40,6 +44,7 @@ import {
 import { main } from "../game/startup";
 import { WebAssets } from "../platform/web/assets";
 import { collectStartGarbage } from "../platform/web/collect-hint";
+import { WebFileExchange } from "../platform/web/file-exchange";
 import { createWebFileStore } from "../platform/web/file-store";
 import { CanvasDrawing, canvasPng } from "../platform/web/hero-renderer";
 import { decodeForDrawing, WebImageCodec } from "../platform/web/image-codec";
@@ -156,10 +161,12 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
     isPlaying: () => music.isPlaying(),
     unlockAudio: () => audio.unlock(),
     openCreator: () => screens.push(new CreatorScreen(ctx, creatorPorts)),
+    openParents: () => screens.push(new ParentsScreen(ctx, parentsPorts)),
     picturesLoaded: () => {
       void collectStartGarbage();
-      // Signs are shown now and then; each is read once, ahead of its moment.
+      // Signs and the corner are shown now and then; each is read once, ahead of its moment.
       for (const name of SIGN_PICTURES) void images.work(new PreloadEntry(name, true));
+      void loadCornerPictures(images);
     },
     loadingEnded: () => pauses?.loadingEnded(),
   };
@@ -232,6 +239,15 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
       } else if (state === "resumed") copies.pageShown();
     });
   }
+  const languages = new WebLanguages();
+  // The platform tells the player's language; the device's rule picks where it tells none
+  // the game has.
+  const appLanguage = platform?.language() ?? APP_LANGUAGE;
+  const parentsPorts: ParentsPorts = {
+    copies: new HouseCopies({ save, files: new WebFileExchange(), clock, debug }),
+    questions: GateQuestions.fromClock(clock),
+    language: () => chooseLanguage(appLanguage, languages.list()),
+  };
   const ctx: GameContext = {
     ...engine,
     house,
@@ -275,10 +291,6 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
     logoScale: 0.6,
   };
 
-  const languages = new WebLanguages();
-  // The platform tells the player's language; the device's rule picks where it tells none
-  // the game has.
-  const appLanguage = platform?.language() ?? APP_LANGUAGE;
   void main(
     {
       initToolkit: () => {

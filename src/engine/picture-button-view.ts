@@ -3,6 +3,7 @@ import type { Buildable, FrameScheduler } from "./frame-scheduler";
 import { Oscillator } from "./oscillator";
 import type { PictureSlot } from "./picture-slot";
 import { ScrollRecency, TapGesture, type PointerSample } from "./tap-gesture";
+import { pointerSample } from "./tap-target-view";
 
 /** What a button needs of its screen's context. */
 export type ButtonContext = Pick<
@@ -238,13 +239,13 @@ export class PictureButton implements Buildable {
     const el = this.el;
     el.addEventListener("pointerdown", (e) => {
       if (e.button !== 0) return;
-      this.gesture.down(sample(e));
+      this.gesture.down(pointerSample(e));
       // Mouse and pen: keep the release even if it happens off the box.
       if (this.gesture.state === "pressed") el.setPointerCapture(e.pointerId);
     });
-    el.addEventListener("pointermove", (e) => this.gesture.move(sample(e)));
+    el.addEventListener("pointermove", (e) => this.gesture.move(pointerSample(e)));
     el.addEventListener("pointerup", (e) => {
-      if (this.gesture.up(sample(e))) this.tap();
+      if (this.gesture.up(pointerSample(e))) this.tap();
     });
     el.addEventListener("pointercancel", (e) => this.gesture.cancel(e.pointerId));
   }
@@ -253,10 +254,6 @@ export class PictureButton implements Buildable {
 /** The animator of a button at rest: equal ends, so it never moves. */
 function restingScale(ctx: ButtonContext): Oscillator {
   return new Oscillator(0.01, 1, 1, 400, { value: 1.0, clock: ctx.clock });
-}
-
-function sample(e: PointerEvent): PointerSample {
-  return { id: e.pointerId, x: e.clientX, y: e.clientY, time: e.timeStamp };
 }
 
 // One listener per scroller, however many buttons it holds.

@@ -21,6 +21,8 @@ export interface GameActions {
   unlockAudio(): void;
   /** Opens the character creator and resolves when it has closed. */
   openCreator(): Promise<void>;
+  /** Opens the parents' corner (behind its gate) and resolves when it has closed. */
+  openParents(): Promise<void>;
   /** Every picture is loaded; the house is prepared under the loading screen from now. */
   picturesLoaded(): void;
   /** The loading screen has ended (a games platform waits for this). */

@@ -2,6 +2,7 @@ import type { DebugConsole } from "../platform/ports";
 import { APP_LANGUAGE } from "./settings";
 
 export const SUPPORTED_LANGUAGES = ["en", "ru", "tr", "fr"] as const;
+export type Language = (typeof SUPPORTED_LANGUAGES)[number];
 
 /** "en-US" as a locale's text form, "en_US". */
 function localeText(tag: string): string {
@@ -24,13 +25,13 @@ export function localeListResolutionCallback(
   return null;
 }
 
-const supported = (tag: string): string | undefined => {
+const supported = (tag: string): Language | undefined => {
   const code = tag.split(/[-_]/)[0]?.toLowerCase() ?? "";
   return SUPPORTED_LANGUAGES.find((l) => l === code);
 };
 
 /** The usual rule: the first device language whose language code is supported, else the first supported. */
-export function resolveLanguage(device: readonly string[]): string {
+export function resolveLanguage(device: readonly string[]): Language {
   for (const tag of device) {
     const found = supported(tag);
     if (found) return found;
@@ -39,6 +40,6 @@ export function resolveLanguage(device: readonly string[]): string {
 }
 
 /** The platform's language where the game has it, else the device's rule. */
-export function chooseLanguage(appLanguage: string, device: readonly string[]): string {
+export function chooseLanguage(appLanguage: string, device: readonly string[]): Language {
   return supported(appLanguage) ?? resolveLanguage(device);
 }

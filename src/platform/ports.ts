@@ -123,6 +123,28 @@ export interface StoragePersistence {
   estimate(): Promise<StorageEstimate | null>;
 }
 
+/** A file the game hands to the person: its name, its media type and its bytes. */
+export interface OutgoingFile {
+  readonly name: string;
+  readonly type: string;
+  /** The bytes as chunks one after another, given as they are, not joined. */
+  readonly chunks: readonly Uint8Array[];
+}
+
+/** How a file was handed out: the share sheet took it, it was downloaded, or sharing was called off. */
+export type HandOut = "shared" | "downloaded" | "cancelled";
+
+/**
+ * Files between the game and the person holding the device. Both calls come from inside a
+ * press (a button's action): browsers open a share sheet or a file chooser only then.
+ */
+export interface FileExchange {
+  /** Shares the file where the device takes files so, else downloads it. */
+  handOut(file: OutgoingFile): Promise<HandOut>;
+  /** The bytes of a file the person chooses, of any kind; null when they choose none. */
+  chooseFile(): Promise<Uint8Array | null>;
+}
+
 /** Where run-time pictures (characters) are registered. */
 export interface PictureSink {
   add(name: string, bytes: Uint8Array, bitmap: Bitmap): void;

@@ -125,6 +125,7 @@ export function fakeViewContext(
       isPlaying: () => false,
       unlockAudio: () => {},
       openCreator: async () => {},
+      openParents: async () => {},
       picturesLoaded: () => {},
       loadingEnded: () => {},
     },

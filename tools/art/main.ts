@@ -12,6 +12,7 @@ import { makeMusic } from "./music";
 import { RenderPool } from "./pool";
 import { formatOf } from "./render";
 import { drawOtherWindow } from "./other-window";
+import { drawParentsPictures } from "./parents";
 import { drawSigns } from "./signs";
 import { drawTestAds } from "./test-ads";
 import type { ArtPicture } from "./types";
@@ -121,6 +122,7 @@ async function main(): Promise<void> {
     extras.push(`test ads: ${(await drawTestAds(OUT_DIR)).join(", ")}`);
     extras.push(`other window: ${(await drawOtherWindow(OUT_DIR)).join(", ")}`);
     extras.push(`signs: ${(await drawSigns(OUT_DIR)).join(", ")}`);
+    extras.push(`parents' corner: ${(await drawParentsPictures(OUT_DIR)).join(", ")}`);
   }
 
   const total = [...sizes.values()].reduce((a, b) => a + b, 0);

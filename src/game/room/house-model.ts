@@ -114,7 +114,21 @@ export class HouseModel {
    * selection once that is done.
    */
   forgetRooms(): void {
+    this.replaceRooms([]);
+  }
+
+  /**
+   * Another house in place of this one: the rooms given get those things, every other room
+   * its built-in things again; the room shown stays shown, and nothing is left to fall.
+   */
+  startOver(rooms: readonly { room: RoomName; things: Thing[] }[]): void {
+    this.replaceRooms(rooms);
+    this.changed("room");
+  }
+
+  private replaceRooms(rooms: readonly { room: RoomName; things: Thing[] }[]): void {
     this.thingLists.clear();
+    for (const { room, things } of rooms) this.thingLists.set(room, things);
     this.needDown.length = 0;
     this.things = isRoomName(this.currentRoom) ? this.thingsOf(this.currentRoom) : null;
   }

@@ -14,6 +14,30 @@ import { Thing, type JsonObject } from "../room/thing";
 /** Records that are no object named one by one; the rest are counted in one line. */
 export const NAMED_SKIPS = 10;
 
+/**
+ * The file's top-level "data" object (getLocal2's result), or null when it has none.
+ * Throws on bytes that are not UTF-8, not JSON, or not of the file's shape at the top.
+ */
+export function fileData(bytes: Uint8Array): JsonObject | null {
+  const top: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+  if (!isObject(top)) throw new TypeError("the top level is not an object");
+  const data = top.data;
+  if (data === undefined || data === null) return null;
+  if (!isObject(data)) throw new TypeError('"data" is not an object');
+  return data;
+}
+
+/**
+ * Why a file's "data" object is not a house, or null when it is one: a list of room
+ * records holding a room of the house, or an empty list (a house of built-in rooms).
+ */
+export function notAHouse(local: JsonObject | null, restored: Restored): string | null {
+  const list = local?.data;
+  if (!Array.isArray(list)) return 'the file holds no room list "data"';
+  if (list.length > 0 && restored.rooms.length === 0) return "the file holds no room of the house";
+  return null;
+}
+
 /** The room records of the file's "data" object, as getHeroesLocal appends them. */
 export interface ReadRecords {
   readonly records: JsonObject[];

@@ -8,9 +8,17 @@ import type {
   Timers,
 } from "../../platform/ports";
 import { PRELOAD_NAMES } from "../pictures/preload-list";
-import { dropPicture, keptRecords, readRecords, restoreRooms } from "./restore";
-import { isObject, SaveEncoder } from "./save-encoder";
-import { SaveStore } from "./save-store";
+import {
+  dropPicture,
+  fileData,
+  keptRecords,
+  notAHouse,
+  readRecords,
+  restoreRooms,
+  type Restored,
+} from "./restore";
+import { SaveEncoder } from "./save-encoder";
+import { BEFORE_NEW_NAME, BEFORE_OPEN_NAME, SaveStore, type Chunks } from "./save-store";
 import type { HouseModel } from "../room/house-model";
 import type { JsonObject } from "../room/thing";
 
@@ -159,12 +167,7 @@ export class HouseSave {
       if (!(await this.store.exists())) return null;
       found = true;
       bytes = await this.store.readBytes();
-      const top: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
-      if (!isObject(top)) throw new TypeError("the top level is not an object");
-      const data = top.data;
-      if (data === undefined || data === null) return null;
-      if (!isObject(data)) throw new TypeError('"data" is not an object');
-      return data;
+      return fileData(bytes);
     } catch (error) {
       this.log("getLocal2 ex=" + describe(error));
       if (found) this.store.keepAsBad(bytes);
@@ -190,31 +193,13 @@ export class HouseSave {
       await this.readFileRecords();
       const chosen = await this.ports.copies?.choose(this.records);
       if (chosen) this.records.splice(0, this.records.length, ...chosen);
-      const restored = await restoreRooms(this.records, {
-        isPackaged: (name) => this.ports.pictures.isPackaged(name),
-        decode: (bytes) => this.ports.codec.decode(bytes),
-        now: this.ports.clock.now(),
-      });
-      for (const picture of restored.pictures) {
-        try {
-          this.ports.pictures.add(picture.thing.image, picture.bytes, picture.bitmap);
-        } catch (error) {
-          dropPicture(restored, picture, error);
-        }
-      }
-      for (const line of restored.lines) this.log(line);
-      for (const room of restored.rooms) {
-        this.ports.house.replaceThingsOf(room.room, room.things);
-        for (let i = 0; i < room.things.length; i++) {
-          this.encoder.restored(room.things[i]!, room.sources[i]!);
-        }
-      }
+      const restored = await this.restoreRooms(this.records);
+      this.registerPictures(restored);
+      for (const room of restored.rooms) this.ports.house.replaceThingsOf(room.room, room.things);
       // Room b is current after the restore whenever the file held a record.
       const house = this.ports.house;
       if (this.records.length > 0) house.currentThings = house.thingsOf("b1.jpg");
-      const kept = keptRecords(restored);
-      this.records.length = 0;
-      for (const record of kept) this.records.push(record);
+      this.keep(restored);
       if (restored.damaged) this.store.keepAsBad(null);
       this.warmUp();
     } catch (error) {
@@ -235,6 +220,94 @@ export class HouseSave {
     house.forgetRooms();
     await this.restoreHouse();
     house.selectRoom(house.currentRoom);
+  }
+
+  /**
+   * The house as one file: the text the save file holds once the room shown is recorded,
+   * which this also writes.
+   */
+  houseFile(): Chunks {
+    this.saveHouse();
+    return this.encoder.fileChunks(this.records);
+  }
+
+  /**
+   * Puts the house of a copy (a file's bytes) in place of this one, through the same
+   * restore as a start: records and things of the wrong shape are left out, every room the
+   * copy does not hold gets its built-in things, and the house replaced is kept beside the
+   * file as `data.json.before-open`. False, with nothing changed, for bytes that are not a
+   * house.
+   */
+  async openHouse(bytes: Uint8Array): Promise<boolean> {
+    let local: JsonObject | null;
+    try {
+      local = fileData(bytes);
+    } catch (error) {
+      this.log("openCopy refused: " + describe(error));
+      return false;
+    }
+    const read = readRecords(local);
+    const restored = await this.restoreRooms(read.records);
+    const refusal = notAHouse(local, restored);
+    if (refusal !== null) {
+      this.log("openCopy refused: " + refusal);
+      return false;
+    }
+    for (const line of read.lines) this.log(line);
+    this.registerPictures(restored);
+    this.dispose();
+    this.ports.house.startOver(restored.rooms);
+    this.keep(restored);
+    this.log(`openCopy rooms=${restored.rooms.length}`);
+    this.store.keepCurrentAs(BEFORE_OPEN_NAME);
+    this.writeRecords();
+    this.warmUp();
+    return true;
+  }
+
+  /** Every room back to its built-in things; the house replaced stays as `data.json.before-new`. */
+  startNewHouse(): void {
+    this.dispose();
+    this.ports.house.startOver([]);
+    for (const record of this.records) this.replaced.add(record);
+    this.records.length = 0;
+    this.log("newHouse");
+    this.store.keepCurrentAs(BEFORE_NEW_NAME);
+    this.writeRecords();
+  }
+
+  private restoreRooms(records: readonly JsonObject[]): Promise<Restored> {
+    return restoreRooms(records, {
+      isPackaged: (name) => this.ports.pictures.isPackaged(name),
+      decode: (bytes) => this.ports.codec.decode(bytes),
+      now: this.ports.clock.now(),
+    });
+  }
+
+  /** Registers the saved characters' decoded pictures; a thing whose picture fails is left out. */
+  private registerPictures(restored: Restored): void {
+    for (const picture of restored.pictures) {
+      try {
+        this.ports.pictures.add(picture.thing.image, picture.bytes, picture.bitmap);
+      } catch (error) {
+        dropPicture(restored, picture, error);
+      }
+    }
+    for (const line of restored.lines) this.log(line);
+  }
+
+  /** The restored records become `heroesLocal`; their things' bytes serve the next save. */
+  private keep(restored: Restored): void {
+    for (const room of restored.rooms) {
+      for (let i = 0; i < room.things.length; i++) {
+        this.encoder.restored(room.things[i]!, room.sources[i]!);
+      }
+    }
+    const kept = keptRecords(restored);
+    const staying = new Set(kept);
+    for (const record of this.records) if (!staying.has(record)) this.replaced.add(record);
+    this.records.length = 0;
+    for (const record of kept) this.records.push(record);
   }
 
   /** Settles once no write is in flight or waiting. */

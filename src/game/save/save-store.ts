@@ -3,6 +3,10 @@ import type { DebugConsole, FileStore } from "../../platform/ports";
 
 export const FILE_NAME = "data.json";
 export const BAD_FILE_NAME = "data.json.bad";
+/** The house an opened copy replaced (the last one). */
+export const BEFORE_OPEN_NAME = "data.json.before-open";
+/** The house a new house replaced. */
+export const BEFORE_NEW_NAME = "data.json.before-new";
 
 /** A file's bytes as chunks, handed to the store as they are, never joined here. */
 export type Chunks = readonly Uint8Array[];
@@ -41,13 +45,17 @@ export function sameBytes(a: Chunks, b: Chunks): boolean {
 }
 
 /**
- * The save file on the store: reads it, writes it one write at a time, copies a file that
- * could not be taken in aside as `data.json.bad` before it is first replaced, and skips a
- * write whose bytes the file already holds.
+ * The save file on the store: reads it, writes it one write at a time, copies the file
+ * aside before a write replaces it where asked (`data.json.bad` for a file that could not
+ * be taken in, `data.json.before-open` and `data.json.before-new` for a house replaced
+ * from the parents' corner), and skips a write whose bytes the file already holds.
  */
 export class SaveStore {
-  /** A file that was not taken in whole, to be kept before it is replaced. */
-  private unreadable: { bytes: Uint8Array | null } | null = null;
+  /**
+   * Copies of the file to make beside it before the next write, by name: the bytes read
+   * at the start, or null to read them from the file then, which no write has touched yet.
+   */
+  private readonly keeps = new Map<string, Uint8Array | null>();
   /** The newest content handed to the writer, until its write fails, and that write. */
   private latest: Chunks | null = null;
   private latestWrite: Promise<void> = Promise.resolve();
@@ -75,7 +83,17 @@ export class SaveStore {
    * `bytes` the copy is read from the file then, which no write has touched yet.
    */
   keepAsBad(bytes: Uint8Array | null): void {
-    this.unreadable = { bytes };
+    this.keeps.set(BAD_FILE_NAME, bytes);
+  }
+
+  /**
+   * The file as it stands when the next write comes is copied beside it as `name` first
+   * (over an older copy of that name); with no file there is nothing to copy.
+   */
+  keepCurrentAs(name: string): void {
+    this.keeps.set(name, null);
+    // The copy is made by a write, so the next one is made even if the file holds its bytes.
+    this.latest = null;
   }
 
   /** Writes the chunks as the whole file; writes never overlap. */
@@ -110,30 +128,47 @@ export class SaveStore {
    */
   forget(): void {
     this.latest = null;
-    this.unreadable = null;
+    this.keeps.clear();
   }
 
   private async writeFile(chunks: Chunks): Promise<void> {
-    const path = await this.path();
-    if (this.unreadable) await this.keepUnreadable(path);
+    const folder = await this.files.folder();
+    const path = folder + "/" + FILE_NAME;
+    for (const [name, bytes] of [...this.keeps]) await this.keepCopy(path, folder, name, bytes);
     await this.files.writeBytes(path, chunks);
   }
 
-  private async keepUnreadable(path: string): Promise<void> {
-    let bytes = this.unreadable?.bytes ?? null;
+  private async keepCopy(
+    path: string,
+    folder: string,
+    name: string,
+    given: Uint8Array | null,
+  ): Promise<void> {
+    let bytes = given;
+    const bad = name === BAD_FILE_NAME;
     if (!bytes) {
       try {
+        // A house never written leaves nothing to keep; an unreadable one was there.
+        if (!bad && !(await this.files.exists(path))) {
+          this.keeps.delete(name);
+          return;
+        }
         bytes = await this.files.readBytes(path);
       } catch (error) {
         // Nothing can be kept of a file that cannot be read at all.
-        this.unreadable = null;
+        this.keeps.delete(name);
         this.debug.log(`saveLocal could not keep ${FILE_NAME}: ${describe(error)}`);
         return;
       }
     }
     // If this fails the write fails with it, and the file stays as it was.
-    await this.files.writeBytes(path + ".bad", [bytes]);
-    this.unreadable = null;
-    this.debug.log(`saveLocal kept unreadable ${FILE_NAME} as ${BAD_FILE_NAME}`);
+    await this.files.writeBytes(folder + "/" + name, [bytes]);
+    // A newer request of the same name, made meanwhile, is for the same file: done too.
+    this.keeps.delete(name);
+    this.debug.log(
+      bad
+        ? `saveLocal kept unreadable ${FILE_NAME} as ${BAD_FILE_NAME}`
+        : `saveLocal kept ${FILE_NAME} as ${name}`,
+    );
   }
 }

@@ -6,7 +6,7 @@ import type { Screen } from "../../../engine/screen-stack";
 import { StageFrame } from "../../../engine/stage-frame-view";
 import { fitStage } from "../../../engine/stage";
 import { stageCut } from "../../../engine/stage-visible";
-import { TapGesture, type PointerSample } from "../../../engine/tap-gesture";
+import { listenForTaps } from "../../../engine/tap-target-view";
 import type { ImageCodec } from "../../../platform/ports";
 import { BannerColumnView } from "../../ads/views/banner-column-view";
 import type { GameContext } from "../../context";
@@ -392,19 +392,7 @@ export class CreatorScreen implements Screen, Buildable {
     slot.el.style.pointerEvents = "auto";
     slot.el.style.flex = "none";
     row.appendChild(slot.el);
-    const gesture = new TapGesture();
-    const sample = (e: PointerEvent): PointerSample => ({
-      id: e.pointerId,
-      x: e.clientX,
-      y: e.clientY,
-      time: e.timeStamp,
-    });
-    slot.el.addEventListener("pointerdown", (e) => gesture.down(sample(e)));
-    slot.el.addEventListener("pointermove", (e) => gesture.move(sample(e)));
-    slot.el.addEventListener("pointercancel", (e) => gesture.cancel(e.pointerId));
-    slot.el.addEventListener("pointerup", (e) => {
-      if (gesture.up(sample(e))) this.state.choose(isMan);
-    });
+    listenForTaps(slot.el, () => this.state.choose(isMan));
     return slot;
   }
 

@@ -7,9 +7,13 @@ import type { TimerHandle } from "../../../platform/ports";
 import type { GameContext } from "../../context";
 import { screenButton } from "../../views/screen-button-view";
 import type { StageOverlay } from "./house-view";
+import { CORNER_PICTURES } from "../../parents/parents-pictures";
 import { ShopPanel } from "./shop-panel-view";
 import { shopHeight, shopIsTable, type ShopCategory } from "../shop-rules";
 import { Thing } from "../thing";
+
+/** Side of the parents' corner's button, in stage widths: smaller than the play buttons. */
+export const PARENTS_SIDE = 0.055;
 
 /** The shop's buttons are made ahead of need once the house is up, a few per idle step. */
 export const PREPARE_AFTER_MS = 1000;
@@ -29,6 +33,10 @@ export class Palette implements StageOverlay, Buildable {
   private shown = false;
   private readonly rest: HTMLDivElement;
   private readonly restButtons: PictureButton[];
+  /** The parents' corner's button, alone at the bottom of the rest column's edge. */
+  private readonly corner: HTMLDivElement;
+  /** Made once the corner's pictures are in. */
+  private parentsButton: PictureButton | null = null;
   /** Made at the first idle step or at the first need, whichever comes first. */
   private shop: ShopPanel | null = null;
 
@@ -58,6 +66,7 @@ export class Palette implements StageOverlay, Buildable {
       }),
       musicButton,
     ];
+    this.corner = element(ctx, "div", "palette-corner", this.el);
   }
 
   readonly redraw = (): void => {
@@ -69,12 +78,32 @@ export class Palette implements StageOverlay, Buildable {
     this.shown = true;
     for (const b of this.restButtons) b.mount(this.rest);
     this.prepareTimer = this.ctx.timers.setTimeout(this.prepareStep, PREPARE_AFTER_MS);
+    // Its pictures load after the preload; the button comes once they are all in.
+    const images = this.ctx.images;
+    void Promise.all(Object.values(CORNER_PICTURES).map((n) => images.whenRegistered(n))).then(
+      () => {
+        if (this.shown) this.showParentsButton();
+      },
+    );
+  }
+
+  /** Small and away from the play buttons; its gate keeps a child out. */
+  private showParentsButton(): void {
+    const ctx = this.ctx;
+    this.parentsButton ??= this.button(
+      CORNER_PICTURES.button,
+      () => PARENTS_SIDE * ctx.stage.screenWidth,
+      () => void ctx.actions.openParents().then(() => this.redraw()),
+    );
+    this.parentsButton.el.setAttribute("data-testid", "parents");
+    this.parentsButton.mount(this.corner);
   }
 
   /** Takes the palette away: its buttons and idle steps stop. */
   dispose(): void {
     this.shown = false;
     for (const b of this.restButtons) b.dispose();
+    this.parentsButton?.dispose();
     this.shop?.dispose();
     this.shop = null;
     if (this.prepareTimer !== null) this.ctx.timers.clearTimeout(this.prepareTimer);
@@ -91,6 +120,9 @@ export class Palette implements StageOverlay, Buildable {
     rest.left = `${cut + 0.01 * sw}px`;
     rest.top = `${0.01 * sw}px`;
     rest.gap = `${0.05 * sh}px`;
+    const corner = this.corner.style;
+    corner.left = rest.left;
+    corner.bottom = `${0.01 * sw}px`;
     this.shop?.layout(cut);
   }
 

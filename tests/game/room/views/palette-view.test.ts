@@ -7,7 +7,8 @@ import {
   PREPARE_EVERY_MS,
 } from "../../../../src/game/room/views/palette-view";
 import type { HouseModel } from "../../../../src/game/room/house-model";
-import type { FakeTime } from "../../../../src/platform/fake/fake-time";
+import { CORNER_PICTURES } from "../../../../src/game/parents/parents-pictures";
+import { flushPromises, type FakeTime } from "../../../../src/platform/fake/fake-time";
 import { FakeSlot, tiny, type TinyDocument, type TinyElement } from "../../../fakes/tiny-dom";
 import { freshViews } from "../../harness";
 
@@ -232,5 +233,37 @@ describe("the palette's timers", () => {
     time.advance(10_000);
     expect([saves, slots.length]).toEqual([0, made]);
     expect(tiny(palette.el).parent).toBeNull();
+  });
+});
+
+describe("the parents' corner's button", () => {
+  const corner = () => all(root(), "data-testid", "parents");
+  const register = (names: readonly string[]) => {
+    for (const name of names) ctx.images.add(name, new Uint8Array(8), { width: 256, height: 256 });
+  };
+
+  it("comes once all the corner's pictures are in, and opens the corner", async () => {
+    let opened = 0;
+    ctx.actions.openParents = async () => void opened++;
+    const names = Object.values(CORNER_PICTURES);
+    register(names.slice(0, -1));
+    await flushPromises();
+    expect(corner()).toEqual([]);
+    register(names.slice(-1));
+    await flushPromises();
+    expect(corner()).toHaveLength(1);
+    expect(corner()[0]!.getAttribute("data-image")).toBe(CORNER_PICTURES.button);
+    const box = corner()[0]!;
+    box.dispatch("pointerdown", { pointerId: 1, clientX: 5, clientY: 5, timeStamp: 0, button: 0 });
+    box.dispatch("pointerup", { pointerId: 1, clientX: 5, clientY: 5, timeStamp: 40, button: 0 });
+    time.frames(20);
+    expect(opened).toBe(1);
+  });
+
+  it("never comes to a palette taken away before its pictures are in", async () => {
+    palette.dispose();
+    register(Object.values(CORNER_PICTURES));
+    await flushPromises();
+    expect(corner()).toEqual([]);
   });
 });
