@@ -23,6 +23,9 @@ export interface Probe {
   /** Runs of interval callbacks: [period ms, start, end]. */
   intervals: [number, number, number][];
   longTasks: [number, number][];
+  /** Animation-frame callbacks run, and timeouts fired, since the page began. */
+  rafCallbacks: number;
+  timeoutsFired: number;
   rafUnwrapped: (fn: FrameRequestCallback) => number;
 }
 
@@ -39,6 +42,8 @@ export function installProbes(): void {
     inputMs: 0,
     intervals: [],
     longTasks: [],
+    rafCallbacks: 0,
+    timeoutsFired: 0,
     rafUnwrapped: window.requestAnimationFrame.bind(window),
   };
   w.__probe = probe;
@@ -112,6 +117,7 @@ export function installProbes(): void {
 
   window.requestAnimationFrame = (fn: FrameRequestCallback) =>
     probe.rafUnwrapped((t) => {
+      probe.rafCallbacks++;
       if (!probe.recording) {
         fn(t);
         houseShown();
@@ -184,6 +190,19 @@ export function installProbes(): void {
   ) {
     const timed = typeof listener === "function" ? wrapped.get(listener) : undefined;
     return remove0.call(this, type, timed ?? listener, options);
+  };
+
+  const timeout0 = window.setTimeout.bind(window);
+  (window as unknown as { setTimeout: unknown }).setTimeout = (
+    fn: TimerHandler,
+    delay?: number,
+    ...args: unknown[]
+  ) => {
+    if (typeof fn !== "function") return timeout0(fn, delay, ...args);
+    return timeout0(() => {
+      probe.timeoutsFired++;
+      (fn as (...a: unknown[]) => void)(...args);
+    }, delay);
   };
 
   const interval0 = window.setInterval.bind(window);
