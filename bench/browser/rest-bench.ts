@@ -1,7 +1,9 @@
 // The game left alone: animation frames asked for per second, timers fired, and the CPU
 // the renderer and GPU processes spend per second, over 20 s in room b, in the open shop,
 // in the creator's editor and in the room with the music on, beside a blank page in the
-// same browser (measured before and after the game's scenes).
+// same browser (measured before and after the game's scenes). Each scene is measured for
+// the 20 s after its last swell and again for the 20 s after those: V8 shrinks a heap that
+// has just grown with a few full collections spread over the first half minute or so.
 import { execSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import type { Browser, Page } from "@playwright/test";
@@ -10,6 +12,7 @@ import { buttonSelector } from "../../tools/browser-kit/house";
 import type { BenchPage } from "./browser";
 import { openHouse } from "./house";
 import { pageWithPid } from "./memory-bench";
+import { pressBare } from "./music-bench";
 import type { Probe } from "./probes";
 import { ms, table } from "./stats";
 
@@ -98,7 +101,7 @@ interface Figures {
 }
 
 /** Everything per second over WINDOW_MS of the page left alone. */
-async function leftAlone(page: Page, renderer: number, gpu: number): Promise<Figures> {
+async function overWindow(page: Page, renderer: number, gpu: number): Promise<Figures> {
   const before = await probeOf(page);
   const cpu0 = { renderer: cpuMs(renderer), gpu: cpuMs(gpu) };
   const t0 = Date.now();
@@ -116,11 +119,19 @@ async function leftAlone(page: Page, renderer: number, gpu: number): Promise<Fig
   };
 }
 
-async function blankPage(browser: Browser, url: string): Promise<Figures> {
+/** Two windows, one after the other. */
+async function leftAlone(page: Page, renderer: number, gpu: number): Promise<Figures[]> {
+  const first = await overWindow(page, renderer, gpu);
+  return [first, await overWindow(page, renderer, gpu)];
+}
+
+/** A blank page of the game's origin; `music`: looping the game's music, started by a tap. */
+async function blankPage(browser: Browser, url: string, music = false): Promise<Figures> {
   const { bp, pid } = await pageWithPid(browser, url);
   try {
+    if (music) await pressBare(bp, false);
     await sleep(TAP_SETTLE_MS);
-    return await leftAlone(bp.page, pid, gpuProcessOf(pid));
+    return await overWindow(bp.page, pid, gpuProcessOf(pid));
   } finally {
     await bp.close();
   }
@@ -130,11 +141,11 @@ const tap = (bp: BenchPage, selector: string): Promise<void> =>
   new Fingers(bp.cdp).tapInStrip(bp.page.locator(selector).first(), selector);
 
 /** The game's scenes, one after the other on one page. */
-async function gameScenes(browser: Browser, url: string): Promise<[string, Figures][]> {
+async function gameScenes(browser: Browser, url: string): Promise<[string, Figures[]][]> {
   const { bp, pid } = await pageWithPid(browser, url);
   const page = bp.page;
   const gpu = gpuProcessOf(pid);
-  const out: [string, Figures][] = [];
+  const out: [string, Figures[]][] = [];
   try {
     await openHouse(page, 24);
     await sleep(START_SETTLE_MS);
@@ -172,6 +183,7 @@ export async function restBench(browser: Browser, url: string): Promise<string> 
   const first = await blankPage(browser, url);
   const scenes = await gameScenes(browser, url);
   const last = await blankPage(browser, url);
+  const playing = await blankPage(browser, url, true);
   const blankCpu = (first.renderer + first.gpu + last.renderer + last.gpu) / 2;
   const row = (label: string, f: Figures): string[] => [
     label,
@@ -181,13 +193,13 @@ export async function restBench(browser: Browser, url: string): Promise<string> 
     ms(f.renderer, 1),
     ms(f.gpu, 1),
     ms(f.renderer + f.gpu, 1),
-    label.startsWith("blank") ? "" : ms(f.renderer + f.gpu - blankCpu, 1),
+    label.startsWith("blank page,") ? "" : ms(f.renderer + f.gpu - blankCpu, 1),
     f.wanted === null ? "" : String(f.wanted),
   ];
   return [
     table(
       [
-        `left alone ${WINDOW_MS / 1000} s (per second)`,
+        "left alone (per second)",
         "frames",
         "timeouts",
         "intervals",
@@ -199,8 +211,12 @@ export async function restBench(browser: Browser, url: string): Promise<string> 
       ],
       [
         row("blank page, before", first),
-        ...scenes.map(([label, f]) => row(label, f)),
+        ...scenes.flatMap(([label, [early, later]]) => [
+          row(`${label}, first 20 s`, early!),
+          row(`${label}, next 20 s`, later!),
+        ]),
         row("blank page, after", last),
+        row("blank page, music playing", playing),
       ],
     ),
     "",
@@ -208,7 +224,8 @@ export async function restBench(browser: Browser, url: string): Promise<string> 
       "(the save's 2 s interval is 0.5 a second); CPU: user plus system time of the page's " +
       "renderer process and of the browser's GPU process from /proc, against the mean of the " +
       `two blank pages (${ticksPerSecond} ticks a second, so 0.5 ms a second is one tick in ` +
-      `${WINDOW_MS / 1000} s). Targets: 0 frames a second in the room and the shop, CPU within ` +
-      "2 ms a second of the blank page.",
+      `${WINDOW_MS / 1000} s). The music's own cost is the blank page looping the same file ` +
+      "(its audio thread and the output). Targets: 0 frames a second in the room and the " +
+      "shop, CPU within 2 ms a second of the blank page.",
   ].join("\n");
 }

@@ -100,7 +100,6 @@ export function startGame(): void {
       return Promise.resolve();
     },
     toggleMusic: () => music.toggle(),
-    isPlaying: () => music.isPlaying(),
     unlockAudio: () => audio.unlock(),
     openCreator: () => screens.push(new CreatorScreen(ctx, creatorPorts)),
     picturesLoaded: () => void collectStartGarbage(),
@@ -149,6 +148,8 @@ export function startGame(): void {
       scene: () => sceneSnapshot(house),
       dropAll: () => dropAll(house, ctx.scheduler),
       frames,
+      // At rest no frame is wanted: nothing moves, nothing waits to be drawn.
+      frameWanted: () => ctx.scheduler.wanted,
       ads: { loadAllBanners: () => banners.loadAll(), ...adRequestCounts(ads) },
       // Seconds into the loop, and what the loop is made of.
       music: () => ({ ...audio.describe(music.player), playing: music.isPlaying() }),

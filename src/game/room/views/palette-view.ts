@@ -29,6 +29,9 @@ export class Palette implements StageOverlay, Buildable {
   private shown = false;
   private readonly rest: HTMLDivElement;
   private readonly restButtons: PictureButton[];
+  /** Its picture follows the music, which says when it turns. */
+  private readonly musicButton: PictureButton;
+  private stopFollowingMusic: (() => void) | null = null;
   /** Made at the first idle step or at the first need, whichever comes first. */
   private shop: ShopPanel | null = null;
 
@@ -37,10 +40,11 @@ export class Palette implements StageOverlay, Buildable {
     this.rest = element(ctx, "div", "palette-rest", this.el);
     const side = () => 0.07 * ctx.stage.screenWidth;
     const musicButton = this.button(
-      () => (ctx.actions.isPlaying() ? "a22.png" : "a23.png"),
+      () => (ctx.music.isPlaying() ? "a22.png" : "a23.png"),
       side,
       () => ctx.actions.toggleMusic(),
     );
+    this.musicButton = musicButton;
     // Sound may start only inside the press's own events (a touch's gesture is its release);
     // the button acts later, at the top of its swell.
     const unlock = () => ctx.actions.unlockAudio();
@@ -68,12 +72,15 @@ export class Palette implements StageOverlay, Buildable {
     if (this.shown) return;
     this.shown = true;
     for (const b of this.restButtons) b.mount(this.rest);
+    this.stopFollowingMusic = this.ctx.music.onChange(() => this.musicButton.redraw());
     this.prepareTimer = this.ctx.timers.setTimeout(this.prepareStep, PREPARE_AFTER_MS);
   }
 
   /** Takes the palette away: its buttons and idle steps stop. */
   dispose(): void {
     this.shown = false;
+    this.stopFollowingMusic?.();
+    this.stopFollowingMusic = null;
     for (const b of this.restButtons) b.dispose();
     this.shop?.dispose();
     this.shop = null;
