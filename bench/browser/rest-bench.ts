@@ -184,16 +184,18 @@ export async function restBench(browser: Browser, url: string): Promise<string> 
   const scenes = await gameScenes(browser, url);
   const last = await blankPage(browser, url);
   const playing = await blankPage(browser, url, true);
-  const blankCpu = (first.renderer + first.gpu + last.renderer + last.gpu) / 2;
-  const row = (label: string, f: Figures): string[] => [
+  const cpu = (f: Figures) => f.renderer + f.gpu;
+  const silentFloor = (cpu(first) + cpu(last)) / 2;
+  /** `floor`: the blank page's CPU to set it against; none for the blank pages themselves. */
+  const row = (label: string, f: Figures, floor?: number): string[] => [
     label,
     ms(f.frames, 1),
     ms(f.timeouts, 1),
     ms(f.intervals, 1),
     ms(f.renderer, 1),
     ms(f.gpu, 1),
-    ms(f.renderer + f.gpu, 1),
-    label.startsWith("blank page,") ? "" : ms(f.renderer + f.gpu - blankCpu, 1),
+    ms(cpu(f), 1),
+    floor === undefined ? "" : ms(cpu(f) - floor, 1),
     f.wanted === null ? "" : String(f.wanted),
   ];
   return [
@@ -211,10 +213,13 @@ export async function restBench(browser: Browser, url: string): Promise<string> 
       ],
       [
         row("blank page, before", first),
-        ...scenes.flatMap(([label, [early, later]]) => [
-          row(`${label}, first 20 s`, early!),
-          row(`${label}, next 20 s`, later!),
-        ]),
+        ...scenes.flatMap(([label, [early, later]]) => {
+          const floor = label.includes("music") ? cpu(playing) : silentFloor;
+          return [
+            row(`${label}, first 20 s`, early!, floor),
+            row(`${label}, next 20 s`, later!, floor),
+          ];
+        }),
         row("blank page, after", last),
         row("blank page, music playing", playing),
       ],
@@ -223,9 +228,9 @@ export async function restBench(browser: Browser, url: string): Promise<string> 
     "frames: animation-frame callbacks run; timeouts and intervals: timer callbacks fired " +
       "(the save's 2 s interval is 0.5 a second); CPU: user plus system time of the page's " +
       "renderer process and of the browser's GPU process from /proc, against the mean of the " +
-      `two blank pages (${ticksPerSecond} ticks a second, so 0.5 ms a second is one tick in ` +
-      `${WINDOW_MS / 1000} s). The music's own cost is the blank page looping the same file ` +
-      "(its audio thread and the output). Targets: 0 frames a second in the room and the " +
-      "shop, CPU within 2 ms a second of the blank page.",
+      `two silent blank pages (${ticksPerSecond} ticks a second, so 0.5 ms a second is one ` +
+      `tick in ${WINDOW_MS / 1000} s); with the music on, against the blank page looping the ` +
+      "same file (its audio thread and the output). Targets: 0 frames a second in the room " +
+      "and the shop, CPU within 2 ms a second of the blank page.",
   ].join("\n");
 }
