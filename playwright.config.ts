@@ -1,8 +1,14 @@
 import { defineConfig, devices } from "@playwright/test";
-import { chromiumLaunchOptions } from "./tools/browser-kit/chromium";
+import { launchOptionsOf, thisMachinesChromium } from "./tools/browser-kit/chromium";
 
-// Playwright downloads no browser here: use the system Chromium.
-const launchOptions = chromiumLaunchOptions();
+// Playwright downloads no browser here. Without one the run stops at once, in one line,
+// rather than failing every test on its launch.
+const chromium = thisMachinesChromium();
+if ("problem" in chromium) {
+  console.error(chromium.problem);
+  process.exit(1);
+}
+const launchOptions = launchOptionsOf(chromium.path);
 const port = Number(process.env.E2E_PORT ?? 4179);
 // The platform build, with our stand-in of the platform's SDK as /sdk.js.
 const platformPort = Number(process.env.E2E_PLATFORM_PORT ?? port + 1000);

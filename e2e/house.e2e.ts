@@ -59,6 +59,13 @@ test("a new window size lays the stage out again", async ({ page, lines }, info)
     .poll(() => lines.includes(`screenWidth=1152.0 screenHeight=${1152 / 1.77} 1.6`))
     .toBe(true);
   expect((await scene(page)).screenWidth).toBe(1152);
+  // The palette's buttons follow the stage: 0.07 of its width.
+  const side = () =>
+    page
+      .locator('[data-testid="button"][data-image="a5.png"]')
+      .evaluate((e) => e.getBoundingClientRect().width);
+  // Laid out to 1/64 px.
+  await expect.poll(side).toBeCloseTo(0.07 * 1152, 1);
 });
 
 test("a thing dragged by touch onto a shelf lands on it", async ({ page }) => {

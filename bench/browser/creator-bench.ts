@@ -187,13 +187,14 @@ async function frameCases(bp: BenchPage): Promise<string[][]> {
     [
       "floor: the room screen at rest, no creator",
       ...spread(rest.times),
-      "the palette's three buttons tick at every frame",
+      "nothing moves, so no frames are asked for",
     ],
     ["question pulsing", ...spread(pulse.times), "redrawn at every frame, over the room screen"],
     [
       "strip scrolled by touch",
       ...spread(scroll.times),
-      `15 buttons, ${moves} finger moves, strip at ${Math.round(scrolled)} px at the end`,
+      `15 buttons, ${moves} finger moves, strip at ${Math.round(scrolled)} px at the end; ` +
+        "the list scrolls natively and asks the game for no frame",
     ],
   ];
 }
@@ -296,8 +297,8 @@ export async function creatorBench(browser: Browser, url: string): Promise<strin
       "\n" + table(["case (CPU 4×)", "frames", "p50 ms", "p95 ms", "max ms", "notes"], frames),
     );
     out.push(
-      "\nframes: the game's own script time per frame (every build, button ticks and after-frame " +
-        "callbacks). Target p95 ≤ 4 ms.",
+      "\nframes: the game's own script time per frame (every build, swelling buttons and " +
+        "after-frame callbacks). Target p95 ≤ 4 ms.",
     );
   } finally {
     await bp.close();

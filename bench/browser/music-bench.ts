@@ -1,18 +1,14 @@
 // Music: the time from a press on the music button to its first sound, beside a bare page
-// that starts the same file at the press with nothing in between; and the game's script
-// time per frame while the music plays against silent, CPU slowed 4×.
+// that starts the same file at the press with nothing in between. What the game costs
+// while the music plays is in the rest benchmark (rest-bench.ts): it asks for no frames.
 import type { Browser, Page } from "@playwright/test";
 import type { AudioMarks, LoopInfo } from "../../src/platform/web/web-audio";
 import { boxCentre, Fingers, sleep } from "../../tools/browser-kit/fingers";
 import { houseShown } from "../../tools/browser-kit/house";
-import { cpuSlowdown, freshPage, type BenchPage } from "./browser";
-import { startRecording, stopRecording } from "./house";
-import { mean, median, ms, percentile, ratio, table } from "./stats";
+import { freshPage, type BenchPage } from "./browser";
+import { median, ms, table } from "./stats";
 
 const RUNS = 5;
-const SLOWDOWN = 4;
-const RECORD_MS = 2500;
-const TURNS = 3;
 
 type Debug = {
   houseDebug: { music(): LoopInfo; audioMarks: AudioMarks };
@@ -92,7 +88,7 @@ async function pressGame(bp: BenchPage, image: string): Promise<Press> {
  * starts the loop at once; or, `inHand`, whose press only starts the loop over a buffer an
  * earlier press decoded.
  */
-async function pressBare(bp: BenchPage, inHand: boolean): Promise<Press> {
+export async function pressBare(bp: BenchPage, inHand: boolean): Promise<Press> {
   await bp.page.goto("bench-blank.html");
   await bp.page.evaluate(() => {
     const pad = document.createElement("div");
@@ -171,12 +167,6 @@ async function pressBare(bp: BenchPage, inHand: boolean): Promise<Press> {
   });
 }
 
-async function recordFor(page: Page, msFor: number): Promise<number[]> {
-  await startRecording(page);
-  await sleep(msFor);
-  return (await stopRecording(page)).times;
-}
-
 function pressRows(label: string, runs: Press[]): string[] {
   const med = (key: keyof Press) => ms(median(runs.map((r) => r[key])), 1);
   return [label, med("running"), med("action"), med("source"), med("sounding"), med("outputMs")];
@@ -209,54 +199,6 @@ export async function musicBench(browser: Browser, url: string): Promise<string>
       await bp.close();
     }
   }
-  // Script per frame: a page per CPU rate, cross-origin isolated for 5 µs clock steps;
-  // silent before any press, then playing and switched off in turns.
-  const frameRows: string[][] = [];
-  const ratios: string[] = [];
-  for (const rate of [1, SLOWDOWN]) {
-    const before: number[] = [];
-    const playing: number[] = [];
-    const off: number[] = [];
-    const bp = await freshPage(browser, url, true);
-    try {
-      await openGame(bp.page);
-      const finger = new Fingers(bp.cdp);
-      await cpuSlowdown(bp.cdp, rate);
-      await sleep(800);
-      before.push(...(await recordFor(bp.page, 2 * RECORD_MS)));
-      for (let turn = 0; turn < TURNS; turn++) {
-        await finger.tap(await centre(bp.page, GAME_BUTTON));
-        await bp.page.waitForSelector(PLAYING_BUTTON, { timeout: 30_000 });
-        await sleep(800);
-        playing.push(...(await recordFor(bp.page, RECORD_MS)));
-        await finger.tap(await centre(bp.page, PLAYING_BUTTON));
-        await bp.page.waitForSelector(GAME_BUTTON);
-        await sleep(800);
-        off.push(...(await recordFor(bp.page, RECORD_MS)));
-      }
-      await cpuSlowdown(bp.cdp, 1);
-    } finally {
-      await bp.close();
-    }
-    const row = (label: string, t: number[]) => [
-      `CPU ${rate}×, ${label}`,
-      String(t.length),
-      ms(mean(t), 3),
-      ms(median(t), 3),
-      ms(percentile(t, 95), 3),
-    ];
-    frameRows.push(
-      row("silent, before the first press", before),
-      row("switched off (context made)", off),
-      row("music playing", playing),
-    );
-    ratios.push(
-      `CPU ${rate}×, playing against silent before the first press: mean ` +
-        `${ratio(mean(playing), mean(before))}, p50 ${ratio(median(playing), median(before))}; ` +
-        `against switched off: mean ${ratio(mean(playing), mean(off))}, ` +
-        `p50 ${ratio(median(playing), median(off))}`,
-    );
-  }
   const presses = table(
     [
       "press → (median of " + RUNS + ", ms)",
@@ -273,7 +215,6 @@ export async function musicBench(browser: Browser, url: string): Promise<string>
       pressRows("game, on again (buffer in hand)", again),
     ],
   );
-  const frames = table(["script per frame", "frames", "mean ms", "p50 ms", "p95 ms"], frameRows);
   return [
     presses,
     "",
@@ -281,12 +222,5 @@ export async function musicBench(browser: Browser, url: string): Promise<string>
       "'source started': the looping source node is started; 'audio clock past start': the " +
       "context's clock has moved past that start, so the first samples are on their way out; " +
       "the output latency is the browser's own figure for the rest of the way (not included).",
-    "",
-    frames,
-    "",
-    "Script per frame, playing against silent (target 1.05×). The means carry the save every " +
-      "2 seconds, which falls into each window a different number of times; the p50 is the " +
-      "frame in which only the buttons and the music's isPlaying run:",
-    ...ratios,
   ].join("\n");
 }

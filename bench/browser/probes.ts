@@ -23,6 +23,9 @@ export interface Probe {
   /** Runs of interval callbacks: [period ms, start, end]. */
   intervals: [number, number, number][];
   longTasks: [number, number][];
+  /** Animation-frame callbacks run, and timeouts fired, since the page began. */
+  rafCallbacks: number;
+  timeoutsFired: number;
   rafUnwrapped: (fn: FrameRequestCallback) => number;
 }
 
@@ -39,6 +42,8 @@ export function installProbes(): void {
     inputMs: 0,
     intervals: [],
     longTasks: [],
+    rafCallbacks: 0,
+    timeoutsFired: 0,
     rafUnwrapped: window.requestAnimationFrame.bind(window),
   };
   w.__probe = probe;
@@ -112,6 +117,7 @@ export function installProbes(): void {
 
   window.requestAnimationFrame = (fn: FrameRequestCallback) =>
     probe.rafUnwrapped((t) => {
+      probe.rafCallbacks++;
       if (!probe.recording) {
         fn(t);
         houseShown();
@@ -186,22 +192,27 @@ export function installProbes(): void {
     return remove0.call(this, type, timed ?? listener, options);
   };
 
-  const interval0 = window.setInterval.bind(window);
-  (window as unknown as { setInterval: unknown }).setInterval = (
-    fn: TimerHandler,
-    period?: number,
-    ...args: unknown[]
-  ) => {
-    if (typeof fn !== "function") return interval0(fn, period, ...args);
-    return interval0(() => {
-      const start = now();
-      try {
-        (fn as (...a: unknown[]) => void)(...args);
-      } finally {
-        probe.intervals.push([period ?? 0, start, now()]);
-      }
-    }, period);
-  };
+  // Timer callbacks are counted (timeouts) or timed (intervals) as they fire.
+  type SetTimer = (fn: TimerHandler, ms?: number, ...args: unknown[]) => number;
+  const watched =
+    (set: SetTimer, around: (run: () => void, ms: number) => void): SetTimer =>
+    (fn, ms, ...args) => {
+      if (typeof fn !== "function") return set(fn, ms, ...args);
+      return set(() => around(() => (fn as (...a: unknown[]) => void)(...args), ms ?? 0), ms);
+    };
+  const timers = window as unknown as { setTimeout: SetTimer; setInterval: SetTimer };
+  timers.setTimeout = watched(window.setTimeout.bind(window), (run) => {
+    probe.timeoutsFired++;
+    run();
+  });
+  timers.setInterval = watched(window.setInterval.bind(window), (run, period) => {
+    const start = now();
+    try {
+      run();
+    } finally {
+      probe.intervals.push([period, start, now()]);
+    }
+  });
 
   try {
     new PerformanceObserver((list) => {

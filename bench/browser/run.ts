@@ -2,7 +2,8 @@
 // measured side by side in one run; nothing here passes or fails on a time.
 //
 //   npx tsx bench/browser/run.ts [start] [offline] [house] [frames] [play] [memory] [save]
-//                                [ads] [music] [creator] [--minutes=N] [--placeholders-ok]
+//                                [ads] [music] [creator] [rest] [--minutes=N]
+//                                [--placeholders-ok]
 //
 // With no section named, all run (about six minutes with the default one minute of memory
 // play). The start figures need the real pictures; with --placeholders-ok they run on
@@ -15,6 +16,7 @@ import { frameBench, frameTable } from "./frame-bench";
 import { DEFAULT_MINUTES, memoryBench } from "./memory-bench";
 import { musicBench } from "./music-bench";
 import { offlineBench } from "./offline-bench";
+import { restBench } from "./rest-bench";
 import { houseFrameBench, playBench } from "./play-bench";
 import { saveBench } from "./save-bench";
 import { saveBytesBench } from "./save-bytes-bench";
@@ -106,6 +108,10 @@ try {
   if (wants("creator")) {
     console.log("\n## Character creator");
     console.log(await creatorBench(browser, served.url));
+  }
+  if (wants("rest")) {
+    console.log("\n## Left alone");
+    console.log(await restBench(browser, served.url));
   }
   console.log(
     `\n(run took ${((Date.now() - began) / 1000).toFixed(0)} s; machine load at the end ${loadavg()[0]!.toFixed(1)})`,

@@ -158,7 +158,6 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
       return Promise.resolve();
     },
     toggleMusic: () => music.toggle(),
-    isPlaying: () => music.isPlaying(),
     unlockAudio: () => audio.unlock(),
     openCreator: () => screens.push(new CreatorScreen(ctx, creatorPorts)),
     openParents: () => screens.push(new ParentsScreen(ctx, parentsPorts)),
@@ -268,6 +267,8 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
       scene: () => sceneSnapshot(house),
       dropAll: () => dropAll(house, ctx.scheduler),
       frames,
+      // At rest no frame is wanted: nothing moves, nothing waits to be drawn.
+      frameWanted: () => ctx.scheduler.wanted,
       ads: { loadAllBanners: () => banners.loadAll(), ...adRequestCounts(ads) },
       // Seconds into the loop, and what the loop is made of.
       music: () => ({ ...audio.describe(music.player), playing: music.isPlaying() }),

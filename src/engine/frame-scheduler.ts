@@ -74,6 +74,14 @@ export class FrameScheduler {
     return this.inFrame;
   }
 
+  /**
+   * A frame has been asked for and not yet run: something is to be built or run after it.
+   * False at rest, when nothing moves.
+   */
+  get wanted(): boolean {
+    return this.requested;
+  }
+
   private request(): void {
     if (this.requested) return;
     this.requested = true;

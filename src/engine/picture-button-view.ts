@@ -1,3 +1,4 @@
+import type { ScreenInfo } from "../platform/ports";
 import type { EngineContext } from "./context";
 import type { Buildable, FrameScheduler } from "./frame-scheduler";
 import { Oscillator } from "./oscillator";
@@ -8,7 +9,7 @@ import { pointerSample } from "./tap-target-view";
 /** What a button needs of its screen's context. */
 export type ButtonContext = Pick<
   EngineContext,
-  "doc" | "scheduler" | "timers" | "clock" | "makeSlot"
+  "doc" | "scheduler" | "timers" | "clock" | "makeSlot" | "screen"
 >;
 
 /** Marks a picture button on the page, so screens under it leave its touches alone. */
@@ -18,9 +19,12 @@ export interface PictureButtonOptions {
   ctx: ButtonContext;
   /** What the button does; run after the frame at the top of the swell, not awaited. */
   action: () => void;
-  /** Side of the square box in logical pixels, asked at every frame. */
+  /** Side of the square box in logical pixels, asked at each drawing. */
   size: () => number;
-  /** Name of the picture to show, asked at every frame. */
+  /**
+   * Name of the picture to show, asked at each drawing. One that follows some state needs
+   * a `redraw` when that state changes.
+   */
   picture: () => string;
   /** Build order among views; buttons sit inside screens, so late by default. */
   depth?: number;
@@ -31,46 +35,42 @@ export interface PictureButtonOptions {
 const tapLockMs = 50;
 
 /**
- * One frame-by-frame build for all shown buttons of a frame loop: a shop full of buttons
- * then costs one scheduler entry per frame, not one each.
+ * The shown buttons of one frame loop. Sizes follow the stage, which follows the screen, so
+ * a change of the screen draws them all again; one listener serves them all, and only
+ * while one is shown.
  */
-class ButtonTicker implements Buildable {
-  readonly depth = 100;
-  readonly buttons = new Set<PictureButton>();
-  private queued = false;
-  private readonly again = () => {
-    this.queued = false;
-    this.request();
+class ShownButtons {
+  private readonly buttons = new Set<PictureButton>();
+  private stopListening: (() => void) | null = null;
+
+  constructor(private readonly screen: Pick<ScreenInfo, "onChange">) {}
+
+  add(button: PictureButton): void {
+    this.buttons.add(button);
+    this.stopListening ??= this.screen.onChange(this.screenChanged);
+  }
+
+  delete(button: PictureButton): void {
+    this.buttons.delete(button);
+    if (this.buttons.size > 0 || !this.stopListening) return;
+    this.stopListening();
+    this.stopListening = null;
+  }
+
+  private readonly screenChanged = (): void => {
+    for (const button of this.buttons) button.redraw();
   };
-
-  constructor(private readonly scheduler: FrameScheduler) {}
-
-  request(): void {
-    if (this.queued || this.buttons.size === 0) return;
-    this.queued = true;
-    // Inside a frame, ask after it: a redraw asked now would be taken back by `built`.
-    if (this.scheduler.building) this.scheduler.afterFrame(this.again);
-    else {
-      this.queued = false;
-      this.scheduler.redraw(this);
-    }
-  }
-
-  build(): void {
-    for (const button of this.buttons) button.frameBuild();
-    this.request();
-  }
 }
 
-function tickerOf(scheduler: FrameScheduler): ButtonTicker {
-  return scheduler.shared(ButtonTicker, () => new ButtonTicker(scheduler));
+function shownOf(ctx: ButtonContext): ShownButtons {
+  return ctx.scheduler.shared(ShownButtons, () => new ShownButtons(ctx.screen));
 }
 
 /**
  * The game's picture button: a square picture that swells to 110 % and back when tapped
- * and runs its action at the top of the swell. While mounted it builds at every frame,
- * which ticks its animator and asks for size and picture anew; the page is touched only
- * where something changed.
+ * and runs its action at the top of the swell. It is drawn when mounted, when its picture
+ * or size may have changed (`redraw`, or a change of the screen), and at every frame while
+ * it swells; at rest it asks for no frame. The page is touched only where something changed.
  */
 export class PictureButton implements Buildable {
   action: () => void;
@@ -91,8 +91,6 @@ export class PictureButton implements Buildable {
   private drawnSize: number | null = null;
   private drawnName: string | null = null;
   private drawnScale = 1;
-  /** Frame in which it was last built, so it is built once per frame. */
-  private builtFrame = -1;
 
   private readonly ctx: ButtonContext;
 
@@ -132,18 +130,19 @@ export class PictureButton implements Buildable {
     this.listen();
   }
 
-  /** Starts the frame-by-frame builds, after putting the box at the end of `parent` if given. */
+  /** Shows the button, drawn now, after putting the box at the end of `parent` if given. */
   mount(parent?: Node): this {
     if (parent) parent.appendChild(this.el);
     this.shown = true;
-    tickerOf(this.ctx.scheduler).buttons.add(this);
+    shownOf(this.ctx).add(this);
     this.build();
     return this;
   }
 
   /**
-   * Draws the box once without showing it (no frame-by-frame builds), at the end of
-   * `parent` if given: a list made ahead of need is then only put on the page and mounted.
+   * Draws the box once without showing it (it takes no taps' swells and no redraws), at the
+   * end of `parent` if given: a list made ahead of need is then only put on the page and
+   * mounted.
    */
   prepare(parent?: Node): this {
     if (parent) parent.appendChild(this.el);
@@ -171,30 +170,31 @@ export class PictureButton implements Buildable {
 
   private stop(): void {
     this.shown = false;
-    tickerOf(this.ctx.scheduler).buttons.delete(this);
+    shownOf(this.ctx).delete(this);
+    this.ctx.scheduler.forget(this);
     if (this.unlockTimer !== null) this.ctx.timers.clearTimeout(this.unlockTimer);
     this.unlockTimer = null;
     this.tapLocked = false;
     this.gesture.reset();
   }
 
+  /** Its picture or size may have changed: it is drawn again at the next frame, if shown. */
   redraw(): void {
-    if (this.shown) tickerOf(this.ctx.scheduler).request();
+    if (this.shown) this.ctx.scheduler.redraw(this);
   }
 
-  /** The per-frame build, unless a view already built it inline in this frame. */
-  frameBuild(): void {
-    if (this.builtFrame !== this.ctx.scheduler.frameCount) this.build();
+  /** The swell is under way: the button animates at every frame until it ends. */
+  get swelling(): boolean {
+    const scale = this.scaleAnimator;
+    return !scale.paused && scale.maxValue !== scale.minValue;
   }
 
   build(): void {
     if (!this.shown) return;
-    const scheduler = this.ctx.scheduler;
-    this.builtFrame = scheduler.building ? scheduler.frameCount : -1;
+    this.ctx.scheduler.built(this);
     this.scaleAnimator.tick();
-    // Built at every frame while shown.
-    this.redraw();
     this.draw();
+    if (this.swelling) this.redraw();
   }
 
   /** Writes what changed since the last drawing: size, picture, scale. */
@@ -229,6 +229,7 @@ export class PictureButton implements Buildable {
     pulse.onPlusEnd = () => this.ctx.scheduler.afterFrame(() => this.action());
     pulse.onMinusEnd = () => this.scaleAnimator.pause();
     this.scaleAnimator = pulse;
+    this.redraw();
     this.unlockTimer = this.ctx.timers.setTimeout(() => {
       this.unlockTimer = null;
       this.tapLocked = false;

@@ -15,8 +15,6 @@ export interface GameActions {
   showInterstitial(): Promise<void>;
   /** Switches the music on or off. */
   toggleMusic(): void;
-  /** Whether the music plays now. */
-  isPlaying(): boolean;
   /** Lets sound start; called from inside the pointer event of a press on the music button. */
   unlockAudio(): void;
   /** Opens the character creator and resolves when it has closed. */

@@ -196,6 +196,12 @@ export interface Audio {
    * and nothing is asked of the player.
    */
   prepare?(): void;
+  /**
+   * Calls `listener` whenever a player's `isPlaying()` may have turned, including by itself
+   * (a start or a resume finished, the sound output stopped or came back); gives the
+   * unsubscribe.
+   */
+  onChange(listener: () => void): () => void;
 }
 
 export type LifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "paused";

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PictureButton, type ButtonContext } from "../../src/engine/picture-button-view";
 import { FrameScheduler } from "../../src/engine/frame-scheduler";
+import { FakeScreen } from "../../src/platform/fake/fake-screen";
 import { FakeTime } from "../../src/platform/fake/fake-time";
 import { FakeSlot, TinyDocument, type TinyElement } from "../fakes/tiny-dom";
 
@@ -10,13 +11,16 @@ let page: TinyDocument;
 let slots: FakeSlot[];
 let start: number;
 let ctx: ButtonContext;
+let screen: FakeScreen;
 
 beforeEach(() => {
   time = new FakeTime();
   scheduler = new FrameScheduler(time);
   page = new TinyDocument();
   slots = [];
+  screen = new FakeScreen();
   ctx = {
+    screen,
     doc: page.asDocument,
     clock: time,
     timers: time,
@@ -116,68 +120,97 @@ describe("Button2 taps", () => {
 });
 
 describe("Button2 frames", () => {
+  /** Frames run until none is wanted; gives how many. */
+  function framesUntilRest(limit = 100): number {
+    let n = 0;
+    while (scheduler.wanted) {
+      if (++n > limit) throw new Error("still asking for frames");
+      framesUntil(now() + 16);
+    }
+    return n;
+  }
+
+  it("asks for no frame at rest, and for one a frame only while it swells", () => {
+    const { button, inner } = makeButton();
+    expect([scheduler.wanted, time.framePending]).toEqual([false, false]);
+    framesUntil(160);
+    button.tap();
+    const swell = framesUntilRest();
+    // 300 ms of swell at 16 ms a frame, the frame that rests it included.
+    expect(swell).toBe(20);
+    expect([inner.style.transform, button.swelling, time.framePending]).toEqual(["", false, false]);
+  });
+
   it.each([
-    ["right after mounting", 0],
-    ["after a few frames", 48],
-  ])("shows a new picture and size at the first frame after they change %s", (_, wait) => {
+    ["its redraw", (button: PictureButton) => button.redraw()],
+    ["a change of the screen", () => screen.resize(900, 300)],
+  ])("shows a new picture and size in the one frame after %s", (_, tell) => {
     let playing = false;
     let side = 60;
-    const { box, slot } = makeButton({
+    const { button, box, slot } = makeButton({
       picture: () => (playing ? "a22.png" : "a23.png"),
       size: () => side,
     });
-    expect(box.getAttribute("data-image")).toBe("a23.png");
-    framesUntil(wait);
+    framesUntil(48);
     playing = true;
     side = 72;
-    framesUntil(now() + 16);
+    // Untold, it keeps what it shows and asks for nothing.
+    expect([box.getAttribute("data-image"), scheduler.wanted]).toEqual(["a23.png", false]);
+    tell(button);
+    expect(framesUntilRest()).toBe(1);
     expect(box.getAttribute("data-image")).toBe("a22.png");
     expect(box.style.width).toBe("72px");
     expect(slot.sets.at(-1)).toEqual(["a22.png", { fit: "contain", width: 72, height: 72 }]);
   });
 
-  it("keeps building at every frame when a view built after it also builds it inline", () => {
+  it("is built once in a frame when a view built before it also builds it inline", () => {
     let asked = 0;
     const { button } = makeButton({ picture: () => (asked++, "a5.png") });
     const parent = {
-      depth: 1000,
+      depth: 0,
       build() {
         button.build();
-        scheduler.built(button);
+        if (button.swelling) scheduler.redraw(parent);
       },
     };
+    button.tap();
     scheduler.redraw(parent);
-    framesUntil(16);
     const seen = asked;
-    framesUntil(now() + 5 * 16);
-    expect(asked - seen).toBe(5);
+    const frames = framesUntilRest();
+    expect(asked - seen).toBe(frames);
   });
 
-  it("builds twenty resting buttons at every frame without touching the page itself", () => {
+  it("twenty shown buttons at rest touch nothing; a change of the screen draws each once", () => {
     const asked: number[] = Array.from({ length: 20 }, () => 0);
     const made = asked.map((_, i) =>
-      makeButton({ picture: () => (asked[i]!++, `d${(i % 10) + 1}.png`) }),
+      makeButton({
+        picture: () => (asked[i]!++, `d${(i % 10) + 1}.png`),
+        size: () => (i < 10 ? 0.1 * screen.width() : 60),
+      }),
     );
-    framesUntil(32);
+    framesUntil(10 * 16);
+    expect(asked).toEqual(asked.map(() => 1));
     const writes = page.writes;
     const sets = made.map((m) => m.slot.sets.length);
-    const before = [...asked];
-    framesUntil(now() + 10 * 16);
-    expect(page.writes).toBe(writes);
-    const tenEach = asked.map(() => 10);
-    expect(asked.map((n, i) => n - (before[i] ?? 0))).toEqual(tenEach);
-    // Nothing changed, so the slots are told nothing either.
-    expect(made.map((m, i) => m.slot.sets.length - (sets[i] ?? 0))).toEqual(asked.map(() => 0));
+    screen.resize(900, 300);
+    expect(framesUntilRest()).toBe(1);
+    expect(asked).toEqual(asked.map(() => 2));
+    // Only the ten whose size follows the screen are written: width, height and the slot.
+    expect(page.writes - writes).toBe(10 * 2);
+    expect(made.map((m, i) => m.slot.sets.length - (sets[i] ?? 0))).toEqual(
+      asked.map((_, i) => (i < 10 ? 1 : 0)),
+    );
   });
 
   it("leaves its slot alone until the name or size changes", () => {
     let name = "a22.png";
-    const { slot } = makeButton({ picture: () => name });
-    framesUntil(10 * 16);
+    const { button, slot } = makeButton({ picture: () => name });
     const sets = slot.sets.length;
-    framesUntil(now() + 10 * 16);
+    button.redraw();
+    framesUntil(now() + 16);
     expect(slot.sets.length).toBe(sets);
     name = "a23.png";
+    button.redraw();
     framesUntil(now() + 16);
     expect(slot.sets.at(-1)?.[0]).toBe("a23.png");
     expect(slot.sets.length).toBe(sets + 1);
@@ -186,15 +219,17 @@ describe("Button2 frames", () => {
   it("stops building once removed, and stops asking for frames", () => {
     let asked = 0;
     const { button, box } = makeButton({ picture: () => (asked++, "a5.png") });
+    button.tap();
     framesUntil(48);
     button.dispose();
     const seen = asked;
     framesUntil(now() + 160);
     button.redraw();
+    screen.resize(900, 300);
     framesUntil(now() + 160);
     expect(asked).toBe(seen);
     expect(box.parent).toBeNull();
-    expect(time.framePending).toBe(false);
+    expect([time.framePending, screen.listening]).toEqual([false, 0]);
   });
 
   it("still runs an action queued in the frame it was removed in", () => {
@@ -241,12 +276,14 @@ describe("Button2 made ahead and parked", () => {
       "60px",
     ]);
     expect(slot.sets).toEqual([["d1.png", { fit: "contain", width: 60, height: 60 }]]);
+    screen.resize(900, 300);
     framesUntil(160);
     expect(asked).toBe(1);
     expect(time.framePending).toBe(false);
+    // Mounting draws it again, and then it rests.
     button.mount();
     framesUntil(now() + 5 * 16);
-    expect(asked).toBe(1 + 1 + 5);
+    expect(asked).toBe(2);
     expect(box.parent).toBe(parent);
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PictureButton } from "../../src/engine/picture-button-view";
 import { FrameScheduler, type Buildable } from "../../src/engine/frame-scheduler";
 import { ScreenStack, type Screen } from "../../src/engine/screen-stack";
+import { FakeScreen } from "../../src/platform/fake/fake-screen";
 import { FakeTime, flushPromises } from "../../src/platform/fake/fake-time";
 import { FakeSlot, TinyDocument, tiny } from "../fakes/tiny-dom";
 
@@ -19,6 +20,7 @@ class BusyScreen implements Screen, Buildable {
     page: TinyDocument,
     private readonly time: FakeTime,
     private readonly scheduler: FrameScheduler,
+    screen: FakeScreen,
   ) {
     this.el = page.createElement("div") as unknown as HTMLElement;
     this.el.addEventListener("pointerdown", this.onTouch);
@@ -29,6 +31,7 @@ class BusyScreen implements Screen, Buildable {
         timers: time,
         scheduler,
         makeSlot: () => new FakeSlot(page),
+        screen,
       },
       action: () => {},
       size: () => 40,
@@ -69,8 +72,9 @@ function setUp() {
   const scheduler = new FrameScheduler(time);
   const root = page.createElement("div");
   const stack = new ScreenStack(root as unknown as HTMLElement);
-  const screen = () => new BusyScreen(page, time, scheduler);
-  return { page, time, root, stack, screen };
+  const info = new FakeScreen();
+  const screen = () => new BusyScreen(page, time, scheduler, info);
+  return { page, time, root, stack, screen, info };
 }
 
 describe("the screen stack", () => {
@@ -117,11 +121,12 @@ describe("the screen stack", () => {
   });
 
   it("a disposed screen leaves no timer, frame callback or listener behind", () => {
-    const { time, stack, screen } = setUp();
+    const { time, stack, screen, info } = setUp();
     const busy = screen();
     void stack.push(busy);
     time.frames(3);
     busy.tap();
+    expect(info.listening).toBe(1);
     expect(time.pendingTimers()).toBeGreaterThan(1);
     expect(time.framePending).toBe(true);
     stack.close(busy);
@@ -130,6 +135,7 @@ describe("the screen stack", () => {
     time.frame();
     expect(time.framePending).toBe(false);
     expect(tiny(busy.el).listenerCount).toBe(0);
+    expect(info.listening).toBe(0);
     time.frames(3);
     time.advance(5000);
     expect(busy.calls.filter((c) => c === "tick")).toHaveLength(0);

@@ -15,6 +15,7 @@ import { Interstitials } from "../../src/game/ads/advertising";
 import { LifecycleObserver } from "../../src/game/sound/lifecycle";
 import { Music } from "../../src/game/sound/music";
 import { FakeAudio } from "../../src/platform/fake/fake-audio";
+import { FakeScreen } from "../../src/platform/fake/fake-screen";
 import { PictureRegistry } from "../../src/engine/image-registry";
 import { ScreenStack } from "../../src/engine/screen-stack";
 import { Stage } from "../../src/engine/stage";
@@ -93,13 +94,7 @@ export function fakeViewContext(
     timers: game.time,
     debug,
     codec: new FakeCodec(),
-    screen: {
-      width: () => screen.width,
-      height: () => screen.height,
-      topInset: () => 0,
-      onChange: () => () => {},
-      lockLandscape: () => {},
-    },
+    screen: new FakeScreen(screen),
     scheduler: game.scheduler,
     stage: game.stage,
     house: game.house,
@@ -121,8 +116,7 @@ export function fakeViewContext(
     screens: new ScreenStack(page.createElement("div") as unknown as HTMLElement),
     actions: {
       showInterstitial: async () => {},
-      toggleMusic: () => {},
-      isPlaying: () => false,
+      toggleMusic: () => music.toggle(),
       unlockAudio: () => {},
       openCreator: async () => {},
       openParents: async () => {},

@@ -42,7 +42,6 @@ interface Running {
 /** Starts Chromium on the profile and connects to it over the DevTools protocol. */
 async function launch(profile: string): Promise<Running> {
   const exe = chromiumPath();
-  if (!exe) throw new Error("no Chromium found (set CHROMIUM_PATH)");
   // What a killed browser leaves behind about itself; the profile's data stays.
   for (const name of ["DevToolsActivePort", "SingletonLock", "SingletonSocket", "SingletonCookie"])
     rmSync(join(profile, name), { force: true });

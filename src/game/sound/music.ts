@@ -34,8 +34,25 @@ export class Music implements MusicControl {
   private musicPlayer: AudioPlayer | null = null;
   // Counts the starts of players: a start that a later one overtook gives its player back.
   private starts = 0;
+  private readonly listeners = new Set<() => void>();
+  private wasPlaying = false;
 
-  constructor(private readonly deps: MusicDeps) {}
+  constructor(private readonly deps: MusicDeps) {
+    deps.audio.onChange(this.mayHaveTurned);
+  }
+
+  /** Calls `listener` each time `isPlaying()` turns; gives the unsubscribe. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private readonly mayHaveTurned = (): void => {
+    const playing = this.isPlaying();
+    if (playing === this.wasPlaying) return;
+    this.wasPlaying = playing;
+    for (const listener of [...this.listeners]) listener();
+  };
 
   get file(): string {
     return this.musicFile;
@@ -80,6 +97,7 @@ export class Music implements MusicControl {
     if (old) {
       await old.stop();
       old.release();
+      this.mayHaveTurned();
     }
     // A quicker second press has taken over while the old player stopped.
     if (start !== this.starts) return;
@@ -90,6 +108,7 @@ export class Music implements MusicControl {
       return;
     }
     this.musicPlayer = player;
+    this.mayHaveTurned();
     // Switched on just before the app went away: it must not play in the background. The
     // return resumes it.
     if (lifecycle.appPaused) this.pause();
@@ -97,11 +116,13 @@ export class Music implements MusicControl {
 
   pause(): void {
     if (this.isPlaying()) this.musicPlayer?.pause();
+    this.mayHaveTurned();
   }
 
   /** Resumes whatever player there is, even one the button switched off. */
   resume(): void {
     this.musicPlayer?.resume();
+    this.mayHaveTurned();
   }
 
   /** The music button. */

@@ -14,6 +14,7 @@ export class FakeAudio implements Audio {
   /** The next `play` rejects with this. */
   failNext: Error | null = null;
   unlocks = 0;
+  private readonly listeners = new Set<() => void>();
 
   createPlayer(): FakeAudioPlayer {
     const player = new FakeAudioPlayer(this, this.players.length + 1);
@@ -24,6 +25,16 @@ export class FakeAudio implements Audio {
 
   unlock(): void {
     this.unlocks++;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A player's state changed. */
+  changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Players that would sound now. */
@@ -73,6 +84,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     if (this.state !== "starting" && this.state !== "resuming") return;
     this.state = "playing";
     this.note("playing");
+    this.audio.changed();
     const started = this.started;
     this.started = null;
     started?.();
@@ -81,6 +93,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   pause(): void {
     this.note("pause");
     if (this.state === "playing" || this.state === "resuming") this.state = "paused";
+    this.audio.changed();
   }
 
   resume(): void {
@@ -95,6 +108,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     await Promise.resolve();
     if (this.state !== "new") this.state = "stopped";
     this.at = 0;
+    this.audio.changed();
   }
 
   isPlaying(): boolean {
@@ -105,6 +119,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.note("release");
     this.released = true;
     this.state = "stopped";
+    this.audio.changed();
   }
 
   position(): number {

@@ -11,6 +11,8 @@ export const MUSIC_SAMPLE_RATE = 44100;
 const PREPARE_AFTER_MS = 1000;
 /** The readying clip is let go after this, loaded or not. */
 const PREPARE_GIVE_UP_MS = 10_000;
+/** How often a started source's clock is looked at until it is heard. */
+const SOUND_WATCH_MS = 10;
 
 /** One silent sample at the music's rate, as a WAV file. */
 function silentWav(): string {
@@ -78,6 +80,10 @@ export class WebAudio implements Audio {
   private running_ = false;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
   private prepared = false;
+  private readonly listeners = new Set<() => void>();
+  /** Players whose source has started but is not heard yet. */
+  private readonly starting = new Set<WebAudioPlayer>();
+  private startWatch: number | null = null;
 
   /** `warm`: assets to start fetching at the first press, before any player asks. */
   constructor(
@@ -88,6 +94,42 @@ export class WebAudio implements Audio {
   createPlayer(): WebAudioPlayer {
     return new WebAudioPlayer(this);
   }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A player's state or the context's changed: listeners ask anew. */
+  changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * A player's source has started. It is heard once the audio clock has passed its start,
+   * which no event tells, so the clock is looked at every few milliseconds while the
+   * context runs, until it has.
+   */
+  awaitSound(player: WebAudioPlayer): void {
+    this.starting.add(player);
+    this.watchStarts();
+  }
+
+  private watchStarts(): void {
+    if (this.startWatch !== null || this.starting.size === 0 || !this.running_) return;
+    this.startWatch = window.setTimeout(this.lookAtStarts, SOUND_WATCH_MS);
+  }
+
+  private readonly lookAtStarts = (): void => {
+    this.startWatch = null;
+    let heard = false;
+    for (const player of this.starting) {
+      if (player.isPlaying()) heard = true;
+      if (!player.awaitingSound) this.starting.delete(player);
+    }
+    if (heard) this.changed();
+    this.watchStarts();
+  };
 
   /** The test hook's view of a player (none: silent, and whether the context exists yet). */
   describe(player: AudioPlayer | null): LoopInfo {
@@ -173,7 +215,11 @@ export class WebAudio implements Audio {
       this.running_ = context.state === "running";
       if (this.running_ && Number.isNaN(this.marks.running)) this.marks.running = performance.now();
     };
-    context.addEventListener("statechange", follow);
+    context.addEventListener("statechange", () => {
+      follow();
+      this.changed();
+      this.watchStarts();
+    });
     follow();
     return context;
   }
@@ -255,6 +301,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.offset = this.position();
     this.stopNode();
     this.state = "paused";
+    this.audio.changed();
   }
 
   resume(): void {
@@ -271,6 +318,7 @@ export class WebAudioPlayer implements AudioPlayer {
       this.stopNode();
       this.offset = 0;
       this.state = "stopped";
+      this.audio.changed();
     }
     return Promise.resolve();
   }
@@ -284,13 +332,18 @@ export class WebAudioPlayer implements AudioPlayer {
   /** True only once the sound really runs: the context runs and has moved past the start. */
   isPlaying(): boolean {
     if (this.state !== "playing" || !this.node || !this.audio.contextRunning) return false;
-    // The button asks at every frame, and the audio clock is the dear part: it is read only
-    // until the node is seen to have started.
+    // The audio clock is the dear part: it is read only until the node is seen to have
+    // started.
     if (this.sounding) return true;
     if (this.audio.audioContext().currentTime <= this.startedAt) return false;
     this.sounding = true;
     if (Number.isNaN(this.audio.marks.sounding)) this.audio.marks.sounding = performance.now();
     return true;
+  }
+
+  /** Its source has started and is not heard yet. */
+  get awaitingSound(): boolean {
+    return this.state === "playing" && this.node !== null && !this.sounding;
   }
 
   /** Seconds into the sound at the audio clock's time `now` (by default, the clock now). */
@@ -350,6 +403,7 @@ export class WebAudioPlayer implements AudioPlayer {
       this.stopNode();
       this.offset = 0;
       this.state = "stopped";
+      this.audio.changed();
     };
     node.start(0, this.offset);
     if (Number.isNaN(this.audio.marks.sourceStarted))
@@ -357,6 +411,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.node = node;
     this.startedAt = context.currentTime;
     this.sounding = false;
+    this.audio.awaitSound(this);
   }
 
   private stopNode(): void {

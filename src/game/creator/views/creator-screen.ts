@@ -311,7 +311,11 @@ export class CreatorScreen implements Screen, Buildable {
   ): void {
     if (relayout) this.layoutPanel(parts, sw, sh, cut);
     const key = `${this.state.isMan ? "m" : "w"}:${this.state.category}`;
-    if (key !== this.stripOf) this.fillStrip(parts.list, key);
+    if (key !== this.stripOf) {
+      // The current category's button is the larger one: they are drawn in this frame.
+      if (this.stripOf !== "") for (const b of this.categoryButtons) b.build();
+      this.fillStrip(parts.list, key);
+    }
     this.buildPreview(parts.preview, sw, sh);
   }
 

@@ -37,6 +37,9 @@ export class Palette implements StageOverlay, Buildable {
   private readonly corner: HTMLDivElement;
   /** Made once the corner's pictures are in. */
   private parentsButton: PictureButton | null = null;
+  /** Its picture follows the music, which says when it turns. */
+  private readonly musicButton: PictureButton;
+  private stopFollowingMusic: (() => void) | null = null;
   /** Made at the first idle step or at the first need, whichever comes first. */
   private shop: ShopPanel | null = null;
 
@@ -45,10 +48,11 @@ export class Palette implements StageOverlay, Buildable {
     this.rest = element(ctx, "div", "palette-rest", this.el);
     const side = () => 0.07 * ctx.stage.screenWidth;
     const musicButton = this.button(
-      () => (ctx.actions.isPlaying() ? "a22.png" : "a23.png"),
+      () => (ctx.music.isPlaying() ? "a22.png" : "a23.png"),
       side,
       () => ctx.actions.toggleMusic(),
     );
+    this.musicButton = musicButton;
     // Sound may start only inside the press's own events (a touch's gesture is its release);
     // the button acts later, at the top of its swell.
     const unlock = () => ctx.actions.unlockAudio();
@@ -77,6 +81,7 @@ export class Palette implements StageOverlay, Buildable {
     if (this.shown) return;
     this.shown = true;
     for (const b of this.restButtons) b.mount(this.rest);
+    this.stopFollowingMusic = this.ctx.music.onChange(() => this.musicButton.redraw());
     this.prepareTimer = this.ctx.timers.setTimeout(this.prepareStep, PREPARE_AFTER_MS);
     // Its pictures load after the preload; the button comes once they are all in.
     const images = this.ctx.images;
@@ -102,6 +107,8 @@ export class Palette implements StageOverlay, Buildable {
   /** Takes the palette away: its buttons and idle steps stop. */
   dispose(): void {
     this.shown = false;
+    this.stopFollowingMusic?.();
+    this.stopFollowingMusic = null;
     for (const b of this.restButtons) b.dispose();
     this.parentsButton?.dispose();
     this.shop?.dispose();

@@ -132,6 +132,10 @@ export class OtherWindowCover implements Buildable {
       [ELSEWHERE_PICTURE, PLAY_HERE_PICTURE].map((name) =>
         images.find(name) ? Promise.resolve() : images.work(new PreloadEntry(name, false)),
       ),
-    ).then(() => this.redraw());
+    ).then(() => {
+      this.redraw();
+      // The button's picture is known now; a button at rest draws only when told.
+      this.button.redraw();
+    });
   }
 }

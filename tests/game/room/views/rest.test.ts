@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { GameContext } from "../../../../src/game/context";
+import { Palette } from "../../../../src/game/room/views/palette-view";
+import { RoomScreen } from "../../../../src/game/room/views/room-screen";
+import { flushPromises } from "../../../../src/platform/fake/fake-time";
+import { TinyDocument, tiny, type TinyElement } from "../../../fakes/tiny-dom";
+import { fakeViewContext, freshGame } from "../../harness";
+
+// The whole room screen with its real palette over the fake frame loop: once nothing moves,
+// no frame is asked for, and a state a button shows asks for the one frame that draws it.
+
+let game: ReturnType<typeof freshGame>;
+let page: TinyDocument;
+let ctx: GameContext;
+let room: RoomScreen;
+
+/** Frames 16 ms apart until none is wanted; gives how many ran. */
+function framesUntilRest(limit = 500): number {
+  let n = 0;
+  while (game.scheduler.wanted) {
+    if (++n > limit) throw new Error(`a frame is still wanted after ${limit} frames`);
+    game.time.frames(1);
+  }
+  return n;
+}
+
+function buttons(el: TinyElement = tiny(room.el)): TinyElement[] {
+  const mine = el.getAttribute("data-testid") === "button" ? [el] : [];
+  return [...mine, ...el.children.flatMap((c) => buttons(c))];
+}
+
+const button = (image: string): TinyElement => {
+  const found = buttons().find((b) => b.getAttribute("data-image") === image);
+  if (!found) throw new Error("no shown button " + image);
+  return found;
+};
+
+const musicImage = () =>
+  buttons()
+    .find((b) => /^a2[23]\.png$/.test(b.getAttribute("data-image") ?? ""))
+    ?.attributes.get("data-image");
+
+/** A finger's tap on a shown button, as the browser sends it. */
+function tap(image: string): void {
+  const box = button(image);
+  const at = game.time.ms;
+  const e = { pointerId: 1, clientX: 5, clientY: 5, button: 0 };
+  box.dispatch("pointerdown", { ...e, timeStamp: at });
+  box.dispatch("pointerup", { ...e, timeStamp: at + 40 });
+}
+
+const away = (state: "paused" | "resumed") => () =>
+  ctx.lifecycleObserver.didChangeAppLifecycleState(state);
+
+/** Changes of the music, in turn, and the picture its button shows after each. */
+const MUSIC: [string, () => void, string][] = [
+  ["switched on", () => ctx.music.toggle(), "a22.png"],
+  ["paused as the app goes away", away("paused"), "a23.png"],
+  ["resumed as the app comes back", away("resumed"), "a22.png"],
+  ["switched off", () => ctx.music.toggle(), "a23.png"],
+];
+
+beforeEach(() => {
+  game = freshGame();
+  page = new TinyDocument();
+  ctx = fakeViewContext(page, game);
+  // The app's comings and goings reach the music from now.
+  ctx.music.init();
+  room = new RoomScreen(ctx, (c) => new Palette(c), {
+    backgroundName: "a6.png",
+    logoName: "b21.png",
+    logoScale: 0.6,
+  });
+  // Every picture is in: the loading screen, which asks for a frame after each, has gone.
+  ctx.images.isLoading = false;
+  room.show();
+  framesUntilRest();
+  expect(room.houseShown).toBe(true);
+  // Past the start's own steps: the views made ahead, the shop prepared, the first banners.
+  for (let i = 0; i < 10; i++) {
+    game.time.advance(1000);
+    framesUntilRest();
+  }
+});
+
+describe("at rest", () => {
+  it("asks for no frame once a tap's swell has ended and the thing it added has landed", () => {
+    tap("a5.png");
+    framesUntilRest();
+    tap("d1.png");
+    expect(game.scheduler.wanted).toBe(true);
+    const frames = framesUntilRest();
+    // The swell (300 ms), then the fall from where new things appear.
+    expect(frames).toBeGreaterThan(300 / 16);
+    const added = game.house.currentThings.at(-1);
+    expect(added?.image).toBe("d1.png");
+    expect(game.house.needDown).toEqual([]);
+    expect([game.scheduler.wanted, game.time.framePending]).toEqual([false, false]);
+    // Left alone, it stays so.
+    game.time.advance(5000);
+    expect(game.time.framePending).toBe(false);
+  });
+
+  it.each(MUSIC.map(([label], i) => [label, i] as const))(
+    "music %s: one frame redraws its button, and only that",
+    async (_, i) => {
+      // Each case starts where the ones before it left the music.
+      for (const [, change] of MUSIC.slice(0, i)) {
+        change();
+        await flushPromises();
+        framesUntilRest();
+      }
+      const [, change, shown] = MUSIC[i]!;
+      expect(musicImage()).not.toBe(shown);
+      change();
+      await flushPromises();
+      expect(game.scheduler.wanted).toBe(true);
+      const writes = page.writes;
+      expect(framesUntilRest()).toBe(1);
+      expect(musicImage()).toBe(shown);
+      // The picture's name is the one write of that frame.
+      expect(page.writes - writes).toBe(1);
+    },
+  );
+});
