@@ -13,6 +13,8 @@ import { preloadEntries } from "../game/pictures/preload-entries";
 import { PRELOAD_NAMES } from "../game/pictures/preload-list";
 import { LifecycleObserver } from "../game/sound/lifecycle";
 import { Music } from "../game/sound/music";
+import { SoundEffects } from "../game/sound/effects";
+import { SoundSettings } from "../game/sound/sound-settings";
 import { localeListResolutionCallback, resolveLanguage } from "../game/languages";
 import { CreatorScreen, type CreatorPorts } from "../game/creator/views/creator-screen";
 import { RegistryHeroRenderer } from "../game/creator/hero-surface";
@@ -54,8 +56,9 @@ export function startGame(): void {
   const debug = new WebConsole();
   const codec = new WebImageCodec();
   const assets = new WebAssets();
-  // The tune is fetched at the first press, while the button swells.
-  const audio = new WebAudio(assets, ["assets/music.mp3"]);
+  const debugHook = page.query.has("debug");
+  // The tune is fetched at the music button's first press, while the button swells.
+  const audio = new WebAudio(assets, ["assets/music.mp3"], debugHook);
   const images = new PictureRegistry({
     assets,
     codec,
@@ -66,6 +69,18 @@ export function startGame(): void {
   const stage = new Stage();
   // The built-in things are stamped with the time they are made.
   const house = new HouseModel(clock, stage);
+  const files = createWebFileStore();
+  const lifecycle = new WebLifecycle();
+  const soundSettings = new SoundSettings({ files, debug });
+  const sounds = new SoundEffects({
+    audio,
+    nowMs: page.nowMs,
+    settings: soundSettings,
+    lifecycle,
+    house,
+  });
+  // Any touch may start the sound, not only the music button's.
+  page.onEveryTouch(() => sounds.touched());
   const engine: EngineContext = {
     doc: page.doc,
     clock,
@@ -79,6 +94,7 @@ export function startGame(): void {
     makeSlot: () => new PictureBox(page.doc, images),
     makeLargeSlot: largePictureSlots(page.doc, images, new WebScaledPictures()),
     nowMs: page.nowMs,
+    controlSounds: sounds,
   };
   const screens = new ScreenStack(page.root);
   // The address may switch advertising off (?ads=none) or set the test network's options.
@@ -88,11 +104,17 @@ export function startGame(): void {
     buildOptions: testAdsBuildOptions(),
     query: adsQuery,
   });
-  const lifecycle = new WebLifecycle();
   const lifecycleObserver = new LifecycleObserver({ debug, timers, lifecycle });
   const music = new Music({ audio, debug, lifecycle: lifecycleObserver });
   const settings = readAdSettings();
-  const interstitials = new Interstitials({ ads, clock, timers, settings, music });
+  const interstitials = new Interstitials({
+    ads,
+    clock,
+    timers,
+    settings,
+    music,
+    effects: sounds,
+  });
   const banners = new Banners({ ads, timers, settings, stage });
   const actions: GameActions = {
     showInterstitial: () => {
@@ -116,7 +138,6 @@ export function startGame(): void {
     // The drawing's own canvas is encoded; the PNG is decoded like any picture.
     codec: { decode: (bytes) => codec.decode(bytes), encodePng: canvasPng },
   };
-  const files = createWebFileStore();
   const save = new HouseSave({
     files,
     debug,
@@ -139,11 +160,13 @@ export function startGame(): void {
     banners,
     interstitials,
     music,
+    sounds,
+    soundSettings,
     lifecycleObserver,
     screens,
     actions,
   };
-  if (page.query.has("debug")) {
+  if (debugHook) {
     // Read-only view of the scene and bench hooks, for browser tests and benchmarks.
     page.expose("houseDebug", {
       scene: () => sceneSnapshot(house),
@@ -154,6 +177,10 @@ export function startGame(): void {
       music: () => ({ ...audio.describe(music.player), playing: music.isPlaying() }),
       musicSeek: (seconds: number) => (music.player as WebAudioPlayer | null)?.seek(seconds),
       audioMarks: audio.marks,
+      // The short sounds started in the last 10 s: name and page time.
+      sounds: () => audio.recentEffects(),
+      soundsOn: () => soundSettings.soundsOn,
+      switchSounds: (on: boolean) => soundSettings.switchSounds(on),
     });
   }
 
@@ -181,7 +208,10 @@ export function startGame(): void {
       initAdvertising: () => interstitials.init(),
       lockLandscape: () => ctx.screen.lockLandscape(),
       imagesInit: () => images.init(preloadEntries()),
-      initMusic: () => music.init(),
+      initMusic: () => {
+        music.init();
+        void soundSettings.load();
+      },
       restoreHouse: () => save.restoreHouse(),
       selectRoom: (name) => house.selectRoom(name),
       showApp: () => void screens.push(new RoomScreen(ctx, (c) => new Palette(c), loadScreen)),

@@ -58,6 +58,8 @@ export class Thing {
   position: Point;
   /** Time of the last executed fall step. */
   lastTick: LocalTime;
+  /** Where its fall began (its top, stage units); NaN while it rests or is held. */
+  fallTop = NaN;
 
   /** `onTable` is taken over, not copied: give every thing a list of its own. */
   constructor(

@@ -213,6 +213,8 @@ export class ThingView {
         this.ctx.debug.log(
           `details.localPosition=Offset(${formatReal(event.localX)}, ${formatReal(event.localY)})`,
         );
+        // A thing fixed in place is not picked up: it makes no sound.
+        if (!t.isStatic) this.ctx.sounds.dragStarted();
         break;
       case "update":
         this.drag?.moveTo(event.x, event.y);
