@@ -103,7 +103,7 @@ function tune(): Float32Array {
 
 /** Noise through a band-pass whose middle glides from `from` to `to` Hz. */
 function breath(len: number, from: number, to: number, q: number, seed: number): Float32Array {
-  const attack = 0.05;
+  const attack = 0.03;
   const out = samples(len);
   const rnd = prng(seed);
   // A state-variable filter: its band output, with the middle moved at every sample.

@@ -9,6 +9,8 @@ import { EFFECT_NAMES, effectPath, type EffectName } from "./effect-list";
 export const MAX_VOICES = 6;
 /** A fall this deep (stage heights) or deeper lands with the loudest, lowest tock. */
 export const DEEPEST_FALL = 0.8;
+/** A "landing" no deeper than this moved nothing (a thing touched where it rests): unheard. */
+export const UNHEARD_FALL = 0.005;
 /** The tock of a thing dropped where it stands, and of the deepest fall. */
 export const TOCK_SHALLOW = { gain: 0.35, rate: 1.12 };
 export const TOCK_DEEP = { gain: 1, rate: 0.8 };
@@ -52,6 +54,8 @@ export function tockFor(depth: number): { gain: number; rate: number } {
  */
 export class SoundEffects implements FallWatcher, ControlSounds {
   private readonly voices: Voice[] = [];
+  /** Things a finger holds: they step while held, but nothing lands until let go. */
+  private readonly held = new Set<Thing>();
   private away = false;
   private covered = false;
 
@@ -94,11 +98,18 @@ export class SoundEffects implements FallWatcher, ControlSounds {
   }
 
   /** A drag has taken hold of a thing. */
-  dragStarted(): void {
+  dragStarted(t: Thing): void {
+    this.held.add(t);
     this.play("pop");
   }
 
-  landed(_t: Thing, depth: number): void {
+  /** The finger holding `t` has let go (or was taken away). */
+  released(t: Thing): void {
+    this.held.delete(t);
+  }
+
+  landed(t: Thing, depth: number): void {
+    if (depth <= UNHEARD_FALL || this.held.has(t)) return;
     const { gain, rate } = tockFor(depth);
     this.play("tock", gain, rate);
   }
