@@ -13,7 +13,7 @@ import { preloadEntries } from "../game/pictures/preload-entries";
 import { PRELOAD_NAMES } from "../game/pictures/preload-list";
 import { LifecycleObserver } from "../game/sound/lifecycle";
 import { Music } from "../game/sound/music";
-import { SoundEffects } from "../game/sound/effects";
+import { EFFECT_PATHS, SoundEffects } from "../game/sound/effects";
 import { SoundSettings } from "../game/sound/sound-settings";
 import { localeListResolutionCallback, resolveLanguage } from "../game/languages";
 import { CreatorScreen, type CreatorPorts } from "../game/creator/views/creator-screen";
@@ -179,6 +179,7 @@ export function startGame(): void {
       audioMarks: audio.marks,
       // The short sounds started in the last 10 s: name and page time.
       sounds: () => audio.recentEffects(),
+      soundsReady: () => audio.ready(EFFECT_PATHS),
       soundsOn: () => soundSettings.soundsOn,
       switchSounds: (on: boolean) => soundSettings.switchSounds(on),
     });

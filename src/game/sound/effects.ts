@@ -15,7 +15,8 @@ export const UNHEARD_FALL = 0.005;
 export const TOCK_SHALLOW = { gain: 0.35, rate: 1.12 };
 export const TOCK_DEEP = { gain: 1, rate: 0.8 };
 
-const PATHS: readonly string[] = EFFECT_NAMES.map(effectPath);
+/** Every effect's file. */
+export const EFFECT_PATHS: readonly string[] = EFFECT_NAMES.map(effectPath);
 
 export interface SoundEffectsDeps {
   audio: Audio;
@@ -88,7 +89,7 @@ export class SoundEffects implements FallWatcher, ControlSounds {
    * the effects are fetched and decoded once.
    */
   touched(): void {
-    if (this.deps.settings.soundsOn) this.deps.audio.unlock(PATHS);
+    if (this.deps.settings.soundsOn) this.deps.audio.unlock(EFFECT_PATHS);
   }
 
   /** An advertisement covers the screen (true) or has gone (false). */

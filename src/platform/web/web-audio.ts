@@ -216,6 +216,11 @@ export class WebAudio implements Audio {
     };
   }
 
+  /** The sound output runs and every one of `paths` is decoded (the test hook). */
+  ready(paths: readonly string[]): boolean {
+    return this.running_ && paths.every((p) => this.decoded.has(p));
+  }
+
   /** The short sounds started in the last ten seconds, oldest first (the test hook). */
   recentEffects(): EffectStart[] {
     const list = this.effectStarts;
