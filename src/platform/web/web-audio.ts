@@ -249,7 +249,9 @@ export class WebAudio implements Audio {
     if (this.context) return this.context;
     let context: AudioContext;
     try {
-      context = new AudioContext({ sampleRate: MUSIC_SAMPLE_RATE, latencyHint: "playback" });
+      // Interactive: a touch's sound follows the finger (a "playback" output here added
+      // about 50 ms more before the loudspeaker); the music does not mind either way.
+      context = new AudioContext({ sampleRate: MUSIC_SAMPLE_RATE, latencyHint: "interactive" });
     } catch {
       context = new AudioContext();
     }
