@@ -4,7 +4,7 @@
 import type { Page } from "@playwright/test";
 import type { LoopInfo } from "../src/platform/web/web-audio";
 import { chromiumLaunchOptions } from "../tools/browser-kit/chromium";
-import { expect, openHouse, tapButton, test } from "./support";
+import { expect, openHouse, setVisibility, tapButton, test } from "./support";
 
 // Sound only from a gesture, as on a phone: the first press must unlock it.
 const launch = chromiumLaunchOptions();
@@ -33,14 +33,6 @@ async function seek(page: Page, seconds: number): Promise<void> {
 
 const musicButton = (page: Page, image: string) =>
   page.locator(`[data-testid="button"][data-image="${image}"]`);
-
-async function setVisibility(page: Page, state: "visible" | "hidden"): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, state);
-}
 
 async function pageTransition(page: Page, type: "pagehide" | "pageshow"): Promise<void> {
   await page.evaluate((t) => {

@@ -6,7 +6,16 @@ import type { EffectStart } from "../src/platform/web/web-audio";
 import { chromiumLaunchOptions } from "../tools/browser-kit/chromium";
 import { privateFolder } from "../tools/browser-kit/save-file-page";
 import { roomPoint } from "../tools/browser-kit/house";
-import { expect, Fingers, openHouse, scene, settle, test, thingCentre } from "./support";
+import {
+  expect,
+  Fingers,
+  openHouse,
+  scene,
+  setVisibility,
+  settle,
+  test,
+  thingCentre,
+} from "./support";
 
 // Sound only from a gesture, as on a phone.
 const launch = chromiumLaunchOptions();
@@ -41,14 +50,6 @@ const contextState = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooked).houseDebug.music().contextState);
 
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
-
-async function setVisibility(page: Page, state: "visible" | "hidden"): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, state);
-}
 
 /** A touch on the room where nothing is: the first touch of any kind starts the sound. */
 async function touchTheRoom(page: Page): Promise<void> {

@@ -59,3 +59,15 @@ export async function tapDoor(page: Page, n: number): Promise<void> {
   if (!inSight) throw new Error(`door marker ${n} is out of sight: scroll to it first`);
   await (await Fingers.of(page)).tap(at);
 }
+
+/**
+ * Says the page is hidden or shown the way the browser would (headless Chromium never hides
+ * a page by itself): document.visibilityState and a visibilitychange event.
+ */
+export async function setVisibility(page: Page, state: "visible" | "hidden"): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
