@@ -58,7 +58,7 @@ export class Thing {
   position: Point;
   /** Time of the last executed fall step. */
   lastTick: LocalTime;
-  /** Where its fall began (its top, stage units); NaN while it rests or is held. */
+  /** Where its current fall began (its top, stage units); NaN until it steps, and once landed. */
   fallTop = NaN;
 
   /** `onTable` is taken over, not copied: give every thing a list of its own. */
