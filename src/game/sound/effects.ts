@@ -11,9 +11,16 @@ export const MAX_VOICES = 6;
 export const DEEPEST_FALL = 0.8;
 /** A "landing" no deeper than this moved nothing (a thing touched where it rests): unheard. */
 export const UNHEARD_FALL = 0.005;
-/** The tock of a thing dropped where it stands, and of the deepest fall. */
-export const TOCK_SHALLOW = { gain: 0.35, rate: 1.12 };
-export const TOCK_DEEP = { gain: 1, rate: 0.8 };
+
+/** How loud (1: as recorded) and at what rate a sound is started. */
+export interface Loudness {
+  readonly gain: number;
+  readonly rate: number;
+}
+
+/** The tock of the shallowest fall heard, and of the deepest. */
+export const TOCK_SHALLOW: Loudness = { gain: 0.35, rate: 1.12 };
+export const TOCK_DEEP: Loudness = { gain: 1, rate: 0.8 };
 
 /** Every effect's file. */
 export const EFFECT_PATHS: readonly string[] = EFFECT_NAMES.map(effectPath);
@@ -39,7 +46,7 @@ interface Voice {
 }
 
 /** The tock's loudness and rate for a fall of `depth` stage heights: deeper, louder and lower. */
-export function tockFor(depth: number): { gain: number; rate: number } {
+export function tockFor(depth: number): Loudness {
   const k = Math.min(1, Math.max(0, depth / DEEPEST_FALL));
   return {
     gain: TOCK_SHALLOW.gain + (TOCK_DEEP.gain - TOCK_SHALLOW.gain) * k,
