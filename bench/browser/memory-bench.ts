@@ -8,7 +8,7 @@ import { freshPage, type BenchPage } from "./browser";
 import { DRAG_PAGE, LOADER_PAGES } from "./bare-page";
 import { liftPath, thingsToTouch } from "./frame-bench";
 import { openHouse } from "./house";
-import { roomPoint } from "./play-bench";
+import { roomPoint } from "../../tools/browser-kit/house";
 import { ratio, table } from "./stats";
 import { traced } from "./trace";
 

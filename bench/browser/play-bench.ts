@@ -4,7 +4,7 @@
 // first frame of the house at start.
 import type { Browser, Page } from "@playwright/test";
 import { Fingers, sleep, type Pt } from "../../tools/browser-kit/fingers";
-import { firstInSight } from "../../tools/browser-kit/house";
+import { firstInSight, roomPoint } from "../../tools/browser-kit/house";
 import { cpuSlowdown, freshPage, readProbe, type BenchPage } from "./browser";
 import { liftPath, SLOWDOWN, thingsToTouch } from "./frame-bench";
 import { openHouse } from "./house";
@@ -24,22 +24,6 @@ const PLAY_MS = 30_000;
 /** Marks the moment an action starts, for telling which one a long task belongs to. */
 const mark = (page: Page, label: string) =>
   page.evaluate((l) => performance.mark("act:" + l), label);
-
-/** A point of the room that a finger would put on the room itself, not on a thing or button. */
-export async function roomPoint(page: Page): Promise<Pt | null> {
-  return page.evaluate(() => {
-    for (let y = 250; y > 40; y -= 30) {
-      for (let x = 420; x < innerWidth - 60; x += 40) {
-        const el = document.elementFromPoint(x, y);
-        if (!el?.closest('[data-testid="room-scroller"]')) continue;
-        if (el.closest('[data-testid="thing"], [data-testid="button"], [data-testid="door"]'))
-          continue;
-        return { x, y };
-      }
-    }
-    return null;
-  });
-}
 
 interface Play {
   m: MainThread;

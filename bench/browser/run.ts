@@ -2,7 +2,7 @@
 // measured side by side in one run; nothing here passes or fails on a time.
 //
 //   npx tsx bench/browser/run.ts [start] [offline] [house] [frames] [play] [memory] [save]
-//                                [ads] [music] [creator] [rest] [--minutes=N]
+//                                [ads] [music] [sounds] [creator] [rest] [--minutes=N]
 //                                [--placeholders-ok]
 //
 // With no section named, all run (about six minutes with the default one minute of memory
@@ -21,6 +21,7 @@ import { houseFrameBench, playBench } from "./play-bench";
 import { saveBench } from "./save-bench";
 import { saveBytesBench } from "./save-bytes-bench";
 import { serveGame } from "./server";
+import { soundsBench } from "./sounds-bench";
 import { startBench } from "./start-bench";
 
 const args = process.argv.slice(2);
@@ -104,6 +105,10 @@ try {
   if (wants("music")) {
     console.log("\n## Music");
     console.log(await musicBench(browser, served.url));
+  }
+  if (wants("sounds")) {
+    console.log("\n## Sounds of play");
+    console.log(await soundsBench(browser, served.url));
   }
   if (wants("creator")) {
     console.log("\n## Character creator");

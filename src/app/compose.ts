@@ -14,6 +14,8 @@ import { PRELOAD_NAMES } from "../game/pictures/preload-list";
 import { SIGN_PICTURES } from "../game/pictures/sign-pictures";
 import { LifecycleObserver } from "../game/sound/lifecycle";
 import { Music } from "../game/sound/music";
+import { EFFECT_PATHS, SoundEffects } from "../game/sound/effects";
+import { SoundSettings } from "../game/sound/sound-settings";
 import { chooseLanguage, localeListResolutionCallback } from "../game/languages";
 import { CreatorScreen, type CreatorPorts } from "../game/creator/views/creator-screen";
 import { RegistryHeroRenderer } from "../game/creator/hero-surface";
@@ -98,8 +100,9 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
   const debug = new WebConsole();
   const codec = new WebImageCodec();
   const assets = new WebAssets();
-  // The tune is fetched at the first press, while the button swells.
-  const audio = new WebAudio(assets, ["assets/music.mp3"]);
+  const debugHook = page.query.has("debug");
+  // The tune is fetched at the music button's first press, while the button swells.
+  const audio = new WebAudio(assets, ["assets/music.mp3"], debugHook);
   const images = new PictureRegistry({
     assets,
     codec,
@@ -110,6 +113,18 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
   const stage = new Stage();
   // The built-in things are stamped with the time they are made.
   const house = new HouseModel(clock, stage);
+  const files = createWebFileStore();
+  const lifecycle = new WebLifecycle();
+  const soundSettings = new SoundSettings({ files, debug });
+  const sounds = new SoundEffects({
+    audio,
+    nowMs: page.nowMs,
+    settings: soundSettings,
+    lifecycle,
+    house,
+  });
+  // Any touch may start the sound, not only the music button's.
+  page.onEveryTouch(() => sounds.touched());
   const engine: EngineContext = {
     doc: page.doc,
     clock,
@@ -123,6 +138,7 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
     makeSlot: () => new PictureBox(page.doc, images),
     makeLargeSlot: largePictureSlots(page.doc, images, new WebScaledPictures()),
     nowMs: page.nowMs,
+    controlSounds: sounds,
   };
   const screens = new ScreenStack(page.root);
   // The address may switch advertising off (?ads=none) or set the test network's options.
@@ -136,7 +152,6 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
   const platform = sdk ? new WebGamePlatform(sdk) : null;
   // On the platform, its pauses, our interstitials and a hidden page all stop play.
   const pauses = platform ? new PlayPauses(platform) : null;
-  const lifecycle = new WebLifecycle();
   const lifecycleObserver = new LifecycleObserver({ debug, timers, lifecycle });
   const music = new Music({
     audio,
@@ -150,6 +165,7 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
     timers,
     settings,
     music: pauses ? pauses.advertMusic : music,
+    effects: sounds,
   });
   const banners = new Banners({ ads, timers, settings, stage });
   const actions: GameActions = {
@@ -179,8 +195,6 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
     // The drawing's own canvas is encoded; the PNG is decoded like any picture.
     codec: { decode: (bytes) => codec.decode(bytes), encodePng: canvasPng },
   };
-  // No browser prompt may appear on the platform, so there the storage is not asked to stay.
-  const files = createWebFileStore();
   const copies = sdk
     ? new CloudCopy({
         player: new PlatformPlayerData(sdk),
@@ -257,11 +271,13 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
     banners,
     interstitials,
     music,
+    sounds,
+    soundSettings,
     lifecycleObserver,
     screens,
     actions,
   };
-  if (page.query.has("debug")) {
+  if (debugHook) {
     // Read-only view of the scene and bench hooks, for browser tests and benchmarks.
     page.expose("houseDebug", {
       scene: () => sceneSnapshot(house),
@@ -276,6 +292,11 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
       audioMarks: audio.marks,
       houseWindow: () => holder.state,
       saveOutcome: () => copies?.lastOutcome ?? null,
+      // The short sounds started in the last 10 s: name and page time.
+      sounds: () => audio.recentEffects(),
+      soundsReady: () => audio.ready(EFFECT_PATHS),
+      soundsOn: () => soundSettings.soundsOn,
+      switchSounds: (on: boolean) => soundSettings.switchSounds(on),
     });
   }
   // Over the whole page, outside the screens, whenever another window holds the house.
@@ -305,7 +326,10 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
       initAdvertising: () => interstitials.init(),
       lockLandscape: () => ctx.screen.lockLandscape(),
       imagesInit: () => images.init(preloadEntries()),
-      initMusic: () => music.init(),
+      initMusic: () => {
+        music.init();
+        void soundSettings.load();
+      },
       holdHouse: () => holder.claim(),
       restoreHouse: () => save.restoreHouse(),
       selectRoom: (name) => house.selectRoom(name),

@@ -4,6 +4,12 @@ import type { PictureRegistry } from "./image-registry";
 import type { LargePictureSlot, PictureSlot } from "./picture-slot";
 import type { Stage } from "./stage";
 
+/** What the shared controls sound like. */
+export interface ControlSounds {
+  /** A picture button was pressed: its swell starts now. */
+  pressed(): void;
+}
+
 /**
  * What the shared screens and views are handed: the page, the ports they use, the one
  * frame loop and the one picture registry. Made whole once by the composition root.
@@ -25,6 +31,8 @@ export interface EngineContext {
   makeLargeSlot(): LargePictureSlot;
   /** Milliseconds on a monotonic clock, for animations. */
   nowMs(): number;
+  /** Sounds of the shared controls; silent without. */
+  readonly controlSounds?: ControlSounds;
 }
 
 /** A new element of the view's page. */

@@ -9,7 +9,7 @@ import { pointerSample } from "./tap-target-view";
 /** What a button needs of its screen's context. */
 export type ButtonContext = Pick<
   EngineContext,
-  "doc" | "scheduler" | "timers" | "clock" | "makeSlot" | "screen"
+  "doc" | "scheduler" | "timers" | "clock" | "makeSlot" | "screen" | "controlSounds"
 >;
 
 /** Marks a picture button on the page, so screens under it leave its touches alone. */
@@ -225,6 +225,8 @@ export class PictureButton implements Buildable {
   tap(): void {
     if (this.tapLocked) return;
     this.tapLocked = true;
+    // Heard in the release's own event, as the swell begins.
+    this.ctx.controlSounds?.pressed();
     const pulse = new Oscillator(0.01, 1.1, 1, 300, { value: 1.0, clock: this.ctx.clock });
     pulse.onPlusEnd = () => this.ctx.scheduler.afterFrame(() => this.action());
     pulse.onMinusEnd = () => this.scaleAnimator.pause();

@@ -8,6 +8,8 @@ import type { HouseHolder } from "./save/house-holder";
 import type { HouseSave } from "./save/save-house";
 import type { LifecycleObserver } from "./sound/lifecycle";
 import type { Music } from "./sound/music";
+import type { SoundEffects } from "./sound/effects";
+import type { SoundSettings } from "./sound/sound-settings";
 
 /** Calls into parts of the game chosen at start-up (advertising, music, the creator). */
 export interface GameActions {
@@ -42,6 +44,10 @@ export interface GameContext extends EngineContext {
   readonly banners: Banners;
   readonly interstitials: Interstitials;
   readonly music: Music;
+  /** The short sounds of play. */
+  readonly sounds: SoundEffects;
+  /** The "sounds" switch, kept in the settings file. */
+  readonly soundSettings: SoundSettings;
   /** Pauses the music while the app is away. */
   readonly lifecycleObserver: LifecycleObserver;
   readonly screens: ScreenStack;

@@ -184,13 +184,28 @@ export interface AudioPlayer {
   position(): number;
 }
 
+/** A short sound under way, started by `Audio.startEffect`. */
+export interface EffectVoice {
+  /** Seconds it sounds for, at the rate it was started at. */
+  readonly seconds: number;
+  /** Silences it at once (a few milliseconds' fade); nothing once it has ended. */
+  stop(): void;
+}
+
 export interface Audio {
   createPlayer(): AudioPlayer;
   /**
    * Called from inside the pointer event of a press: browsers let sound start only from a
-   * user gesture, and a button's action runs later.
+   * user gesture, and a button's action runs later. `fetch`: packaged sounds to fetch and
+   * decode now, each once, in tasks of their own (the adapter's own choice when not given).
    */
-  unlock(): void;
+  unlock(fetch?: readonly string[]): void;
+  /**
+   * Starts a short packaged sound now, over the music, at `gain` (1: as recorded) and
+   * playback `rate` (below 1: lower and longer). Only a sound already decoded starts, and
+   * only while the output runs; null otherwise, and nothing is started later.
+   */
+  startEffect(path: string, gain: number, rate: number): EffectVoice | null;
   /**
    * Readies the sound output ahead of the first press, off the page's thread; nothing sounds
    * and nothing is asked of the player.

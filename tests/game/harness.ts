@@ -16,6 +16,9 @@ import { LifecycleObserver } from "../../src/game/sound/lifecycle";
 import { Music } from "../../src/game/sound/music";
 import { FakeAudio } from "../../src/platform/fake/fake-audio";
 import { FakeScreen } from "../../src/platform/fake/fake-screen";
+import { FakeLifecycle } from "../../src/platform/fake/fake-lifecycle";
+import { SoundEffects } from "../../src/game/sound/effects";
+import { SoundSettings } from "../../src/game/sound/sound-settings";
 import { PictureRegistry } from "../../src/engine/image-registry";
 import { ScreenStack } from "../../src/engine/screen-stack";
 import { Stage } from "../../src/engine/stage";
@@ -78,16 +81,28 @@ export function fakeViewContext(
     save: HouseSave;
     house: HouseModel;
     stage: Stage;
+    /** The sound output and the app's lifecycle, for tests that listen. */
+    audio?: FakeAudio;
+    app?: FakeLifecycle;
   },
   screen = { width: 800, height: 300 },
 ): GameContext {
   const debug = new MemoryConsole();
   const images = new SquarePictures({ timers: game.time, debug, codec: new FakeCodec() });
   const ads = new FakeAds();
-  const lifecycle = { observe: () => () => {}, onLeaving: () => () => {} };
+  const lifecycle = game.app ?? new FakeLifecycle();
   const lifecycleObserver = new LifecycleObserver({ debug, timers: game.time, lifecycle });
-  const music = new Music({ audio: new FakeAudio(), debug, lifecycle: lifecycleObserver });
+  const audio = game.audio ?? new FakeAudio();
+  const music = new Music({ audio, debug, lifecycle: lifecycleObserver });
   const settings = readAdSettings({});
+  const soundSettings = new SoundSettings({ files: new MemoryFileStore("/support"), debug });
+  const sounds = new SoundEffects({
+    audio,
+    nowMs: () => game.time.ms,
+    settings: soundSettings,
+    lifecycle,
+    house: game.house,
+  });
   return {
     doc: page.asDocument,
     clock: game.time,
@@ -102,6 +117,7 @@ export function fakeViewContext(
     makeSlot: () => new FakeSlot(page),
     makeLargeSlot: () => new FakeSlot(page),
     nowMs: () => game.time.ms,
+    controlSounds: sounds,
     save: game.save,
     holder: new HouseHolder({
       lock: new FakeWindowLocks().window(),
@@ -125,8 +141,17 @@ export function fakeViewContext(
     },
     ads,
     banners: new Banners({ ads, timers: game.time, settings, stage: game.stage }),
-    interstitials: new Interstitials({ ads, clock: game.time, timers: game.time, settings, music }),
+    interstitials: new Interstitials({
+      ads,
+      clock: game.time,
+      timers: game.time,
+      settings,
+      music,
+      effects: sounds,
+    }),
     music,
+    sounds,
+    soundSettings,
     lifecycleObserver,
   };
 }

@@ -8,7 +8,8 @@ import { performance } from "node:perf_hooks";
 import { PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
 import { ALL_PICTURES, MY_PICTURES, coverage } from "./catalogue";
 import { copyFont } from "./font";
-import { makeMusic } from "./music";
+import { makeMusic, SAMPLE_RATE } from "./music";
+import { makeEffects, MAX_BYTES, MAX_SECONDS } from "./sounds";
 import { RenderPool } from "./pool";
 import { formatOf } from "./render";
 import { drawOtherWindow } from "./other-window";
@@ -74,6 +75,25 @@ function choose(args: Args): ArtPicture[] {
   return [...(args.onlyMine ? MY_PICTURES : ALL_PICTURES)];
 }
 
+/** The short sounds of play into public/assets/sounds; fails on one too long or too large. */
+async function writeEffects(): Promise<string> {
+  const dir = join(OUT_DIR, "sounds");
+  await mkdir(dir, { recursive: true });
+  const made = await makeEffects();
+  const over = made.filter(
+    (e) => e.pcm.length / SAMPLE_RATE >= MAX_SECONDS || e.mp3.length >= MAX_BYTES,
+  );
+  if (over.length)
+    fail([`art: sounds too long or too large: ${over.map((e) => e.name).join(" ")}`]);
+  for (const e of made) await writeFile(join(dir, `${e.name}.mp3`), e.mp3);
+  return made
+    .map(
+      (e) =>
+        `${e.name} ${((1000 * e.pcm.length) / SAMPLE_RATE).toFixed(0)} ms ${kib(e.mp3.length)}`,
+    )
+    .join(", ");
+}
+
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const pictures = choose(args);
@@ -117,6 +137,7 @@ async function main(): Promise<void> {
       await writeFile(join(OUT_DIR, "music.mp3"), mp3);
       sizes.set("music.mp3", mp3.length);
     } else extras.push("music: nothing made yet");
+    extras.push(`sounds: ${await writeEffects()}`);
     const fonts = await copyFont(OUT_DIR);
     extras.push(fonts.length ? `font: ${fonts.join(" ")}` : "font: nothing copied yet");
     extras.push(`test ads: ${(await drawTestAds(OUT_DIR)).join(", ")}`);

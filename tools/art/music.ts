@@ -491,17 +491,19 @@ interface Encoder {
   flush(): Int8Array | Uint8Array;
 }
 
-/** Encode the loop: a little of its end first (trimmed again by the header), then all of it. */
-export async function encodeLoop(pcm: Int16Array): Promise<Uint8Array> {
+/**
+ * MP3 bytes of `input` behind a gapless header: decoders drop the encoder's delay and the
+ * first `skip` samples, and keep exactly `samples` after them.
+ */
+export async function encodeMp3(
+  input: Int16Array,
+  skip: number,
+  samples: number,
+): Promise<Uint8Array> {
   const lame = (await import("@breezystack/lamejs")) as unknown as {
     Mp3Encoder: new (channels: number, rate: number, kbps: number) => Encoder;
   };
   const enc = new lame.Mp3Encoder(1, SAMPLE_RATE, KBPS);
-  const input = new Int16Array(PRE_ROLL + pcm.length + 1152);
-  input.set(pcm.subarray(pcm.length - PRE_ROLL), 0);
-  input.set(pcm, PRE_ROLL);
-  // A frame of the loop's start after its end keeps the last samples clean too.
-  input.set(pcm.subarray(0, 1152), PRE_ROLL + pcm.length);
   const chunks: Uint8Array[] = [];
   const take = (b: Int8Array | Uint8Array): void => {
     if (b.length) chunks.push(new Uint8Array(b.buffer, b.byteOffset, b.length).slice());
@@ -515,11 +517,21 @@ export async function encodeLoop(pcm: Int16Array): Promise<Uint8Array> {
     audio.set(c, at);
     at += c.length;
   }
-  const info = infoFrame(audio, pcm.length, ENCODER_DELAY + PRE_ROLL);
+  const info = infoFrame(audio, samples, ENCODER_DELAY + skip);
   const out = new Uint8Array(info.length + audio.length);
   out.set(info, 0);
   out.set(audio, info.length);
   return out;
+}
+
+/** Encode the loop: a little of its end first (trimmed again by the header), then all of it. */
+export function encodeLoop(pcm: Int16Array): Promise<Uint8Array> {
+  const input = new Int16Array(PRE_ROLL + pcm.length + 1152);
+  input.set(pcm.subarray(pcm.length - PRE_ROLL), 0);
+  input.set(pcm, PRE_ROLL);
+  // A frame of the loop's start after its end keeps the last samples clean too.
+  input.set(pcm.subarray(0, 1152), PRE_ROLL + pcm.length);
+  return encodeMp3(input, PRE_ROLL, pcm.length);
 }
 
 /** The music loop as MP3 bytes. */

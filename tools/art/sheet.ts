@@ -9,7 +9,9 @@
 //                    bottom) and where a tap drops it (ring); red ones need a reason drawn,
 //                    orange ones ride on a table and fall off it
 //   room-X-drops-zoom.png each red one close up: as it starts, and after the tap
-// npm run art:sheet -- --drops makes only the two drop sheets of each room.
+//   sounds.png       each sound effect's waveform as the generator makes it
+// npm run art:sheet -- --drops makes only the two drop sheets of each room, --sounds only
+// the sounds' sheet.
 import { existsSync } from "node:fs";
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
@@ -19,6 +21,7 @@ import { ROOM_NAMES, SEGMENT_ROWS, THING_ROWS, type RoomName } from "../../src/g
 import { builtInDrops, centreOf, needsReason, type BuiltInDrop } from "./built-in-drops";
 import { CATALOGUE, type CatalogueEntry } from "./catalogue";
 import { rasterize } from "./render";
+import { soundSheet } from "./sound-sheet";
 
 const OUT = "art-sheets";
 const ASSETS = "public/assets";
@@ -347,6 +350,11 @@ async function main(): Promise<void> {
   // npm run art:sheet -- --drops: only the drop sheets of the rooms
   if (process.argv.includes("--drops")) {
     for (const room of ROOM_NAMES) made.push(...(await roomDropsSheets(room)));
+    process.stdout.write(made.map((m) => `sheet: ${m}`).join("\n") + "\n");
+    return;
+  }
+  made.push(await soundSheet(OUT, ASSETS));
+  if (process.argv.includes("--sounds")) {
     process.stdout.write(made.map((m) => `sheet: ${m}`).join("\n") + "\n");
     return;
   }

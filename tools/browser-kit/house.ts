@@ -156,3 +156,19 @@ export async function scrollRests(page: Page): Promise<number> {
     return last;
   });
 }
+
+/** A point of the room that a finger would put on the room itself, not on a thing or button. */
+export async function roomPoint(page: Page): Promise<Pt | null> {
+  return page.evaluate(() => {
+    for (let y = 250; y > 40; y -= 30) {
+      for (let x = 420; x < innerWidth - 60; x += 40) {
+        const el = document.elementFromPoint(x, y);
+        if (!el?.closest('[data-testid="room-scroller"]')) continue;
+        if (el.closest('[data-testid="thing"], [data-testid="button"], [data-testid="door"]'))
+          continue;
+        return { x, y };
+      }
+    }
+    return null;
+  });
+}

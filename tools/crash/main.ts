@@ -17,11 +17,15 @@ import { CHROMIUM_ARGS, chromiumPath } from "../browser-kit/chromium";
 import { Fingers, sleep } from "../browser-kit/fingers";
 import { houseShown, inSight } from "../browser-kit/house";
 import { PHONE } from "../browser-kit/pages";
+import { SETTINGS_FILE } from "../../src/game/sound/sound-settings";
 import { privateFolder, writeSaveFileIn } from "../browser-kit/save-file-page";
 import { characterPicture, houseWithCharacters } from "../browser-kit/save-files";
 import { serveBuiltGame } from "./built-game";
 import { checkSave, type Expected, type SavedHouse } from "./save-check";
 import { prng } from "../seeded-random";
+
+/** What the private folder may hold between writes: the house, its bad copy, the settings. */
+const KEPT_FILES = new Set(["data.json", "data.json.bad", SETTINGS_FILE]);
 
 const CHARACTERS = 40;
 const CYCLE_MS = 2000;
@@ -240,7 +244,7 @@ try {
       const still = await writes(page);
       if (still.starts === quiet.starts && quiet.starts === quiet.ends) break;
     }
-    if (after.names.every((n) => n === "data.json" || n === "data.json.bad")) cleanAfterWrite++;
+    if (after.names.every((n) => KEPT_FILES.has(n))) cleanAfterWrite++;
     else failures.push(`round ${round}: folder after a write: ${after.names.join(", ")}`);
     const writeMs = (await writes(page)).last;
     // The next save must differ too; the kill falls at a moment measured from its start.
@@ -266,7 +270,7 @@ console.log(
     `whole:    ${counts.whole} of ${counts.tried} (data.json parses, one whole save: every room, ${CHARACTERS} characters, every picture intact)`,
     `restored: ${counts.restored} of ${counts.tried} (the house shows all ${expected.rooms.get("b1.jpg")} things of room b, ${CHARACTERS} characters)`,
     `writes cut off by a kill (swap file found at the next start): ${counts.cut}`,
-    `swap files at a start, most: ${maxSwapsAtStart}; folder holds only data.json (and data.json.bad) after the first write: ${cleanAfterWrite} of ${rounds} starts`,
+    `swap files at a start, most: ${maxSwapsAtStart}; folder holds only data.json (and data.json.bad, settings.json) after the first write: ${cleanAfterWrite} of ${rounds} starts`,
     `(run took ${((Date.now() - began) / 1000).toFixed(0)} s)`,
   ].join("\n"),
 );

@@ -23,12 +23,18 @@ export interface PausableMusic {
   resume(): void;
 }
 
+/** The short sounds of play are silent while an advertisement covers the screen. */
+export interface CoveredSounds {
+  cover(on: boolean): void;
+}
+
 export interface InterstitialsDeps {
   ads: Advertising;
   clock: Clock;
   timers: Timers;
   settings: AdSettings;
   music: PausableMusic;
+  effects?: CoveredSounds;
 }
 
 function localMicros(t: LocalTime): number {
@@ -99,7 +105,7 @@ export class Interstitials {
    * the next load is still spaced.
    */
   async show(): Promise<void> {
-    const { music } = this.deps;
+    const { music, effects } = this.deps;
     if (!this.ad) await this.load();
     const ad = this.ad;
     if (ad) {
@@ -113,12 +119,14 @@ export class Interstitials {
         onImpression: () => {},
       });
       music.pause();
+      effects?.cover(true);
       try {
         await ad.show();
         await Promise.race([ad.waitForDismiss(), failure]);
       } catch {
         // The show failed; go on as after a dismissal.
       }
+      effects?.cover(false);
       music.resume();
       this.ad = null;
     }

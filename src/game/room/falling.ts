@@ -17,6 +17,14 @@ export const STAGE_BOTTOM = 1.0;
  */
 export const ON_LINE = 1e-6;
 
+/** Told, in the step itself, of what a child hears: a thing landing, a thing leaving. */
+export interface FallWatcher {
+  /** `t` came to rest after falling `depth` stage heights. */
+  landed(t: Thing, depth: number): void;
+  /** `t` fell into the removal zone and is out of the room. */
+  left(t: Thing): void;
+}
+
 /** What a fall step needs: the time, a way to act after the frame, and the room shown. */
 export interface FallPorts {
   readonly clock: Clock;
@@ -28,6 +36,7 @@ export interface FallPorts {
     /** The things that came to rest in one walk leave `needDown`, after the frame. */
     landed(things: readonly Thing[]): void;
   };
+  readonly watcher?: FallWatcher;
 }
 
 /**
@@ -135,6 +144,7 @@ function step(t: Thing, now: LocalTime, index: RoomIndex): void {
   t.lastTick = now;
 
   const p0 = t.position;
+  if (Number.isNaN(t.fallTop)) t.fallTop = p0.y;
   const x = p0.x;
   const bottom = p0.y + t.height;
   const centre = x + t.width / 2;
@@ -199,15 +209,24 @@ function step(t: Thing, now: LocalTime, index: RoomIndex): void {
   }
   if (landed) leaveNeedDownAfterFrame(t, index);
 
-  if (x > REMOVAL_X && y > REMOVAL_DEPTH) leaveRoom(t, index);
-  if (t.isHero && x > REMOVAL_X && y > HERO_REMOVAL_DEPTH) leaveRoom(t, index);
+  let left = false;
+  if (x > REMOVAL_X && y > REMOVAL_DEPTH) left = leaveRoom(t, index);
+  if (t.isHero && x > REMOVAL_X && y > HERO_REMOVAL_DEPTH) left = leaveRoom(t, index) || left;
 
   t.position = { x, y };
   if (t.onTable.length !== 0) moveRidersBy(t, 0, y - p0.y, roomById(index));
 
   if (y > STAGE_BOTTOM - t.height) {
     t.position = { x, y: STAGE_BOTTOM - t.height };
+    landed = true;
     leaveNeedDownAfterFrame(t, index);
+  }
+  const watcher = index.ports.watcher;
+  if (left) watcher?.left(t);
+  if (landed) {
+    // A thing out of the room (gone through its end, now or before) lands unheard.
+    if (watcher && index.things.includes(t)) watcher.landed(t, t.position.y - t.fallTop);
+    t.fallTop = NaN;
   }
 }
 
@@ -228,13 +247,14 @@ function leaveTables(id: string, index: RoomIndex): void {
   index.riderCount.set(id, left);
 }
 
-/** Out of the room, and so out of the later steps of this walk too. */
-function leaveRoom(t: Thing, index: RoomIndex): void {
-  if (!removeRecord(index.things, t)) return;
+/** Out of the room, and so out of the later steps of this walk too; false if it was out. */
+function leaveRoom(t: Thing, index: RoomIndex): boolean {
+  if (!removeRecord(index.things, t)) return false;
   removeRecord(index.tables, t);
   removeRecord(index.holders, t);
   const same = index.byId?.get(t.id);
   if (same) removeRecord(same, t);
+  return true;
 }
 
 function leaveNeedDownAfterFrame(t: Thing, index: RoomIndex): void {

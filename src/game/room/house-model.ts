@@ -39,6 +39,9 @@ export function removeRecords<T>(list: T[], records: readonly T[]): void {
  */
 export type HouseChange = "room" | "added" | "moved";
 
+/** Told of every change; `thing` is the thing added, for "added". */
+export type HouseListener = (change: HouseChange, thing?: Thing) => void;
+
 /**
  * The house as play changes it: each room's things and landing segments, the room shown,
  * the things still to fall, the stage size and how far the room strip is scrolled. Made
@@ -52,7 +55,7 @@ export class HouseModel {
   private readonly segmentLists = new Map<RoomName, LandingSegment[]>();
   private things: Thing[] | null = null;
   private segments: LandingSegment[] | null = null;
-  private readonly listeners = new Set<(change: HouseChange) => void>();
+  private readonly listeners = new Set<HouseListener>();
   private readonly restListeners = new Set<() => void>();
   /** Things still to fall, in the order they were let go. Refers to room records. */
   readonly needDown: Thing[] = [];
@@ -153,11 +156,13 @@ export class HouseModel {
     thing.position = this.arrivalPoint();
     this.currentThings.push(thing);
     this.needDown.push(thing);
-    this.changed("added");
+    this.changed("added", thing);
   }
 
   /** A thing let go (a drag's end): it falls from where it is, once. */
   letFall(thing: Thing): void {
+    // Its fall is measured from here, even if it was caught falling.
+    thing.fallTop = NaN;
     if (!this.needDown.includes(thing)) this.needDown.push(thing);
     this.changed("moved");
   }
@@ -170,7 +175,7 @@ export class HouseModel {
   }
 
   /** Calls `listener` after every change play makes; gives the unsubscribe. */
-  subscribe(listener: (change: HouseChange) => void): () => void {
+  subscribe(listener: HouseListener): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
@@ -196,8 +201,8 @@ export class HouseModel {
   }
 
   /** Tells the subscribers what changed. */
-  changed(change: HouseChange): void {
-    for (const listener of this.listeners) listener(change);
+  changed(change: HouseChange, thing?: Thing): void {
+    for (const listener of this.listeners) listener(change, thing);
   }
 
   private builtInThings(room: RoomName): Thing[] {

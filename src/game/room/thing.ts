@@ -61,6 +61,8 @@ export class Thing {
   position: Point;
   /** Time of the last executed fall step. */
   lastTick: LocalTime;
+  /** Where its current fall began (its top, stage units); NaN until it steps, and once landed. */
+  fallTop = NaN;
 
   /** `onTable` is taken over, not copied: give every thing a list of its own. */
   constructor(

@@ -1,4 +1,4 @@
-import type { Audio, AudioPlayer } from "../ports";
+import type { Audio, AudioPlayer, EffectVoice } from "../ports";
 
 type PlayerState = "new" | "starting" | "playing" | "paused" | "resuming" | "stopped";
 
@@ -15,6 +15,14 @@ export class FakeAudio implements Audio {
   failNext: Error | null = null;
   unlocks = 0;
   private readonly listeners = new Set<() => void>();
+  /** What each unlock asked to fetch. */
+  readonly fetched: string[] = [];
+  /** Short sounds start only once the test says they are decoded and the output runs. */
+  effectsReady = true;
+  /** Seconds each short sound lasts at rate 1. */
+  effectSeconds = 0.2;
+  /** Every short sound started, in order. */
+  readonly effects: FakeEffect[] = [];
 
   createPlayer(): FakeAudioPlayer {
     const player = new FakeAudioPlayer(this, this.players.length + 1);
@@ -23,8 +31,21 @@ export class FakeAudio implements Audio {
     return player;
   }
 
-  unlock(): void {
+  unlock(fetch: readonly string[] = []): void {
     this.unlocks++;
+    for (const path of fetch) if (!this.fetched.includes(path)) this.fetched.push(path);
+  }
+
+  startEffect(path: string, gain: number, rate: number): EffectVoice | null {
+    if (!this.effectsReady) return null;
+    const effect: FakeEffect = { path, gain, rate, stopped: false };
+    this.effects.push(effect);
+    return {
+      seconds: this.effectSeconds / rate,
+      stop: () => {
+        effect.stopped = true;
+      },
+    };
   }
 
   onChange(listener: () => void): () => void {
@@ -41,6 +62,14 @@ export class FakeAudio implements Audio {
   playing(): FakeAudioPlayer[] {
     return this.players.filter((p) => p.isPlaying());
   }
+}
+
+export interface FakeEffect {
+  path: string;
+  gain: number;
+  rate: number;
+  /** Cut short by the game. */
+  stopped: boolean;
 }
 
 export class FakeAudioPlayer implements AudioPlayer {

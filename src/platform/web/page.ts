@@ -10,6 +10,11 @@ export interface WebPage {
   setLanguage(code: string): void;
   /** Milliseconds on the page's monotonic clock. */
   nowMs(this: void): number;
+  /**
+   * Calls `listener` inside every press and release anywhere on the page, before any of
+   * the game's own listeners: where browsers let sound start.
+   */
+  onEveryTouch(listener: () => void): void;
 }
 
 export function webPage(): WebPage {
@@ -28,5 +33,10 @@ export function webPage(): WebPage {
       document.documentElement.lang = code;
     },
     nowMs: () => performance.now(),
+    onEveryTouch: (listener) => {
+      // A touch's gesture is its release, a mouse's its press.
+      for (const type of ["pointerdown", "pointerup"] as const)
+        window.addEventListener(type, listener, { capture: true, passive: true });
+    },
   };
 }

@@ -1,4 +1,4 @@
-import type { Assets, Audio, AudioPlayer } from "../ports";
+import type { Assets, Audio, AudioPlayer, EffectVoice } from "../ports";
 
 /**
  * The packaged music's own rate. The context runs at it so that the decoded buffer holds the
@@ -54,6 +54,19 @@ export interface LoopInfo {
   outputLatency: number;
 }
 
+/** A short sound started, as the test hook lists it: page time (performance.now() ms). */
+export interface EffectStart {
+  name: string;
+  time: number;
+  gain: number;
+  rate: number;
+}
+
+/** How long the test hook remembers the short sounds started. */
+const EFFECTS_KEPT_MS = 10_000;
+/** A voice cut short fades over this (seconds of the audio clock): a hard stop clicks. */
+const CUT_FADE = 0.006;
+
 /** When the first sound got under way (performance.now() ms), for the benchmarks. */
 export interface AudioMarks {
   unlocked: number;
@@ -64,8 +77,9 @@ export interface AudioMarks {
 }
 
 /**
- * Sound through Web Audio: every asset is fetched and decoded once and shared by all
- * players; a player is one looping AudioBufferSourceNode at a time.
+ * Sound through Web Audio, one context for everything: every asset is fetched and decoded
+ * once and shared; a player is one looping AudioBufferSourceNode at a time, a short sound
+ * one source node and its gain, started at once.
  */
 export class WebAudio implements Audio {
   readonly marks: AudioMarks = {
@@ -79,17 +93,27 @@ export class WebAudio implements Audio {
   // The context's state as its last statechange told it: asked at every frame, kept here.
   private running_ = false;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+  /** The buffers already decoded, for starting a short sound in the task that asks. */
+  private readonly decoded = new Map<string, AudioBuffer>();
   private prepared = false;
   private readonly listeners = new Set<() => void>();
   /** Players whose source has started but is not heard yet. */
   private readonly starting = new Set<WebAudioPlayer>();
   private startWatch: number | null = null;
+  /** The test hook's list of short sounds started, oldest first; kept only when asked for. */
+  private readonly effectStarts: EffectStart[] | null;
 
-  /** `warm`: assets to start fetching at the first press, before any player asks. */
+  /**
+   * `warm`: assets to start fetching at a press that names none, before any player asks.
+   * `listEffects`: remember the short sounds started, for the test hook.
+   */
   constructor(
     private readonly assets: Assets,
     private readonly warm: readonly string[] = [],
-  ) {}
+    listEffects = false,
+  ) {
+    this.effectStarts = listEffects ? [] : null;
+  }
 
   createPlayer(): WebAudioPlayer {
     return new WebAudioPlayer(this);
@@ -182,11 +206,11 @@ export class WebAudio implements Audio {
   }
 
   /** Call from inside the pointer event of a press: only a gesture may start sound. */
-  unlock(): void {
+  unlock(fetch: readonly string[] = this.warm): void {
     const first = this.context === null;
     const context = this.audioContext();
     if (first) this.marks.unlocked = performance.now();
-    if (context.state !== "running") context.resume().catch(() => {});
+    if (!this.running_ && context.state !== "running") context.resume().catch(() => {});
     if (first) {
       // Some browsers open the output only once something was started inside the gesture.
       const blip = context.createBufferSource();
@@ -194,11 +218,72 @@ export class WebAudio implements Audio {
       blip.connect(context.destination);
       blip.start();
       blip.onended = () => blip.disconnect();
+    }
+    for (const path of fetch) {
+      if (this.buffers.has(path)) continue;
       // Fetching is no part of the gesture: it starts in a task of its own.
       window.setTimeout(() => {
-        for (const path of this.warm) this.buffer(path).catch(() => {});
+        for (const p of fetch) this.buffer(p).catch(() => {});
       }, 0);
+      return;
     }
+  }
+
+  startEffect(path: string, gain: number, rate: number): EffectVoice | null {
+    const context = this.context;
+    const buffer = this.decoded.get(path);
+    if (!context || !buffer || !this.running_) return null;
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    if (rate !== 1) source.playbackRate.value = rate;
+    const level = context.createGain();
+    level.gain.value = gain;
+    source.connect(level).connect(context.destination);
+    source.onended = () => {
+      source.disconnect();
+      level.disconnect();
+    };
+    source.start();
+    this.noteEffect(path, gain, rate);
+    let stopped = false;
+    return {
+      seconds: buffer.duration / rate,
+      stop: () => {
+        if (stopped) return;
+        stopped = true;
+        const now = context.currentTime;
+        level.gain.setTargetAtTime(0, now, CUT_FADE / 3);
+        source.stop(now + CUT_FADE);
+      },
+    };
+  }
+
+  /** The sound output runs and every one of `paths` is decoded (the test hook). */
+  ready(paths: readonly string[]): boolean {
+    return this.running_ && paths.every((p) => this.decoded.has(p));
+  }
+
+  /** The short sounds started in the last ten seconds, oldest first (the test hook). */
+  recentEffects(): EffectStart[] {
+    const list = this.effectStarts;
+    if (!list) return [];
+    this.forgetOldEffects(list);
+    return list.map((e) => ({ ...e }));
+  }
+
+  private noteEffect(path: string, gain: number, rate: number): void {
+    const list = this.effectStarts;
+    if (!list) return;
+    const name = path.slice(path.lastIndexOf("/") + 1).replace(/\.[^.]*$/, "");
+    list.push({ name, time: performance.now(), gain, rate });
+    this.forgetOldEffects(list);
+  }
+
+  private forgetOldEffects(list: EffectStart[]): void {
+    const since = performance.now() - EFFECTS_KEPT_MS;
+    let old = 0;
+    while (old < list.length && list[old]!.time < since) old++;
+    if (old > 0) list.splice(0, old);
   }
 
   /** The one context, made at the first press (or the first play, if none came). */
@@ -206,7 +291,9 @@ export class WebAudio implements Audio {
     if (this.context) return this.context;
     let context: AudioContext;
     try {
-      context = new AudioContext({ sampleRate: MUSIC_SAMPLE_RATE, latencyHint: "playback" });
+      // Interactive: a touch's sound follows the finger (a "playback" output here added
+      // about 50 ms more before the loudspeaker); the music does not mind either way.
+      context = new AudioContext({ sampleRate: MUSIC_SAMPLE_RATE, latencyHint: "interactive" });
     } catch {
       context = new AudioContext();
     }
@@ -242,7 +329,13 @@ export class WebAudio implements Audio {
     let buffer = this.buffers.get(path);
     if (!buffer) {
       const context = this.audioContext();
-      buffer = this.assets.read(path).then((bytes) => context.decodeAudioData(ownBuffer(bytes)));
+      buffer = this.assets
+        .read(path)
+        .then((bytes) => context.decodeAudioData(ownBuffer(bytes)))
+        .then((decoded) => {
+          this.decoded.set(path, decoded);
+          return decoded;
+        });
       // A failed read may be tried again by the next player.
       buffer.catch(() => this.buffers.delete(path));
       this.buffers.set(path, buffer);

@@ -443,3 +443,57 @@ describe("after-frame removal", () => {
     expect(house.needDown).toEqual([other]);
   });
 });
+
+describe("what the step tells of landings and leavings", () => {
+  /** Steps `t` until it rests, with a watcher writing down what it is told. */
+  function heard(t: Thing): string[] {
+    const told: string[] = [];
+    const ports = {
+      ...game.ports,
+      watcher: {
+        landed: (u: Thing, depth: number) => told.push(`${u.id} landed ${depth.toFixed(2)}`),
+        left: (u: Thing) => told.push(`${u.id} left`),
+      },
+    };
+    if (!house.needDown.includes(t)) house.needDown.push(t);
+    for (let n = 0; house.needDown.includes(t) && n < 20; n++) {
+      game.time.advance(41);
+      tickAll(house.needDown, ports);
+      game.time.frame();
+    }
+    return told;
+  }
+
+  it.each([
+    ["onto a line, from its top", { x: 0.5, y: 0.1, h: 0.2 }, [[0, 0.9, 3, 0.9]], "a landed 0.60"],
+    ["where it stands", { x: 0.5, y: 0.7, h: 0.2 }, [[0, 0.9, 3, 0.9]], "a landed 0.00"],
+    ["to the stage bottom", { x: 0.5, y: 0.5, h: 0.2 }, [], "a landed 0.30"],
+  ])("a thing falling %s is told once, with how far it fell", (_, s, lines, line) => {
+    const t = thing({ id: "a", ...s });
+    room([t], lines as [number, number, number, number][]);
+    expect(heard(t)).toEqual([line]);
+    expect(t.fallTop).toBeNaN();
+  });
+
+  it("measures a second fall from where it was let go", () => {
+    const t = thing({ id: "a", x: 0.5, y: 0.1, h: 0.2 });
+    room([t], [[0, 0.9, 3, 0.9]]);
+    heard(t);
+    t.position = { x: 0.5, y: 0.5 };
+    house.letFall(t);
+    expect(heard(t)).toEqual(["a landed 0.20"]);
+  });
+
+  it("a thing through the room's end is heard leaving, never landing", () => {
+    const t = thing({ id: "a", x: 2.8, y: 0.05, h: 0.1 });
+    room([t], [[0, 0.98, 3.01, 0.98]]);
+    expect(heard(t)).toEqual(["a left"]);
+  });
+
+  it("several landing in one walk are each told, in the order they fall", () => {
+    const [a, b, c] = ["a", "b", "c"].map((id, k) => thing({ id, x: 0.5 * k, y: 0.7, h: 0.2 }));
+    room([a!, b!, c!], [[0, 0.9, 3, 0.9]]);
+    house.needDown.push(a!, b!, c!);
+    expect(heard(a!)).toEqual(["a landed 0.00", "b landed 0.00", "c landed 0.00"]);
+  });
+});

@@ -157,6 +157,7 @@ export class RoomScreen implements Buildable, Screen {
     void this.ctx.actions.showInterstitial();
     this.ctx.house.selectRoom(room);
     this.ctx.debug.log("currentRoom =" + room);
+    this.ctx.sounds.doorTaken();
     this.house?.scroller.animateTo(target, 300);
     this.redraw(0);
   }

@@ -1,5 +1,5 @@
 import type { Buildable } from "../../../engine/frame-scheduler";
-import { tickAll } from "../falling";
+import { tickAll, type FallPorts } from "../falling";
 import { ROOM_NAMES } from "../room-data";
 import { sceneStageOffset } from "../scene-geometry";
 import type { Thing, Point } from "../thing";
@@ -32,12 +32,20 @@ export class SceneLayer implements Buildable {
   /** Where an ahead-of-need walk over a list got to. */
   private ahead: { list: Thing[]; order: Thing[]; index: number; z: number } | null = null;
   private readonly unsubscribe: () => void;
+  /** What the fall steps are handed; landings and leavings are heard. */
+  private readonly fallPorts: FallPorts;
 
   constructor(
     private readonly ctx: GameContext,
     private readonly tapThrough: TapThrough,
   ) {
     this.el = element(ctx, "div", "scene-layer");
+    this.fallPorts = {
+      clock: ctx.clock,
+      scheduler: ctx.scheduler,
+      house: ctx.house,
+      watcher: ctx.sounds,
+    };
     // Every change of the house shows in the things; drags redraw through their views.
     this.unsubscribe = ctx.house.subscribe(() => this.redraw(0));
   }
@@ -92,7 +100,7 @@ export class SceneLayer implements Buildable {
       if (!thing.isTable) z = this.place(thing, offset, z, generation);
     }
     if (this.onPage.size > list.length) this.dropUnseen(generation);
-    tickAll(house.needDown, this.ctx);
+    tickAll(house.needDown, this.fallPorts);
     if (house.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
   }
 

@@ -136,6 +136,7 @@ export class ThingView {
   }
 
   dispose(): void {
+    if (this.drag) this.ctx.sounds.released(this.thing);
     this.el.remove();
   }
 
@@ -213,12 +214,15 @@ export class ThingView {
         this.ctx.debug.log(
           `details.localPosition=Offset(${formatReal(event.localX)}, ${formatReal(event.localY)})`,
         );
+        // A thing fixed in place is not picked up: it makes no sound.
+        if (!t.isStatic) this.ctx.sounds.dragStarted(t);
         break;
       case "update":
         this.drag?.moveTo(event.x, event.y);
         break;
       case "end":
       case "cancel":
+        if (this.drag) this.ctx.sounds.released(t);
         this.drag = null;
         this.ctx.house.letFall(t);
         break;
