@@ -18,6 +18,9 @@ export interface CornerWords {
   readonly copyMade: string;
   readonly copyFailed: string;
   readonly notAHouse: string;
+  /** The sounds of play switched on, and off (the music has its own button). */
+  readonly soundsOn: string;
+  readonly soundsOff: string;
 }
 
 /** The corner's words in every language of the game. */
@@ -37,6 +40,8 @@ export const CORNER_WORDS: Readonly<Record<Language, CornerWords>> = {
     copyMade: "Copy made:",
     copyFailed: "The copy could not be made.",
     notAHouse: "This file is not a house. Nothing was changed.",
+    soundsOn: "Sounds of play: on",
+    soundsOff: "Sounds of play: off",
   },
   ru: {
     digits: ["ноль", "один", "два", "три", "четыре", "пять", "шесть", "семь", "восемь", "девять"],
@@ -53,6 +58,8 @@ export const CORNER_WORDS: Readonly<Record<Language, CornerWords>> = {
     copyMade: "Копия готова:",
     copyFailed: "Не удалось сделать копию.",
     notAHouse: "Этот файл — не дом. Ничего не изменилось.",
+    soundsOn: "Звуки игры: включены",
+    soundsOff: "Звуки игры: выключены",
   },
   tr: {
     digits: ["sıfır", "bir", "iki", "üç", "dört", "beş", "altı", "yedi", "sekiz", "dokuz"],
@@ -69,6 +76,8 @@ export const CORNER_WORDS: Readonly<Record<Language, CornerWords>> = {
     copyMade: "Kopya hazır:",
     copyFailed: "Kopya yapılamadı.",
     notAHouse: "Bu dosya bir ev değil. Hiçbir şey değişmedi.",
+    soundsOn: "Oyun sesleri: açık",
+    soundsOff: "Oyun sesleri: kapalı",
   },
   fr: {
     digits: ["zéro", "un", "deux", "trois", "quatre", "cinq", "six", "sept", "huit", "neuf"],
@@ -85,5 +94,7 @@ export const CORNER_WORDS: Readonly<Record<Language, CornerWords>> = {
     copyMade: "Copie faite :",
     copyFailed: "La copie n’a pas pu être faite.",
     notAHouse: "Ce fichier n’est pas une maison. Rien n’a changé.",
+    soundsOn: "Sons du jeu : activés",
+    soundsOff: "Sons du jeu : désactivés",
   },
 };

@@ -67,6 +67,7 @@ export class ParentsScreen implements Screen, Buildable {
   private laidOut = "";
   private drawn = "";
   private readonly unsubscribe: () => void;
+  private readonly soundsLabel: HTMLDivElement;
 
   private readonly closeButton: PictureButton;
   private readonly gateEl: HTMLDivElement;
@@ -128,6 +129,14 @@ export class ParentsScreen implements Screen, Buildable {
     this.row(this.choices, CORNER_PICTURES.fresh, this.words.newHouse, "new-house", () =>
       this.setMode("confirm"),
     );
+    const sounds = ctx.soundSettings;
+    this.soundsLabel = this.row(
+      this.choices,
+      () => (sounds.soundsOn ? CHECK : CLOSE),
+      this.soundsWords(),
+      "sounds-switch",
+      () => void sounds.switchSounds(!sounds.soundsOn),
+    );
     this.confirm = this.box(
       this.corner,
       "new-house-question",
@@ -144,7 +153,16 @@ export class ParentsScreen implements Screen, Buildable {
     this.statusEl.appendChild(this.statusPicture.el);
     this.statusText = this.box(this.statusEl, "", "");
 
-    this.unsubscribe = ctx.screen.onChange(() => this.redraw());
+    const offScreen = ctx.screen.onChange(() => this.redraw());
+    // The switch follows the setting, also when the file is read after the corner opened.
+    const offSounds = sounds.onChange(() => {
+      this.soundsLabel.textContent = this.soundsWords();
+      for (const row of this.rows) row.button.redraw();
+    });
+    this.unsubscribe = () => {
+      offScreen();
+      offSounds();
+    };
     // Laid out before it is first on the page: no frame shows it half made.
     this.layout();
     this.draw();
@@ -357,13 +375,18 @@ export class ParentsScreen implements Screen, Buildable {
     return key;
   }
 
+  private soundsWords(): string {
+    return this.ctx.soundSettings.soundsOn ? this.words.soundsOn : this.words.soundsOff;
+  }
+
+  /** One choice: its picture button and its words, which tap the button too; gives the words. */
   private row(
     parent: HTMLElement,
-    picture: string,
+    picture: string | (() => string),
     words: string,
     testid: string,
     action: () => void,
-  ): void {
+  ): HTMLDivElement {
     const el = this.box(parent, "", "display:flex;align-items:center;cursor:pointer");
     const button = screenButton(this.ctx, picture, this.rowSize, action);
     button.el.setAttribute("data-testid", testid);
@@ -372,5 +395,6 @@ export class ParentsScreen implements Screen, Buildable {
     label.textContent = words;
     listenForTaps(label, () => button.tap());
     this.rows.push({ section: parent, el, button });
+    return label;
   }
 }

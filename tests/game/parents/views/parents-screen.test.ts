@@ -97,6 +97,27 @@ describe("the gate", () => {
 describe("the corner", () => {
   beforeEach(() => answer(asked()));
 
+  it("switches the sounds of play off and on, its picture and words following", async () => {
+    const button = find("sounds-switch");
+    const label = () => button.parent!.children.at(-1)!.textContent;
+    expect([ctx.soundSettings.soundsOn, label(), button.getAttribute("data-image")]).toEqual([
+      true,
+      fr.soundsOn,
+      "a20.png",
+    ]);
+    tap("sounds-switch");
+    await flushPromises();
+    time.frames(2);
+    expect([ctx.soundSettings.soundsOn, label(), button.getAttribute("data-image")]).toEqual([
+      false,
+      fr.soundsOff,
+      "a8.png",
+    ]);
+    tap("sounds-switch");
+    await flushPromises();
+    expect(ctx.soundSettings.soundsOn).toBe(true);
+  });
+
   it("shows the copy it kept by its name, and a failure as one", async () => {
     tap("keep-copy");
     await flushPromises();
