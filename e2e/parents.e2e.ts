@@ -101,7 +101,7 @@ test("the gate refuses wrong answers, asks anew, and opens for the right one", a
   const third = await gateDigits(page);
   await tapDigits(page, third, true);
   await expect(page.getByTestId("keep-copy")).toBeVisible();
-  for (const id of ["keep-copy", "open-copy", "new-house", "parents-close"]) {
+  for (const id of ["keep-copy", "open-copy", "new-house", "sounds-switch", "parents-close"]) {
     const box = (await page.getByTestId(id).boundingBox())!;
     const view = page.viewportSize()!;
     expect(box.x >= 0 && box.y >= 0, id).toBe(true);
