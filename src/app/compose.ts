@@ -152,6 +152,7 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
   const platform = sdk ? new WebGamePlatform(sdk) : null;
   // On the platform, its pauses, our interstitials and a hidden page all stop play.
   const pauses = platform ? new PlayPauses(platform) : null;
+  pauses?.onPausedChange((paused) => sounds.cover(paused, "platform"));
   const lifecycleObserver = new LifecycleObserver({ debug, timers, lifecycle });
   const music = new Music({
     audio,

@@ -14,6 +14,7 @@ export class PlayPauses {
   /** What the platform was last told; it starts out stopped. */
   private playing = false;
   private music: MusicControl | null = null;
+  private readonly silenced = new Set<(paused: boolean) => void>();
 
   constructor(private readonly platform: GamePlatform) {
     platform.onPause((paused) => (paused ? this.hold("platform") : this.release("platform")));
@@ -34,13 +35,22 @@ export class PlayPauses {
     this.holds.add(reason);
     // Also when already held: a player that started late is paused here.
     this.music?.pause();
+    for (const silence of this.silenced) silence(true);
     this.tell(false);
   }
 
   release(reason: PauseReason): void {
     if (!this.holds.delete(reason) || this.holds.size > 0) return;
     if (this.music?.canPlay) this.music.resume();
+    for (const silence of this.silenced) silence(false);
     this.tell(true);
+  }
+
+  /** Calls back when play stops (true) and goes on (false): the short sounds follow. */
+  onPausedChange(listener: (paused: boolean) => void): () => void {
+    this.silenced.add(listener);
+    listener(this.paused);
+    return () => void this.silenced.delete(listener);
   }
 
   /** The interstitials' music: a show holds play, its end lets it go. */

@@ -65,7 +65,8 @@ export class SoundEffects implements FallWatcher, ControlSounds {
   /** Things a finger holds: they step while held, but nothing lands until let go. */
   private readonly held = new Set<Thing>();
   private away = false;
-  private covered = false;
+  /** What covers the play now: an advertisement, a games platform's pause. */
+  private readonly covers = new Set<string>();
 
   constructor(private readonly deps: SoundEffectsDeps) {
     deps.lifecycle.observe((state) => {
@@ -82,7 +83,7 @@ export class SoundEffects implements FallWatcher, ControlSounds {
 
   /** Nothing would sound now. */
   get silent(): boolean {
-    return this.away || this.covered || !this.deps.settings.soundsOn;
+    return this.away || this.covers.size > 0 || !this.deps.settings.soundsOn;
   }
 
   /** Voices sounding now (tests). */
@@ -99,10 +100,15 @@ export class SoundEffects implements FallWatcher, ControlSounds {
     if (this.deps.settings.soundsOn) this.deps.audio.unlock(EFFECT_PATHS);
   }
 
-  /** An advertisement covers the screen (true) or has gone (false). */
-  cover(on: boolean): void {
-    this.covered = on;
-    if (on) this.hush();
+  /**
+   * An advertisement covers the screen (true) or has gone (false); `by` tells covers apart,
+   * so a platform's pause and an advertisement end each on their own.
+   */
+  cover(on: boolean, by = "advert"): void {
+    if (on) {
+      this.covers.add(by);
+      this.hush();
+    } else this.covers.delete(by);
   }
 
   /** A drag has taken hold of a thing. */

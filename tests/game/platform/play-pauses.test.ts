@@ -68,6 +68,18 @@ describe("play pauses on the platform", () => {
     expect(music.isPlaying()).toBe(false);
   });
 
+  it("tells the short sounds when play stops and goes on, once each way", () => {
+    const told: boolean[] = [];
+    pauses.onPausedChange((paused) => told.push(paused));
+    pauses.loadingEnded();
+    platform.pause(true);
+    pauses.hold("advert");
+    pauses.release("advert");
+    platform.pause(false);
+    // Held from the start by the loading; every hold says so, the last release ends it.
+    expect(told).toEqual([true, false, true, true, false]);
+  });
+
   it("music comes back only when the last pause has ended", async () => {
     pauses.loadingEnded();
     await musicOn();

@@ -288,6 +288,15 @@ describe("silence", () => {
       },
     ],
     [
+      "while a games platform pauses play, and an advertisement ending within it does not end it",
+      async () => {
+        ctx.sounds.cover(true, "platform");
+        ctx.sounds.cover(true);
+        ctx.sounds.cover(false);
+        return () => ctx.sounds.cover(false, "platform");
+      },
+    ],
+    [
       "while the sounds are switched off",
       async () => {
         await ctx.soundSettings.switchSounds(false);
