@@ -97,7 +97,8 @@ export class SoundEffects implements FallWatcher, ControlSounds {
    * the effects are fetched and decoded once.
    */
   touched(): void {
-    if (this.deps.settings.soundsOn) this.deps.audio.unlock(EFFECT_PATHS);
+    // Not while play is covered or away: a touch on an advertisement wakes no sound.
+    if (!this.silent) this.deps.audio.unlock(EFFECT_PATHS);
   }
 
   /**

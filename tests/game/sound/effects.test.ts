@@ -318,12 +318,19 @@ describe("silence", () => {
     expect(heard()).toEqual(["click", "click"]);
   });
 
-  it("lets any touch start the sound, fetching every effect, unless switched off", async () => {
+  it("lets any touch start the sound, fetching every effect, unless switched off or covered", async () => {
     ctx.sounds.touched();
     expect([audio.unlocks, audio.fetched]).toEqual([1, EFFECT_NAMES.map(effectPath)]);
     await ctx.soundSettings.switchSounds(false);
     ctx.sounds.touched();
     expect(audio.unlocks).toBe(1);
+    await ctx.soundSettings.switchSounds(true);
+    ctx.sounds.cover(true, "platform");
+    ctx.sounds.touched();
+    expect(audio.unlocks).toBe(1);
+    ctx.sounds.cover(false, "platform");
+    ctx.sounds.touched();
+    expect(audio.unlocks).toBe(2);
   });
 
   it("starts nothing the output cannot play yet, and nothing later", () => {
