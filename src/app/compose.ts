@@ -45,13 +45,18 @@ import {
 import { WebAudio, type WebAudioPlayer } from "../platform/web/web-audio";
 import { WebLifecycle } from "../platform/web/web-lifecycle";
 
+/** Debug lines the test hook keeps: a few minutes of play. */
+const DEBUG_LINES_KEPT = 2000;
+
 /** Builds the browser's adapters, the context and the screens, then runs the start-up. */
 export function startGame(): void {
   const page = webPage();
+  const testHook = page.query.has("debug");
+  const pageErrors = testHook ? page.keepErrors() : () => [];
   const frames = new TimedFrames();
   const clock = new WebClock();
   const timers = new WebTimers();
-  const debug = new WebConsole();
+  const debug = new WebConsole(testHook ? DEBUG_LINES_KEPT : 0);
   const codec = new WebImageCodec();
   const assets = new WebAssets();
   // The tune is fetched at the first press, while the button swells.
@@ -143,7 +148,7 @@ export function startGame(): void {
     screens,
     actions,
   };
-  if (page.query.has("debug")) {
+  if (testHook) {
     // Read-only view of the scene and bench hooks, for browser tests and benchmarks.
     page.expose("houseDebug", {
       scene: () => sceneSnapshot(house),
@@ -154,6 +159,8 @@ export function startGame(): void {
       music: () => ({ ...audio.describe(music.player), playing: music.isPlaying() }),
       musicSeek: (seconds: number) => (music.player as WebAudioPlayer | null)?.seek(seconds),
       audioMarks: audio.marks,
+      lines: () => debug.lines(),
+      errors: pageErrors,
     });
   }
 

@@ -1,18 +1,9 @@
 // Where the system Chromium is, and how the browser tests and benchmarks start it: nothing
 // is downloaded, and nothing in it may reach out to the network.
-import { execSync } from "node:child_process";
+import { onPath } from "./on-path";
 
 export function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
+  return process.env.CHROMIUM_PATH || onPath("chromium", "chromium-browser", "google-chrome");
 }
 
 export const CHROMIUM_ARGS = [

@@ -10,6 +10,13 @@ export interface WebPage {
   setLanguage(code: string): void;
   /** Milliseconds on the page's monotonic clock. */
   nowMs(this: void): number;
+  /** Keeps every uncaught error and unhandled rejection from now on, for the test hook. */
+  keepErrors(): () => string[];
+}
+
+function describeError(reason: unknown): string {
+  if (reason instanceof Error) return `${reason.name}: ${reason.message}`;
+  return String(reason);
 }
 
 export function webPage(): WebPage {
@@ -28,5 +35,15 @@ export function webPage(): WebPage {
       document.documentElement.lang = code;
     },
     nowMs: () => performance.now(),
+    keepErrors: () => {
+      const errors: string[] = [];
+      window.addEventListener("error", (e) =>
+        errors.push(e.error === undefined ? e.message : describeError(e.error)),
+      );
+      window.addEventListener("unhandledrejection", (e) =>
+        errors.push("unhandled rejection: " + describeError(e.reason)),
+      );
+      return () => [...errors];
+    },
   };
 }

@@ -1,0 +1,115 @@
+// The smoke suite in Firefox and WebKitGTK, for the engines this machine has, and one line
+// that says which engines ran. On CI (CI set) a missing engine fails the run.
+//
+//   npm run test:engines                  both engines, those present
+//   npm run test:engines -- webkit        one engine alone
+//   npm run test:engines -- firefox -g door   Playwright's own options pass through
+//
+// `--after-chromium` (given by `npm test`, after the Chromium suite passed) names Chromium
+// in the line too.
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { chromiumPath } from "../browser-kit/chromium";
+import type { EngineName } from "./engine";
+import { ENGINE_NAMES, findEngine } from "./installed";
+
+const repo = resolve(import.meta.dirname, "../..");
+const CONFIG = "playwright.engines.config.ts";
+const REPORT = join(repo, "test-results/engines/report.json");
+const LABELS: Record<EngineName, string> = { firefox: "Firefox", webkit: "WebKitGTK" };
+
+const args = process.argv.slice(2);
+const afterChromium = args.includes("--after-chromium");
+const named = ENGINE_NAMES.filter((name) => args.includes(name));
+const passOn = args.filter((a) => a !== "--after-chromium" && !named.includes(a as EngineName));
+const wanted = named.length > 0 ? named : ENGINE_NAMES;
+
+const missing = new Map<EngineName, string>();
+for (const name of wanted) {
+  const found = findEngine(name);
+  if ("missing" in found) missing.set(name, found.missing);
+}
+const present = wanted.filter((name) => !missing.has(name));
+
+interface Outcome {
+  label: string;
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+
+/** Per engine: its label as the tests saw it, and how its tests ended. */
+function outcomes(): Map<string, Outcome> {
+  const byEngine = new Map<string, Outcome>();
+  if (!existsSync(REPORT)) return byEngine;
+  type Test = {
+    projectName: string;
+    status: "expected" | "unexpected" | "skipped" | "flaky";
+    annotations: { type: string; description?: string }[];
+  };
+  type Suite = { suites?: Suite[]; specs?: { tests: Test[] }[] };
+  const walk = (suite: Suite): Test[] => [
+    ...(suite.specs ?? []).flatMap((spec) => spec.tests),
+    ...(suite.suites ?? []).flatMap(walk),
+  ];
+  const report = JSON.parse(readFileSync(REPORT, "utf8")) as { suites: Suite[] };
+  for (const t of report.suites.flatMap(walk)) {
+    const name = t.projectName as EngineName;
+    const o = byEngine.get(name) ?? { label: LABELS[name], passed: 0, failed: 0, skipped: 0 };
+    o.label = t.annotations.find((a) => a.type === "engine")?.description ?? o.label;
+    if (t.status === "expected" || t.status === "flaky") o.passed++;
+    else if (t.status === "unexpected") o.failed++;
+    else o.skipped++;
+    byEngine.set(name, o);
+  }
+  return byEngine;
+}
+
+function chromiumLabel(): string {
+  const exe = chromiumPath();
+  const out = exe ? spawnSync(exe, ["--version"], { encoding: "utf8" }).stdout : "";
+  return out.match(/Chromium [\d.]+/)?.[0] ?? "Chromium";
+}
+
+let status = 0;
+rmSync(REPORT, { force: true });
+if (present.length > 0) {
+  const run = spawnSync(
+    process.execPath,
+    [
+      join(repo, "node_modules/@playwright/test/cli.js"),
+      "test",
+      "-c",
+      CONFIG,
+      ...present.map((name) => `--project=${name}`),
+      `--reporter=${process.env.CI ? "line" : "list"},json`,
+      ...passOn,
+    ],
+    {
+      cwd: repo,
+      stdio: "inherit",
+      env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: REPORT },
+    },
+  );
+  status = run.status ?? 1;
+}
+
+const results = outcomes();
+const ran = present.map((name) => {
+  const o = results.get(name);
+  if (!o) return `${LABELS[name]} (smoke suite did not report)`;
+  const skipped = o.skipped > 0 ? `, ${o.skipped} skipped` : "";
+  return `${o.label} (smoke suite: ${o.passed} passed, ${o.failed} failed${skipped})`;
+});
+const notRun = [...missing].map(([name, why]) => `${LABELS[name]} not run: ${why}`);
+const engines = [...(afterChromium ? [`${chromiumLabel()} (every browser test)`] : []), ...ran];
+console.log(
+  `\nBrowser engines: ${engines.join(", ") || "none"}` +
+    (notRun.length > 0 ? `; ${notRun.join("; ")}` : ""),
+);
+if (missing.size > 0 && process.env.CI) {
+  console.log("CI runs every engine: install what is missing (.ci/run does, as root).");
+  status ||= 1;
+}
+process.exit(status);
