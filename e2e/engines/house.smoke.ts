@@ -60,16 +60,16 @@ test("a thing dragged by the mouse lands, is saved, and is there after a reload"
   expect(landed.y + landed.height).toBeCloseTo(0.29, 9);
   expect(landed.x).not.toBeCloseTo(before.x, 3);
 
+  // At once, as a child reloads: the landing itself is saved, not only the 2-second rhythm.
+  await house.reload();
+  expect(await thing(house, "3")).toMatchObject({ x: landed.x, y: landed.y });
+  expect((await house.scene()).things).toHaveLength(24);
   const file = await saved(house, "3", (t) => t?.x === landed.x && t.y === landed.y);
   note(
     `${engine.label} keeps the house in ${file.store === "IndexedDB" ? "IndexedDB" : "its private file system"}`,
   );
   // WebKitGTK has no private file system to write: the house lives in IndexedDB there.
   expect(file.store).toBe(engine.name === "webkit" ? "IndexedDB" : "private file system");
-
-  await house.reload();
-  expect(await thing(house, "3")).toMatchObject({ x: landed.x, y: landed.y });
-  expect((await house.scene()).things).toHaveLength(24);
 });
 
 test("a finger drags a thing, where the driver gives touch", async ({ house, engine }) => {

@@ -207,6 +207,8 @@ export const test = base.extend<{ house: House }, { engineName: EngineName; engi
         await info.attach("screen", { body: await tab.screenshot(), contentType: "image/png" });
       }
       expect(await house.allErrors(), "page errors").toEqual([]);
+      // Where the driver reads the console (Firefox): no warning or error there either.
+      expect(tab.consoleProblems() ?? [], "console warnings and errors").toEqual([]);
     } finally {
       await tab.close();
     }

@@ -134,7 +134,7 @@ export function startGame(): void {
     clock,
     house,
   });
-  const saving = new SaveLoop(timers, save);
+  const saving = new SaveLoop(timers, save, { house, lifecycle });
   const ctx: GameContext = {
     ...engine,
     house,

@@ -27,6 +27,12 @@ export interface EngineTab {
   /** Hides the page as a person does (another tab in front, the window minimised), or shows it again. */
   hide(hidden: boolean): Promise<void>;
   screenshot(): Promise<Buffer>;
+  /**
+   * What the page wrote to its console as warnings and errors, and the engine's own reports
+   * of it (a script error, a blocked request), since the tab opened; null where the driver
+   * gives no way to read them.
+   */
+  consoleProblems(): string[] | null;
   close(): Promise<void>;
 }
 

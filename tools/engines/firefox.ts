@@ -4,7 +4,7 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { BidiHandler } from "webdriver";
+import { BidiHandler, type local } from "webdriver";
 import {
   pageCall,
   pageResult,
@@ -42,6 +42,8 @@ const PREFERENCES: Record<string, string | number | boolean> = {
   "services.settings.server": "data:,",
 };
 
+type LogEntry = local.LogEntry;
+
 const userJs = () =>
   Object.entries(PREFERENCES)
     .map(([name, value]) => `user_pref(${JSON.stringify(name)}, ${JSON.stringify(value)});`)
@@ -61,6 +63,7 @@ export async function launchFirefox(binary: string): Promise<Engine> {
   };
   let bidi: BidiHandler;
   let version: string;
+  const problems = new Map<string, string[]>();
   try {
     const [, url] = await ready;
     bidi = new BidiHandler(url + "/session");
@@ -69,6 +72,15 @@ export async function launchFirefox(binary: string): Promise<Engine> {
     // The browser's own word has the "esr" that the session leaves out.
     const own = spawnSync(binary, ["--version"], { encoding: "utf8", timeout: 20_000 }).stdout;
     version = own?.match(/Firefox (\S+)/)?.[1] ?? session.capabilities.browserVersion;
+    await bidi.sessionSubscribe({ events: ["log.entryAdded"] });
+    bidi.socket?.on("message", (data: Buffer) => {
+      const event = JSON.parse(data.toString()) as { method?: string; params?: LogEntry };
+      const entry = event.params;
+      if (event.method !== "log.entryAdded" || !entry) return;
+      if (entry.level !== "warn" && entry.level !== "error") return;
+      const context = entry.source.context ?? "";
+      problems.set(context, [...(problems.get(context) ?? []), `${entry.level}: ${entry.text}`]);
+    });
   } catch (error) {
     await stopProcess(child);
     gone();
@@ -78,7 +90,7 @@ export async function launchFirefox(binary: string): Promise<Engine> {
     name: "firefox",
     label: `Firefox ${version}`,
     touch: true,
-    open: (viewport) => openTab(bidi, viewport),
+    open: (viewport) => openTab(bidi, viewport, problems),
     close: async () => {
       await bidi.browserClose({}).catch(() => {});
       bidi.close();
@@ -91,6 +103,7 @@ export async function launchFirefox(binary: string): Promise<Engine> {
 async function openTab(
   bidi: BidiHandler,
   viewport: { width: number; height: number },
+  problems: Map<string, string[]>,
 ): Promise<EngineTab> {
   const { userContext } = await bidi.browserCreateUserContext({});
   const { context } = await bidi.browsingContextCreate({ type: "tab", userContext });
@@ -145,7 +158,9 @@ async function openTab(
       const shot = await bidi.browsingContextCaptureScreenshot({ context });
       return Buffer.from(shot.data, "base64");
     },
+    consoleProblems: () => [...(problems.get(context) ?? [])],
     close: async () => {
+      problems.delete(context);
       await bidi.browserRemoveUserContext({ userContext });
     },
   };

@@ -130,6 +130,8 @@ async function webkitTab(
       else await client.setWindowRect(0, 0, outer.width, outer.height);
     },
     screenshot: async () => Buffer.from(await client.takeScreenshot(), "base64"),
+    // Classic WebDriver reads no console.
+    consoleProblems: () => null,
     close: () => client.deleteSession(),
   };
 }

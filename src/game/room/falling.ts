@@ -20,6 +20,8 @@ export interface FallPorts {
     readonly currentThings: Thing[];
     readonly currentSegments: readonly LandingSegment[];
     readonly needDown: Thing[];
+    /** Told once the things that landed in a walk have left `needDown`. */
+    thingsLanded(): void;
   };
 }
 
@@ -226,7 +228,10 @@ function leaveNeedDownAfterFrame(t: Thing, index: RoomIndex): void {
   // One call after the frame for the whole walk, in the order they landed.
   const landed = index.landed;
   if (landed.length === 0)
-    index.ports.scheduler.afterFrame(() => removeRecords(index.ports.house.needDown, landed));
+    index.ports.scheduler.afterFrame(() => {
+      removeRecords(index.ports.house.needDown, landed);
+      index.ports.house.thingsLanded();
+    });
   landed.push(t);
 }
 

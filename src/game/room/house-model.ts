@@ -20,10 +20,11 @@ export function removeRecord<T>(list: T[], record: T): boolean {
 }
 
 /**
- * What changed: the room shown, a thing added to it, or a thing let go or moved by play
- * outside a drag (drags redraw their own view).
+ * What changed: the room shown, a thing added to it, a thing let go or moved by play
+ * outside a drag (drags redraw their own view), or things that fell came to rest (already
+ * drawn where they are).
  */
-export type HouseChange = "room" | "added" | "moved";
+export type HouseChange = "room" | "added" | "moved" | "landed";
 
 /**
  * The house as play changes it: each room's things and landing segments, the room shown,
@@ -120,6 +121,11 @@ export class HouseModel {
   letFall(thing: Thing): void {
     if (!this.needDown.includes(thing)) this.needDown.push(thing);
     this.changed("moved");
+  }
+
+  /** Things that fell have come to rest and left `needDown`. */
+  thingsLanded(): void {
+    this.changed("landed");
   }
 
   /** Takes the thing out of the room shown; false when it is not there. */

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SaveLoop } from "../../../src/game/save/save-loop";
+import { tickAll } from "../../../src/game/room/falling";
+import { FakeLifecycle } from "../../../src/platform/fake/fake-lifecycle";
+import type { LifecycleState } from "../../../src/platform/ports";
 import { FakeTime, flushPromises } from "../../../src/platform/fake/fake-time";
 import { freshGame } from "../harness";
 
@@ -58,10 +61,66 @@ describe("the save loop's rhythm", () => {
   });
 
   it("honours its own period", () => {
-    const fast = new SaveLoop(time, { saveHouse: () => void saves++ }, 500);
+    const fast = new SaveLoop(time, { saveHouse: () => void saves++ }, {}, 500);
     fast.start();
     time.advance(2000);
     expect(saves).toBe(4);
+  });
+});
+
+describe("the saves that do not wait for the rhythm", () => {
+  let game: ReturnType<typeof freshGame>;
+  let lifecycle: FakeLifecycle;
+  let saves: number;
+  let loop: SaveLoop;
+  beforeEach(() => {
+    game = freshGame();
+    lifecycle = new FakeLifecycle();
+    saves = 0;
+    loop = new SaveLoop(
+      game.time,
+      { saveHouse: () => void saves++ },
+      { house: game.house, lifecycle },
+    );
+  });
+
+  /** Lets a thing fall until it has landed and left needDown. */
+  function dropThing(): void {
+    const t = game.house.currentThings.find((x) => !x.isStatic)!;
+    t.position = { x: t.position.x, y: 0 };
+    game.house.letFall(t);
+    while (game.house.needDown.length > 0) {
+      game.time.advance(41);
+      tickAll(game.house.needDown, game.ports);
+      game.time.frame();
+    }
+  }
+
+  it("a drop that landed is saved at once, once", () => {
+    loop.start();
+    dropThing();
+    expect(saves).toBe(1);
+  });
+
+  it.each<[string, LifecycleState[], number]>([
+    ["going to the background", ["inactive", "hidden", "paused"], 1],
+    ["coming back", ["hidden", "inactive", "resumed"], 0],
+    ["a page left for good", ["inactive", "hidden", "paused", "detached"], 1],
+  ])("%s: %i saves at once", (_, states, expected) => {
+    loop.start();
+    lifecycle.emit(...states);
+    expect(saves).toBe(expected);
+  });
+
+  it("nothing of it before the start or after the stop, and no observer is left", () => {
+    dropThing();
+    lifecycle.emit("paused");
+    loop.start();
+    loop.stop();
+    dropThing();
+    lifecycle.emit("paused");
+    expect(saves).toBe(0);
+    expect(lifecycle.observers).toBe(0);
   });
 });
 

@@ -39,7 +39,10 @@ export class SceneLayer implements Buildable {
   ) {
     this.el = element(ctx, "div", "scene-layer");
     // Every change of the house shows in the things; drags redraw through their views.
-    this.unsubscribe = ctx.house.subscribe(() => this.redraw(0));
+    // Things that landed were drawn where they rest in the frame that landed them.
+    this.unsubscribe = ctx.house.subscribe((change) => {
+      if (change !== "landed") this.redraw(0);
+    });
   }
 
   readonly redraw = (_n: number): void => {
