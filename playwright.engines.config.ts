@@ -5,6 +5,8 @@ import type { EngineName } from "./tools/engines/engine";
 // downloaded, and Playwright's own browsers are not used. `npm run test:engines` runs it
 // for the engines this machine has.
 const port = Number(process.env.E2E_PORT ?? 4179);
+// The WebDriver client tells every command at "info"; its warnings are enough here.
+process.env.WDIO_LOG_LEVEL ??= "warn";
 const engine = (name: EngineName) => ({ name, use: { engineName: name } });
 
 export default defineConfig<object, { engineName: EngineName }>({

@@ -81,7 +81,6 @@ export async function launchWebKit(tools: WebKitTools): Promise<Engine> {
       hostname: "127.0.0.1",
       port,
       logLevel: "warn",
-      logLevels: { "@wdio/utils": "warn" },
       capabilities: {
         browserName: "MiniBrowser",
         // The client would ask for BiDi too, which this driver does not speak.
