@@ -1,7 +1,7 @@
 // The house as a new player meets it, in Firefox and WebKitGTK: a phone-sized window, the
 // mouse (and a finger where the driver gives one), the save in whichever store the engine
 // has. Every test ends with no page error (the fixture checks).
-import { filesIn, storeInUse } from "../../tools/browser-kit/save-file-page";
+import { filesIn, putFilesIn, storeInUse } from "../../tools/browser-kit/save-file-page";
 import { expect, note, test, until, type House } from "./support";
 
 interface SavedThing {
@@ -17,6 +17,21 @@ function savedRoom(text: string | null, room: string): SavedThing[] {
   const rooms = (JSON.parse(text) as { data: { data: { room: string; data: SavedThing[] }[] } })
     .data.data;
   return rooms.find((r) => r.room === room)?.data ?? [];
+}
+
+/** The natural size of thing `id`'s picture once it is drawn. */
+function drawnSize(house: House, id: string) {
+  return until(
+    () =>
+      house.tab.run((thingId) => {
+        const img = document.querySelector<HTMLImageElement>(
+          `[data-testid="thing"][data-id="${thingId}"] img`,
+        );
+        return img?.complete ? { width: img.naturalWidth, height: img.naturalHeight } : null;
+      }, id),
+    (size) => (size?.width ?? 0) > 0,
+    `thing ${id} drawn`,
+  );
 }
 
 async function thing(house: House, id: string) {
@@ -175,23 +190,44 @@ test("the creator finishes a character with a picture of the right size", async 
   expect(await house.boxes('[data-testid="creator"]')).toHaveLength(0);
 
   // The picture: a PNG of 0.45 × 637.2 by 1.23 times that, rounded up, as drawn and as saved.
-  const drawn = await until(
-    () =>
-      house.tab.run((id) => {
-        const img = document.querySelector<HTMLImageElement>(
-          `[data-testid="thing"][data-id="${id}"] img`,
-        );
-        return img?.complete ? { width: img.naturalWidth, height: img.naturalHeight } : null;
-      }, hero.id),
-    (size) => (size?.width ?? 0) > 0,
-    "the character drawn",
-  );
-  expect(drawn).toEqual({ width: 287, height: 353 });
+  expect(await drawnSize(house, hero.id)).toEqual({ width: 287, height: 353 });
   const { thing: savedHero } = await saved(house, hero.id, (t) => (t?.data.length ?? 0) > 0);
   const png = Buffer.from(savedHero.data, "base64");
   expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   expect(png.subarray(12, 16).toString("latin1")).toBe("IHDR");
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([287, 353]);
+
+  // The saved picture is decoded again at the next start.
+  await house.reload();
+  expect((await house.scene()).things.at(-1)).toMatchObject({ id: hero.id, isHero: true });
+  expect(await drawnSize(house, hero.id)).toEqual({ width: 287, height: 353 });
+});
+
+test("a damaged save file is kept aside, and the house shows all the same", async ({ house }) => {
+  // The file cut off half-way, put in place from a page of the game's origin before the
+  // game runs: one of its pictures (Firefox shows JSON in a viewer of an origin of its own).
+  const broken = '{"data":{"data":[{"room":"b1.jpg","data":[{"ima';
+  await house.tab.goto(new URL("assets/a5.png", house.baseUrl).href);
+  const store = await house.tab.run(storeInUse);
+  await house.tab.run(putFilesIn, { store, files: [{ name: "data.json", text: broken }] });
+  await house.open();
+  expect((await house.scene()).things).toHaveLength(24);
+  expect((await house.lines()).some((l) => l.startsWith("getLocal2 ex="))).toBe(true);
+  // The first write copies the file aside before it replaces it.
+  await house.tapButton("a5.png");
+  await until(
+    () => house.boxes('[data-testid="button"][data-image="d3.png"]'),
+    (b) => b.length === 1,
+    "the shop open",
+  );
+  await house.tapButton("d3.png");
+  const files = await until(
+    () => house.tab.run(filesIn, store),
+    (f) => f.names.includes("data.json.bad") && (f.text?.includes('"d3.png"') ?? false),
+    "the file kept aside and the new one written",
+  );
+  expect(files.bad).toBe(broken);
+  expect(files.names).toEqual(["data.json", "data.json.bad"]);
 });
 
 test("the music button switches its picture", async ({ house, engine }) => {

@@ -54,7 +54,7 @@ export class House {
   constructor(
     readonly tab: EngineTab,
     readonly engine: Engine,
-    private readonly baseUrl: string,
+    readonly baseUrl: string,
   ) {}
 
   /** Opens the game (test hook on, no advertising) and waits until room b is shown at rest. */
