@@ -81,7 +81,7 @@ test("a thing dragged by the mouse lands, is saved, and is there after a reload"
   expect((await house.scene()).things).toHaveLength(24);
   const file = await saved(house, "3", (t) => t?.x === landed.x && t.y === landed.y);
   note(
-    `${engine.label} keeps the house in ${file.store === "IndexedDB" ? "IndexedDB" : "its private file system"}`,
+    `the house is kept in ${file.store === "IndexedDB" ? "IndexedDB" : "its private file system"}`,
   );
   // WebKitGTK has no private file system to write: the house lives in IndexedDB there.
   expect(file.store).toBe(engine.name === "webkit" ? "IndexedDB" : "private file system");
@@ -102,13 +102,11 @@ test("a finger drags a thing, where the driver gives touch", async ({ house, eng
   const from = await house.thingCentre("3");
   await house.drag(from, { x: from.x - 120, y: from.y - 60 }, "touch");
   const seen = await house.tab.run(() => (window as unknown as { touchSeen: string[] }).touchSeen);
-  if (seen[0] !== "touch") {
-    note(
-      `${engine.label}: the driver gives no touch; its touch actions reach the page as ${seen[0] ?? "nothing"}`,
-    );
-    expect(engine.touch).toBe(false);
-    return;
-  }
+  if (seen[0] !== "touch") expect(engine.touch).toBe(false);
+  test.skip(
+    seen[0] !== "touch",
+    `the driver gives no touch; its touch actions reach the page as ${seen[0] ?? "nothing"}`,
+  );
   expect(engine.touch).toBe(true);
   await house.settle();
   expect((await thing(house, "3")).x).toBeLessThan(before.x - 0.05);
@@ -146,22 +144,28 @@ test("a door takes the player to the next room", async ({ house }) => {
   expect((await house.scene()).things).toHaveLength(17);
 });
 
-test("the shop adds a thing", async ({ house }) => {
-  await house.open();
-  await house.tapButton("a5.png");
-  await until(
-    () => house.boxes('[data-testid="button"][data-image="d3.png"]'),
-    (b) => b.length === 1,
-    "the shop open",
-  );
-  await house.tapButton("d3.png");
-  const s = await until(
-    () => house.scene(),
-    (x) => x.things.length === 25,
-    "a thing added",
-  );
-  expect(s.things.at(-1)?.image).toBe("d3.png");
-});
+for (const [kind, by] of [
+  ["mouse", "the mouse"],
+  ["touch", "a finger"],
+] as const) {
+  test(`the shop adds a thing, tapped with ${by}`, async ({ house, engine }) => {
+    test.skip(kind === "touch" && !engine.touch, "the driver gives no touch");
+    await house.open();
+    await house.tapButton("a5.png", kind);
+    await until(
+      () => house.boxes('[data-testid="button"][data-image="d3.png"]'),
+      (b) => b.length === 1,
+      "the shop open",
+    );
+    await house.tapButton("d3.png", kind);
+    const s = await until(
+      () => house.scene(),
+      (x) => x.things.length === 25,
+      "a thing added",
+    );
+    expect(s.things.at(-1)?.image).toBe("d3.png");
+  });
+}
 
 test("the creator finishes a character with a picture of the right size", async ({ house }) => {
   await house.open();
@@ -230,7 +234,7 @@ test("a damaged save file is kept aside, and the house shows all the same", asyn
   expect(files.names).toEqual(["data.json", "data.json.bad"]);
 });
 
-test("the music button switches its picture", async ({ house, engine }) => {
+test("the music button switches its picture", async ({ house }) => {
   await house.open();
   await house.tapButton("a23.png");
   await until(
@@ -253,7 +257,7 @@ test("the music button switches its picture", async ({ house, engine }) => {
   if (!started) {
     const m = await house.music();
     note(
-      `${engine.label}: sound did not start here (audio context ${m.contextState}), so the ` +
+      `sound did not start here (audio context ${m.contextState}), so the ` +
         `button rightly kept its silent picture; the switch back is not checked`,
     );
     expect(await house.boxes('[data-testid="button"][data-image="a23.png"]')).toHaveLength(1);

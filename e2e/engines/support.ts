@@ -180,8 +180,8 @@ export class House {
   }
 
   /** Taps the picture button showing `image`. */
-  async tapButton(image: string): Promise<void> {
-    await this.tap(await this.centreOf(`[data-testid="button"][data-image="${image}"]`));
+  async tapButton(image: string, kind: PointerKind = "mouse"): Promise<void> {
+    await this.tap(await this.centreOf(`[data-testid="button"][data-image="${image}"]`), kind);
   }
 }
 

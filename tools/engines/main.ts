@@ -37,6 +37,8 @@ interface Outcome {
   passed: number;
   failed: number;
   skipped: number;
+  /** What the tests said an engine could not do, and why a test was skipped. */
+  notes: string[];
 }
 
 /** Per engine: its label as the tests saw it, and how its tests ended. */
@@ -45,19 +47,33 @@ function outcomes(): Map<string, Outcome> {
   if (!existsSync(REPORT)) return byEngine;
   type Test = {
     projectName: string;
+    results: { annotations?: { type: string; description?: string }[] }[];
     status: "expected" | "unexpected" | "skipped" | "flaky";
     annotations: { type: string; description?: string }[];
   };
-  type Suite = { suites?: Suite[]; specs?: { tests: Test[] }[] };
-  const walk = (suite: Suite): Test[] => [
-    ...(suite.specs ?? []).flatMap((spec) => spec.tests),
+  type Spec = { title: string; tests: Test[] };
+  type Suite = { suites?: Suite[]; specs?: Spec[] };
+  const walk = (suite: Suite): [Spec, Test][] => [
+    ...(suite.specs ?? []).flatMap((spec) => spec.tests.map((t): [Spec, Test] => [spec, t])),
     ...(suite.suites ?? []).flatMap(walk),
   ];
   const report = JSON.parse(readFileSync(REPORT, "utf8")) as { suites: Suite[] };
-  for (const t of report.suites.flatMap(walk)) {
+  for (const [spec, t] of report.suites.flatMap(walk)) {
     const name = t.projectName as EngineName;
-    const o = byEngine.get(name) ?? { label: LABELS[name], passed: 0, failed: 0, skipped: 0 };
-    o.label = t.annotations.find((a) => a.type === "engine")?.description ?? o.label;
+    const o = byEngine.get(name) ?? {
+      label: LABELS[name],
+      passed: 0,
+      failed: 0,
+      skipped: 0,
+      notes: [],
+    };
+    const annotations = [...t.annotations, ...t.results.flatMap((r) => r.annotations ?? [])];
+    o.label = annotations.find((a) => a.type === "engine")?.description ?? o.label;
+    for (const a of annotations)
+      if ((a.type === "note" || a.type === "skip") && a.description)
+        o.notes.push(
+          `${a.type === "skip" ? "skipped" : "noted"} in "${spec.title}": ${a.description}`,
+        );
     if (t.status === "expected" || t.status === "flaky") o.passed++;
     else if (t.status === "unexpected") o.failed++;
     else o.skipped++;
@@ -96,6 +112,7 @@ if (present.length > 0) {
 }
 
 const results = outcomes();
+for (const o of results.values()) for (const n of new Set(o.notes)) console.log(`${o.label}: ${n}`);
 const ran = present.map((name) => {
   const o = results.get(name);
   if (!o) return `${LABELS[name]} (smoke suite did not report)`;
