@@ -234,8 +234,11 @@ test("a damaged save file is kept aside, and the house shows all the same", asyn
   expect(files.names).toEqual(["data.json", "data.json.bad"]);
 });
 
-test("the music button switches its picture", async ({ house }) => {
-  await house.open();
+/**
+ * Presses the music button; null once the music plays, else why not. A headless engine may
+ * have no sound output to play on: its audio context never runs.
+ */
+async function startMusic(house: House): Promise<string | null> {
   await house.tapButton("a23.png");
   await until(
     () => house.lines(),
@@ -246,19 +249,23 @@ test("the music button switches its picture", async ({ house }) => {
   expect(lines.indexOf("playMusic musicCanPlay=true")).toBe(
     lines.indexOf("musicOn = true, musicCanPlay=true") + 1,
   );
-  // The button shows the playing picture only once the music plays; a headless engine
-  // may have no sound output to play on.
   const started = await until(
     () => house.music(),
     (m) => m.playing,
     "the music playing",
     5000,
   ).catch(() => null);
-  if (!started) {
-    const m = await house.music();
+  if (started) return null;
+  return `sound did not start here (audio context ${(await house.music()).contextState})`;
+}
+
+test("the music button switches its picture", async ({ house }) => {
+  await house.open();
+  // The button shows the playing picture only once the music plays.
+  const silent = await startMusic(house);
+  if (silent) {
     note(
-      `sound did not start here (audio context ${m.contextState}), so the ` +
-        `button rightly kept its silent picture; the switch back is not checked`,
+      `${silent}, so the button rightly kept its silent picture; the switch back is not checked`,
     );
     expect(await house.boxes('[data-testid="button"][data-image="a23.png"]')).toHaveLength(1);
     return;
@@ -306,4 +313,38 @@ test("a hidden page pauses the game, and it resumes when shown", async ({ house 
     "playMusicAfterPause",
     "end appInResumed",
   ]);
+});
+
+test("playing music pauses on a hidden page and plays on when shown", async ({ house }) => {
+  await house.open();
+  const silent = await startMusic(house);
+  test.skip(silent !== null, `${silent}: nothing plays to pause`);
+  await house.tab.hide(true);
+  await until(
+    () => house.lines(),
+    (l) => l.includes("app in paused _lastState=resumed"),
+    "the pause",
+  );
+  expect((await house.music()).playing).toBe(false);
+  const mark = (await house.lines()).length;
+  await house.tab.hide(false);
+  await until(
+    () => house.music(),
+    (m) => m.playing,
+    "the music again",
+  );
+  // The music check after the resume saw it play, and stopped.
+  const after = await until(
+    async () => (await house.lines()).slice(mark),
+    (l) => l.includes("isPlaying=true"),
+    "the music check",
+  );
+  expect(after.slice(0, 5)).toEqual([
+    "app in hidden",
+    "app in inactive",
+    "app in resumed _lastState=paused",
+    "playMusicAfterPause",
+    "end appInResumed",
+  ]);
+  expect(after.filter((l) => l.startsWith("isPlaying=")).at(-1)).toBe("isPlaying=true");
 });
