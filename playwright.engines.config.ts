@@ -1,10 +1,10 @@
 import { defineConfig } from "@playwright/test";
+import browserTests from "./playwright.config";
 import type { EngineName } from "./tools/engines/engine";
 
 // The smoke suite in the other engines, driven over WebDriver (tools/engines/): nothing is
 // downloaded, and Playwright's own browsers are not used. `npm run test:engines` runs it
-// for the engines this machine has.
-const port = Number(process.env.E2E_PORT ?? 4179);
+// for the engines this machine has. The game is served as for the browser tests.
 // The WebDriver client tells every command at "info"; its warnings are enough here.
 process.env.WDIO_LOG_LEVEL ??= "warn";
 const engine = (name: EngineName) => ({ name, use: { engineName: name } });
@@ -17,12 +17,7 @@ export default defineConfig<object, { engineName: EngineName }>({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 2,
   reporter: process.env.CI ? "line" : "list",
-  use: { baseURL: `http://127.0.0.1:${port}/` },
+  use: { baseURL: browserTests.use?.baseURL },
   projects: [engine("firefox"), engine("webkit")],
-  webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
-  },
+  webServer: browserTests.webServer,
 });

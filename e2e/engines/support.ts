@@ -9,13 +9,13 @@ import type {
   PointerKind,
   PointerStep,
 } from "../../tools/engines/engine";
+import { boxCentre, sleep, type Pt } from "../../tools/browser-kit/fingers";
 import { findEngine } from "../../tools/engines/installed";
 import type { Scene } from "../../tools/browser-kit/house";
 import { PHONE } from "../../tools/browser-kit/pages";
 
 export { expect };
 
-export type Pt = { x: number; y: number };
 type Box = { x: number; y: number; width: number; height: number };
 
 interface HouseHook {
@@ -25,9 +25,6 @@ interface HouseHook {
   music(): { playing: boolean; contextState: string };
 }
 type HookWindow = { houseDebug?: HouseHook };
-
-const centre = (b: Box): Pt => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Polls `read` until `ok` holds for its value; gives the value, or fails after `ms`. */
 export async function until<T>(
@@ -134,7 +131,7 @@ export class House {
   async centreOf(selector: string): Promise<Pt> {
     const [box] = await this.boxes(selector);
     if (!box) throw new Error("not drawn: " + selector);
-    return centre(box);
+    return boxCentre(box);
   }
 
   thingCentre(id: string): Promise<Pt> {

@@ -68,8 +68,6 @@ export function pageResult<R>(text: unknown): R {
   return answer.value as R;
 }
 
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** A process of ours that goes with the run, however the run ends. */
 export function spawnOwned(
   command: string,

@@ -3,11 +3,11 @@
 // the automation session keeps no data between sessions.
 import { spawnSync, type ChildProcess } from "node:child_process";
 import WebDriver from "webdriver";
+import { sleep } from "../browser-kit/fingers";
 import { freePort } from "../preview-server";
 import {
   pageCall,
   pageResult,
-  sleep,
   spawnOwned,
   stopProcess,
   waitForLine,
