@@ -21,8 +21,8 @@ export function removeRecord<T>(list: T[], record: T): boolean {
 
 /**
  * What changed: the room shown, a thing added to it, a thing let go or moved by play
- * outside a drag (drags redraw their own view), or things that fell came to rest (already
- * drawn where they are).
+ * outside a drag (drags redraw their own view), or everything that fell has come to rest
+ * (already drawn where it is).
  */
 export type HouseChange = "room" | "added" | "moved" | "landed";
 
@@ -123,9 +123,12 @@ export class HouseModel {
     this.changed("moved");
   }
 
-  /** Things that fell have come to rest and left `needDown`. */
+  /**
+   * Things that fell have come to rest and left `needDown`: "landed" is told once nothing
+   * falls any more (a thing held by a finger is still to fall).
+   */
   thingsLanded(): void {
-    this.changed("landed");
+    if (this.needDown.length === 0) this.changed("landed");
   }
 
   /** Takes the thing out of the room shown; false when it is not there. */

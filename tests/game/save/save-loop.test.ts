@@ -84,22 +84,35 @@ describe("the saves that do not wait for the rhythm", () => {
     );
   });
 
-  /** Lets a thing fall until it has landed and left needDown. */
-  function dropThing(): void {
-    const t = game.house.currentThings.find((x) => !x.isStatic)!;
-    t.position = { x: t.position.x, y: 0 };
-    game.house.letFall(t);
+  /** Lets `count` things fall from the top; gives the saves made at each step. */
+  function dropThings(count = 1): number[] {
+    const movable = game.house.currentThings.filter((x) => !x.isStatic).slice(0, count);
+    movable.forEach((t, i) => {
+      // Each from its own height: they land at different steps.
+      t.position = { x: t.position.x, y: 0.2 * i };
+      game.house.letFall(t);
+    });
+    const seen: number[] = [];
     while (game.house.needDown.length > 0) {
       game.time.advance(41);
       tickAll(game.house.needDown, game.ports);
       game.time.frame();
+      seen.push(saves);
     }
+    return seen;
   }
 
   it("a drop that landed is saved at once, once", () => {
     loop.start();
-    dropThing();
+    dropThings();
     expect(saves).toBe(1);
+  });
+
+  it("things landing one after another are saved once, when the last has landed", () => {
+    loop.start();
+    const seen = dropThings(3);
+    expect(seen.at(-1)).toBe(1);
+    expect(seen.slice(0, -1).every((n) => n === 0)).toBe(true);
   });
 
   it.each<[string, LifecycleState[], number]>([
@@ -113,11 +126,11 @@ describe("the saves that do not wait for the rhythm", () => {
   });
 
   it("nothing of it before the start or after the stop, and no observer is left", () => {
-    dropThing();
+    dropThings();
     lifecycle.emit("paused");
     loop.start();
     loop.stop();
-    dropThing();
+    dropThings();
     lifecycle.emit("paused");
     expect(saves).toBe(0);
     expect(lifecycle.observers).toBe(0);
