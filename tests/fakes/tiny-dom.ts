@@ -106,6 +106,10 @@ export class TinyElement {
     return n;
   }
   setPointerCapture(): void {}
+  /** Laid out nowhere: every box is empty at the page's corner. */
+  getBoundingClientRect(): { left: number; top: number; width: number; height: number } {
+    return { left: 0, top: 0, width: 0, height: 0 };
+  }
   /** Calls the listeners of `type` with `event`, as the browser would. */
   dispatch(type: string, event: object): void {
     for (const fn of this.listeners.get(type) ?? []) fn(event);

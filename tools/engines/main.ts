@@ -13,10 +13,11 @@ import { join, resolve } from "node:path";
 import { chromiumPath } from "../browser-kit/chromium";
 import type { EngineName } from "./engine";
 import { ENGINE_NAMES, findEngine } from "./installed";
+import type { TestSummary } from "./summary-reporter";
 
 const repo = resolve(import.meta.dirname, "../..");
 const CONFIG = "playwright.engines.config.ts";
-const REPORT = join(repo, "test-results/engines/report.json");
+const SUMMARY = join(repo, "test-results/engines-summary.json");
 const LABELS: Record<EngineName, string> = { firefox: "Firefox", webkit: "WebKitGTK" };
 
 const args = process.argv.slice(2);
@@ -44,22 +45,9 @@ interface Outcome {
 /** Per engine: its label as the tests saw it, and how its tests ended. */
 function outcomes(): Map<string, Outcome> {
   const byEngine = new Map<string, Outcome>();
-  if (!existsSync(REPORT)) return byEngine;
-  type Test = {
-    projectName: string;
-    results: { annotations?: { type: string; description?: string }[] }[];
-    status: "expected" | "unexpected" | "skipped" | "flaky";
-    annotations: { type: string; description?: string }[];
-  };
-  type Spec = { title: string; tests: Test[] };
-  type Suite = { suites?: Suite[]; specs?: Spec[] };
-  const walk = (suite: Suite): [Spec, Test][] => [
-    ...(suite.specs ?? []).flatMap((spec) => spec.tests.map((t): [Spec, Test] => [spec, t])),
-    ...(suite.suites ?? []).flatMap(walk),
-  ];
-  const report = JSON.parse(readFileSync(REPORT, "utf8")) as { suites: Suite[] };
-  for (const [spec, t] of report.suites.flatMap(walk)) {
-    const name = t.projectName as EngineName;
+  if (!existsSync(SUMMARY)) return byEngine;
+  for (const t of JSON.parse(readFileSync(SUMMARY, "utf8")) as TestSummary[]) {
+    const name = t.project as EngineName;
     const o = byEngine.get(name) ?? {
       label: LABELS[name],
       passed: 0,
@@ -67,15 +55,14 @@ function outcomes(): Map<string, Outcome> {
       skipped: 0,
       notes: [],
     };
-    const annotations = [...t.annotations, ...t.results.flatMap((r) => r.annotations ?? [])];
-    o.label = annotations.find((a) => a.type === "engine")?.description ?? o.label;
-    for (const a of annotations)
+    o.label = t.annotations.find((a) => a.type === "engine")?.description ?? o.label;
+    for (const a of t.annotations)
       if ((a.type === "note" || a.type === "skip") && a.description)
         o.notes.push(
-          `${a.type === "skip" ? "skipped" : "noted"} in "${spec.title}": ${a.description}`,
+          `${a.type === "skip" ? "skipped" : "noted"} in "${t.title}": ${a.description}`,
         );
-    if (t.status === "expected" || t.status === "flaky") o.passed++;
-    else if (t.status === "unexpected") o.failed++;
+    if (t.outcome === "expected" || t.outcome === "flaky") o.passed++;
+    else if (t.outcome === "unexpected") o.failed++;
     else o.skipped++;
     byEngine.set(name, o);
   }
@@ -89,7 +76,7 @@ function chromiumLabel(): string {
 }
 
 let status = 0;
-rmSync(REPORT, { force: true });
+rmSync(SUMMARY, { force: true });
 if (present.length > 0) {
   const run = spawnSync(
     process.execPath,
@@ -99,13 +86,13 @@ if (present.length > 0) {
       "-c",
       CONFIG,
       ...present.map((name) => `--project=${name}`),
-      `--reporter=${process.env.CI ? "line" : "list"},json`,
+      `--reporter=${process.env.CI ? "line" : "list"},${join(import.meta.dirname, "summary-reporter.ts")}`,
       ...passOn,
     ],
     {
       cwd: repo,
       stdio: "inherit",
-      env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: REPORT },
+      env: { ...process.env, ENGINES_SUMMARY: SUMMARY },
     },
   );
   status = run.status ?? 1;

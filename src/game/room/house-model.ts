@@ -40,6 +40,8 @@ export class HouseModel {
   private things: Thing[] | null = null;
   private segments: LandingSegment[] | null = null;
   private readonly listeners = new Set<(change: HouseChange) => void>();
+  /** Things a finger holds now. */
+  private readonly held = new Set<Thing>();
   /** Things still to fall, in the order they were let go. Refers to room records. */
   readonly needDown: Thing[] = [];
   /** Picture name of the room shown. */
@@ -119,16 +121,24 @@ export class HouseModel {
 
   /** A thing let go (a drag's end): it falls from where it is, once. */
   letFall(thing: Thing): void {
+    this.held.delete(thing);
     if (!this.needDown.includes(thing)) this.needDown.push(thing);
     this.changed("moved");
   }
 
+  /** A finger has taken hold of the thing (a drag began), or has gone without letting go. */
+  setHeld(thing: Thing, held: boolean): void {
+    if (held) this.held.add(thing);
+    else this.held.delete(thing);
+  }
+
   /**
    * Things that fell have come to rest and left `needDown`: "landed" is told once nothing
-   * falls any more (a thing held by a finger is still to fall).
+   * falls any more and no finger holds a thing (a held thing is still to fall: it may come
+   * to rest under the finger). A fixed thing never leaves `needDown` and is not waited for.
    */
   thingsLanded(): void {
-    if (this.needDown.length === 0) this.changed("landed");
+    if (this.held.size === 0 && this.needDown.every((t) => t.isStatic)) this.changed("landed");
   }
 
   /** Takes the thing out of the room shown; false when it is not there. */

@@ -84,6 +84,18 @@ describe("the saves that do not wait for the rhythm", () => {
     );
   });
 
+  /** Steps the falling until no movable thing falls; gives the saves made at each step. */
+  function fallToRest(): number[] {
+    const seen: number[] = [];
+    while (game.house.needDown.some((t) => !t.isStatic)) {
+      game.time.advance(41);
+      tickAll(game.house.needDown, game.ports);
+      game.time.frame();
+      seen.push(saves);
+    }
+    return seen;
+  }
+
   /** Lets `count` things fall from the top; gives the saves made at each step. */
   function dropThings(count = 1): number[] {
     const movable = game.house.currentThings.filter((x) => !x.isStatic).slice(0, count);
@@ -92,14 +104,7 @@ describe("the saves that do not wait for the rhythm", () => {
       t.position = { x: t.position.x, y: 0.2 * i };
       game.house.letFall(t);
     });
-    const seen: number[] = [];
-    while (game.house.needDown.length > 0) {
-      game.time.advance(41);
-      tickAll(game.house.needDown, game.ports);
-      game.time.frame();
-      seen.push(saves);
-    }
-    return seen;
+    return fallToRest();
   }
 
   it("a drop that landed is saved at once, once", () => {
@@ -113,6 +118,29 @@ describe("the saves that do not wait for the rhythm", () => {
     const seen = dropThings(3);
     expect(seen.at(-1)).toBe(1);
     expect(seen.slice(0, -1).every((n) => n === 0)).toBe(true);
+  });
+
+  it("a thing that comes to rest under the finger is saved only once it is let go", () => {
+    loop.start();
+    const t = game.house.currentThings.find((x) => !x.isStatic)!;
+    // A drag's start: the thing falls as it is taken, and the finger holds it.
+    t.position = { x: t.position.x, y: 0 };
+    game.house.letFall(t);
+    game.house.setHeld(t, true);
+    fallToRest();
+    expect(saves).toBe(0);
+    game.house.letFall(t);
+    fallToRest();
+    expect(saves).toBe(1);
+  });
+
+  it("a fixed thing touched, which stays in needDown, keeps no landing from being saved", () => {
+    loop.start();
+    const fixed = game.house.currentThings.find((x) => x.isStatic)!;
+    game.house.letFall(fixed);
+    dropThings();
+    expect(saves).toBe(1);
+    expect(game.house.needDown).toEqual([fixed]);
   });
 
   it.each<[string, LifecycleState[], number]>([

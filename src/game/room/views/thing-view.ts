@@ -136,6 +136,7 @@ export class ThingView {
   }
 
   dispose(): void {
+    if (this.drag) this.ctx.house.setHeld(this.thing, false);
     this.el.remove();
   }
 
@@ -210,6 +211,7 @@ export class ThingView {
           { x: event.localX, y: event.localY },
           this.stageOffset,
         );
+        this.ctx.house.setHeld(t, true);
         this.ctx.debug.log(
           `details.localPosition=Offset(${formatReal(event.localX)}, ${formatReal(event.localY)})`,
         );

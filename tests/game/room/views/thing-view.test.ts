@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { tickAll } from "../../../../src/game/room/falling";
+import type { HouseChange } from "../../../../src/game/room/house-model";
 import { Thing } from "../../../../src/game/room/thing";
 import { ThingView, type StripSpan } from "../../../../src/game/room/views/thing-view";
 import type { GameContext } from "../../../../src/game/context";
@@ -10,9 +12,10 @@ import { freshViews } from "../../harness";
 
 let page: TinyDocument;
 let ctx: GameContext;
+let game: ReturnType<typeof freshViews>["game"];
 
 beforeEach(() => {
-  ({ page, ctx } = freshViews());
+  ({ page, ctx, game } = freshViews());
 });
 
 // 0.1 of a stage width wide (60 px): a square picture 0.2 high.
@@ -81,5 +84,54 @@ describe("a thing's place on the page and the part of the room in sight", () => 
     const before = el.style.transform;
     expect(view.reveal(RIGHT_PART)).toBe(false);
     expect(el.style.transform).toBe(before);
+  });
+});
+
+describe("a drag holds its thing from start to release", () => {
+  const pointer = (x: number) => ({
+    pointerId: 1,
+    pointerType: "mouse",
+    button: 0,
+    clientX: x,
+    clientY: 100,
+    stopPropagation: () => {},
+  });
+
+  /** A movable thing of the room shown, drawn, and the house's changes from now on. */
+  function held() {
+    const thing = ctx.house.currentThings.find((t) => !t.isStatic)!;
+    const view = new ThingView(thing, ctx, () => {});
+    view.build(() => {}, { x: 0, y: 0 }, 0, LEFT_PART);
+    const told: HouseChange[] = [];
+    ctx.house.subscribe((change) => told.push(change));
+    const el = tiny(view.el);
+    el.dispatch("pointerdown", pointer(100));
+    // Past the slop: the drag starts, and the thing falls as it is taken.
+    el.dispatch("pointermove", pointer(130));
+    return { view, el, told };
+  }
+
+  function fallToRest(): void {
+    while (ctx.house.needDown.some((t) => !t.isStatic)) {
+      game.time.advance(41);
+      tickAll(ctx.house.needDown, game.ports);
+      game.time.frame();
+    }
+  }
+
+  it("a thing that comes to rest under the finger is told landed only after the release", () => {
+    const { el, told } = held();
+    fallToRest();
+    expect(told).not.toContain("landed");
+    el.dispatch("pointerup", pointer(130));
+    fallToRest();
+    expect(told.filter((c) => c === "landed")).toHaveLength(1);
+  });
+
+  it("a view gone in the middle of a drag holds its thing no more", () => {
+    const { view, told } = held();
+    view.dispose();
+    fallToRest();
+    expect(told).toContain("landed");
   });
 });
