@@ -51,6 +51,26 @@ async function saved(house: House, id: string, ok: (t: SavedThing | undefined) =
   return { store, thing: savedRoom(file.text, "b1.jpg").find((t) => t.id === id)! };
 }
 
+test("a page error is seen: the suite's checks for none can fail", async ({ house }) => {
+  await house.open();
+  house.mean("made by the test");
+  await house.tab.run(() => {
+    setTimeout(() => {
+      throw new Error("thrown in a timer, made by the test");
+    });
+    void Promise.reject(new Error("rejected, made by the test"));
+  });
+  const errors = await until(
+    () => house.errors(),
+    (e) => e.length === 2,
+    "both errors seen",
+  );
+  expect(errors.sort()).toEqual([
+    "Error: thrown in a timer, made by the test",
+    "unhandled rejection: Error: rejected, made by the test",
+  ]);
+});
+
 test("the house shows room b with its 24 things", async ({ house }) => {
   await house.open();
   const s = await house.scene();

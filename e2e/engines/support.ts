@@ -47,6 +47,8 @@ export async function until<T>(
 export class House {
   /** Errors of pages already left (a reload starts a new page). */
   private readonly earlierErrors: string[] = [];
+  /** Texts of errors a test makes on purpose: the end-of-test check lets them pass. */
+  private readonly meant: string[] = [];
 
   constructor(
     readonly tab: EngineTab,
@@ -86,12 +88,26 @@ export class House {
     this.earlierErrors.push(...(await this.errors()));
   }
 
-  /** Every page error so far, this page's included. */
+  /** Every page error so far, this page's included, but those a test made on purpose. */
   async allErrors(): Promise<string[]> {
-    return [...this.earlierErrors, ...(await this.errors())];
+    return this.unmeant([...this.earlierErrors, ...(await this.errors())]);
   }
 
-  private errors(): Promise<string[]> {
+  /** The console's warnings and errors where the driver reads them, but the ones meant. */
+  consoleProblems(): string[] {
+    return this.unmeant(this.tab.consoleProblems() ?? []);
+  }
+
+  /** Errors whose text holds `text` are the test's own. */
+  mean(text: string): void {
+    this.meant.push(text);
+  }
+
+  private unmeant(errors: string[]): string[] {
+    return errors.filter((e) => !this.meant.some((text) => e.includes(text)));
+  }
+
+  errors(): Promise<string[]> {
     return this.tab.run(() => (window as HookWindow).houseDebug?.errors() ?? []);
   }
 
@@ -205,7 +221,7 @@ export const test = base.extend<{ house: House }, { engineName: EngineName; engi
       }
       expect(await house.allErrors(), "page errors").toEqual([]);
       // Where the driver reads the console (Firefox): no warning or error there either.
-      expect(tab.consoleProblems() ?? [], "console warnings and errors").toEqual([]);
+      expect(house.consoleProblems(), "console warnings and errors").toEqual([]);
     } finally {
       await tab.close();
     }
