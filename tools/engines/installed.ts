@@ -11,13 +11,23 @@ export const ENGINE_NAMES: readonly EngineName[] = ["firefox", "webkit"];
 
 export type Found = { launch: () => Promise<Engine> } | { missing: string };
 
+/** A path the environment gives under `name`, if it is set; else what `fallback` finds. */
+function given(name: string, fallback: () => string | undefined): string | undefined {
+  const path = process.env[name];
+  if (!path) return fallback();
+  return existsSync(path) ? path : undefined;
+}
+
 export function firefoxBinary(): string | undefined {
-  return process.env.FIREFOX_PATH || onPath("firefox-esr", "firefox");
+  return given("FIREFOX_PATH", () => onPath("firefox-esr", "firefox"));
 }
 
 /** Where Debian puts the MiniBrowser: /usr/lib/<arch>/webkit2gtk-4.x/MiniBrowser. */
 function miniBrowser(): string | undefined {
-  if (process.env.WEBKIT_MINIBROWSER) return process.env.WEBKIT_MINIBROWSER;
+  return given("WEBKIT_MINIBROWSER", debianMiniBrowser);
+}
+
+function debianMiniBrowser(): string | undefined {
   for (const lib of ["/usr/lib", "/usr/libexec"]) {
     let dirs: string[];
     try {
@@ -36,7 +46,7 @@ function miniBrowser(): string | undefined {
 }
 
 export function webkitTools(): WebKitTools | string {
-  const driver = process.env.WEBKIT_WEBDRIVER || onPath("WebKitWebDriver");
+  const driver = given("WEBKIT_WEBDRIVER", () => onPath("WebKitWebDriver"));
   if (!driver) return "no WebKitWebDriver (Debian: webkit2gtk-driver)";
   const browser = miniBrowser();
   if (!browser) return "no MiniBrowser beside WebKitGTK (Debian: webkit2gtk-driver)";
