@@ -14,6 +14,9 @@ export default defineConfig<object, { engineName: EngineName }>({
   testMatch: "**/*.smoke.ts",
   outputDir: "test-results/engines",
   timeout: 90_000,
+  // Real browsers behind drivers of their own: on CI a test that fails once runs again, and
+  // the runner's line counts it as flaky.
+  retries: process.env.CI ? 1 : 0,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 2,
   reporter: process.env.CI ? "line" : "list",

@@ -68,6 +68,13 @@ export function pageResult<R>(text: unknown): R {
   return answer.value as R;
 }
 
+/** What a process printed last, for the message of a failure that involves it. */
+const printed = new WeakMap<ChildProcess, string[]>();
+
+export function lastPrinted(child: ChildProcess): string {
+  return (printed.get(child) ?? []).join("").slice(-4000);
+}
+
 /** A process of ours that goes with the run, however the run ends. */
 export function spawnOwned(
   command: string,
@@ -75,9 +82,15 @@ export function spawnOwned(
   env: NodeJS.ProcessEnv = process.env,
 ): ChildProcess {
   const child = spawn(command, args, { env, stdio: ["ignore", "pipe", "pipe"] });
-  // Read on, so that a full pipe never stops the process; waitForLine listens meanwhile.
-  child.stdout?.resume();
-  child.stderr?.resume();
+  // Read on, so that a full pipe never stops the process; the last of it is kept.
+  const kept: string[] = [];
+  printed.set(child, kept);
+  const keep = (data: Buffer) => {
+    kept.push(data.toString());
+    if (kept.length > 50) kept.splice(0, kept.length - 50);
+  };
+  child.stdout?.on("data", keep);
+  child.stderr?.on("data", keep);
   const kill = () => child.kill("SIGKILL");
   process.once("exit", kill);
   child.once("exit", () => process.off("exit", kill));

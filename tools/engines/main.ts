@@ -38,6 +38,8 @@ interface Outcome {
   passed: number;
   failed: number;
   skipped: number;
+  /** Passed only when run again. */
+  flaky: number;
   /** What the tests said an engine could not do, and why a test was skipped. */
   notes: string[];
 }
@@ -53,6 +55,7 @@ function outcomes(): Map<string, Outcome> {
       passed: 0,
       failed: 0,
       skipped: 0,
+      flaky: 0,
       notes: [],
     };
     o.label = t.annotations.find((a) => a.type === "engine")?.description ?? o.label;
@@ -61,6 +64,7 @@ function outcomes(): Map<string, Outcome> {
         o.notes.push(
           `${a.type === "skip" ? "skipped" : "noted"} in "${t.title}": ${a.description}`,
         );
+    if (t.outcome === "flaky") o.flaky++;
     if (t.outcome === "expected" || t.outcome === "flaky") o.passed++;
     else if (t.outcome === "unexpected") o.failed++;
     else o.skipped++;
@@ -104,7 +108,8 @@ const ran = present.map((name) => {
   const o = results.get(name);
   if (!o) return `${LABELS[name]} (smoke suite did not report)`;
   const skipped = o.skipped > 0 ? `, ${o.skipped} skipped` : "";
-  return `${o.label} (smoke suite: ${o.passed} passed, ${o.failed} failed${skipped})`;
+  const flaky = o.flaky > 0 ? `, ${o.flaky} of them only when run again` : "";
+  return `${o.label} (smoke suite: ${o.passed} passed${flaky}, ${o.failed} failed${skipped})`;
 });
 const notRun = [...missing].map(([name, why]) => `${LABELS[name]} not run: ${why}`);
 const engines = [...(afterChromium ? [`${chromiumLabel()} (every browser test)`] : []), ...ran];

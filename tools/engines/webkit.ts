@@ -8,6 +8,7 @@ import { freePort } from "../preview-server";
 import {
   pageCall,
   pageResult,
+  lastPrinted,
   spawnOwned,
   stopProcess,
   waitForLine,
@@ -25,6 +26,9 @@ export interface WebKitTools {
 }
 
 type Client = Awaited<ReturnType<typeof WebDriver.newSession>>;
+
+/** A MiniBrowser comes up in about half a second; a busy machine may take some more. */
+const SESSION_TIMEOUT_MS = 20_000;
 
 /** The WebKitGTK version the MiniBrowser reports ("2.50.6"). */
 export function webkitVersion(miniBrowser: string, env: NodeJS.ProcessEnv): string {
@@ -64,7 +68,12 @@ export async function launchWebKit(tools: WebKitTools): Promise<Engine> {
   const x = process.env.DISPLAY || !tools.xvfb ? null : await startXvfb(tools.xvfb);
   const env = { ...process.env, ...(x ? { DISPLAY: x.display } : {}) };
   const port = await freePort();
-  const driver = spawnOwned(tools.driver, [`--port=${port}`, "--host=127.0.0.1"], env);
+  // One tab at a time per driver: a session asked for again replaces one left half-made.
+  const driver = spawnOwned(
+    tools.driver,
+    [`--port=${port}`, "--host=127.0.0.1", "--replace-on-new-session"],
+    env,
+  );
   const stop = async () => {
     await stopProcess(driver);
     if (x) await stopProcess(x.child);
@@ -81,6 +90,9 @@ export async function launchWebKit(tools: WebKitTools): Promise<Engine> {
       hostname: "127.0.0.1",
       port,
       logLevel: "warn",
+      // A MiniBrowser that has not come up in this time is asked for again.
+      connectionRetryTimeout: SESSION_TIMEOUT_MS,
+      connectionRetryCount: 2,
       capabilities: {
         browserName: "MiniBrowser",
         // The client would ask for BiDi too, which this driver does not speak.
@@ -90,7 +102,17 @@ export async function launchWebKit(tools: WebKitTools): Promise<Engine> {
     });
     return webkitTab(client, viewport);
   };
-  return { name: "webkit", label: `WebKitGTK ${version}`, touch: false, open, close: stop };
+  const openOrTell = (viewport: { width: number; height: number }) =>
+    open(viewport).catch((error: unknown) => {
+      throw new Error(`no WebKitGTK tab: ${String(error)}\n${lastPrinted(driver)}`);
+    });
+  return {
+    name: "webkit",
+    label: `WebKitGTK ${version}`,
+    touch: false,
+    open: openOrTell,
+    close: stop,
+  };
 }
 
 async function webkitTab(
