@@ -104,7 +104,10 @@ export async function launchWebKit(tools: WebKitTools): Promise<Engine> {
   };
   const openOrTell = (viewport: { width: number; height: number }) =>
     open(viewport).catch((error: unknown) => {
-      throw new Error(`no WebKitGTK tab: ${String(error)}\n${lastPrinted(driver)}`);
+      const display = x
+        ? `\nXvfb ${x.display} ${x.child.exitCode === null ? "running" : "exited " + x.child.exitCode}: ${lastPrinted(x.child)}`
+        : "";
+      throw new Error(`no WebKitGTK tab: ${String(error)}\n${lastPrinted(driver)}${display}`);
     });
   return {
     name: "webkit",
