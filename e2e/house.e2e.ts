@@ -83,6 +83,19 @@ test("a thing dragged by touch onto a shelf lands on it", async ({ page }) => {
   expect(restsOn(s, t)).toBe("segment");
 });
 
+test("a reload right after a drop shows the thing where it landed", async ({ page }) => {
+  await openHouse(page);
+  const t0 = thingById(await scene(page), "3");
+  const target = await screenPoint(page, 0.75, 0.29 - t0.height / 2 - 0.1);
+  await (await Fingers.of(page)).drag([await thingCentre(page, "3")], [target], 14);
+  await settle(page);
+  const landed = thingById(await scene(page), "3");
+  // Sooner than the 2-second rhythm: the landing itself saved the house.
+  await page.reload();
+  await openHouse(page);
+  expect(thingById(await scene(page), "3")).toMatchObject({ x: landed.x, y: landed.y });
+});
+
 test("a tap on a thing lets it fall to a landing", async ({ page }) => {
   await openHouse(page);
   const before = thingById(await scene(page), "2");

@@ -77,6 +77,8 @@ import { WebStoragePersistence } from "../platform/web/storage-persistence";
 
 /** How long the platform build waits for the platform's SDK before it starts without. */
 const PLATFORM_START_LIMIT_MS = 10_000;
+/** Debug lines the test hook keeps: a few minutes of play. */
+const DEBUG_LINES_KEPT = 2000;
 
 /**
  * Builds the browser's adapters, the context and the screens, then runs the start-up. The
@@ -94,15 +96,16 @@ export function startGame(): void {
 
 function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
   const page = webPage();
+  const testHook = page.query.has("debug");
+  const pageErrors = testHook ? page.keepErrors() : () => [];
   const frames = new TimedFrames();
   const clock = new WebClock();
   const timers = new WebTimers();
-  const debug = new WebConsole();
+  const debug = new WebConsole(testHook ? DEBUG_LINES_KEPT : 0);
   const codec = new WebImageCodec();
   const assets = new WebAssets();
-  const debugHook = page.query.has("debug");
   // The tune is fetched at the music button's first press, while the button swells.
-  const audio = new WebAudio(assets, ["assets/music.mp3"], debugHook);
+  const audio = new WebAudio(assets, ["assets/music.mp3"], testHook);
   const images = new PictureRegistry({
     assets,
     codec,
@@ -278,7 +281,7 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
     screens,
     actions,
   };
-  if (debugHook) {
+  if (testHook) {
     // Read-only view of the scene and bench hooks, for browser tests and benchmarks.
     page.expose("houseDebug", {
       scene: () => sceneSnapshot(house),
@@ -298,6 +301,8 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
       soundsReady: () => audio.ready(EFFECT_PATHS),
       soundsOn: () => soundSettings.soundsOn,
       switchSounds: (on: boolean) => soundSettings.switchSounds(on),
+      lines: () => debug.lines(),
+      errors: pageErrors,
     });
   }
   // Over the whole page, outside the screens, whenever another window holds the house.

@@ -4,10 +4,12 @@
 // touch so the next saves write, and kills the whole browser (SIGKILL) at a random moment
 // of the 2-second save cycle.
 //
-//   npm run crash -- [--rounds 100] [--seed 1]
+//   npm run crash -- [--rounds 100] [--seed 1] [--store indexeddb]
 //
 // Half the kills fall anywhere in the cycle; the other half within the write itself, where
-// a kill can cut a write off. Exits non-zero when a check fails.
+// a kill can cut a write off. `--store indexeddb` hides the private file system's writing
+// from the game, as in a browser without it, so the house lives in IndexedDB. Exits
+// non-zero when a check fails.
 import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -16,9 +18,15 @@ import { chromium, type Browser, type Page } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "../browser-kit/chromium";
 import { Fingers, sleep } from "../browser-kit/fingers";
 import { houseShown, inSight } from "../browser-kit/house";
-import { PHONE } from "../browser-kit/pages";
+import { NAME_SHIM, PHONE } from "../browser-kit/pages";
 import { SETTINGS_FILE } from "../../src/game/sound/sound-settings";
-import { privateFolder, writeSaveFileIn } from "../browser-kit/save-file-page";
+import {
+  hidePrivateFileSystem,
+  privateFolder,
+  writeSaveFileIn,
+  type SaveStoreKind,
+} from "../browser-kit/save-file-page";
+import { recordSaveWrites, saveWrites } from "../browser-kit/save-writes";
 import { characterPicture, houseWithCharacters } from "../browser-kit/save-files";
 import { serveBuiltGame } from "./built-game";
 import { checkSave, type Expected, type SavedHouse } from "./save-check";
@@ -37,6 +45,19 @@ function option(name: string, fallback: number): number {
   return value;
 }
 
+const STORES: Record<string, SaveStoreKind> = {
+  opfs: "private file system",
+  indexeddb: "IndexedDB",
+};
+
+function storeOption(): SaveStoreKind {
+  const at = process.argv.indexOf("--store");
+  const name = at >= 0 ? (process.argv[at + 1] ?? "") : "opfs";
+  const store = STORES[name];
+  if (!store) throw new Error(`--store takes ${Object.keys(STORES).join(" or ")}`);
+  return store;
+}
+
 interface Running {
   proc: ChildProcess;
   browser: Browser;
@@ -44,7 +65,7 @@ interface Running {
 }
 
 /** Starts Chromium on the profile and connects to it over the DevTools protocol. */
-async function launch(profile: string): Promise<Running> {
+async function launch(profile: string, store: SaveStoreKind): Promise<Running> {
   const exe = chromiumPath();
   // What a killed browser leaves behind about itself; the profile's data stays.
   for (const name of ["DevToolsActivePort", "SingletonLock", "SingletonSocket", "SingletonCookie"])
@@ -78,29 +99,10 @@ async function launch(profile: string): Promise<Running> {
   const context = browser.contexts()[0]!;
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize(PHONE);
-  await page.addInitScript(recordWrites);
+  await page.addInitScript({ content: NAME_SHIM });
+  if (store === "IndexedDB") await page.addInitScript(hidePrivateFileSystem);
+  await page.addInitScript(recordSaveWrites, store);
   return { proc, browser, page };
-}
-
-/** Page side: when each write of the private file system started and closed. */
-function recordWrites(): void {
-  const saves = { starts: [] as number[], ends: [] as number[] };
-  (window as unknown as { __saves: typeof saves }).__saves = saves;
-  const proto = FileSystemFileHandle.prototype;
-  const open = Object.getOwnPropertyDescriptor(proto, "createWritable")!.value as (
-    this: FileSystemFileHandle,
-    ...a: Parameters<FileSystemFileHandle["createWritable"]>
-  ) => Promise<FileSystemWritableFileStream>;
-  proto.createWritable = async function (this: FileSystemFileHandle, ...a) {
-    saves.starts.push(performance.now());
-    const writable = await open.apply(this, a);
-    const close = writable.close.bind(writable);
-    writable.close = async () => {
-      await close();
-      saves.ends.push(performance.now());
-    };
-    return writable;
-  };
 }
 
 function kill(run: Running): Promise<void> {
@@ -133,13 +135,12 @@ async function shownHouse(page: Page): Promise<Shown> {
   });
 }
 
-const writes = (page: Page) =>
-  page.evaluate(() => {
-    const s = (window as unknown as { __saves: { starts: number[]; ends: number[] } }).__saves;
-    // Writes never overlap: the n-th close ends the n-th write.
-    const last = s.ends.length - 1;
-    return { starts: s.starts.length, ends: s.ends.length, last: s.ends[last]! - s.starts[last]! };
-  });
+async function writes(page: Page) {
+  const s = await saveWrites(page);
+  // Writes never overlap: the n-th end closes the n-th write.
+  const last = s.ends.length - 1;
+  return { starts: s.starts.length, ends: s.ends.length, last: s.ends[last]! - s.starts[last]! };
+}
 
 /** Waits until `count` writes have started or ended; false after `ms`. */
 async function waitFor(page: Page, what: "starts" | "ends", count: number, ms = 15_000) {
@@ -176,6 +177,7 @@ async function moveCharacter(page: Page, random: () => number): Promise<void> {
 }
 
 const rounds = option("rounds", 100);
+const store = storeOption();
 const random = prng(option("seed", 1));
 const began = Date.now();
 const game = await serveBuiltGame();
@@ -189,25 +191,26 @@ const expected: Expected = {
   rooms: new Map(house.data.data.map((r) => [r.room, r.data.length])),
 };
 
-const counts = { tried: 0, whole: 0, restored: 0, cut: 0, aimed: 0 };
+const counts = { tried: 0, whole: 0, restored: 0, cut: 0, aimed: 0, inWrite: 0 };
 let maxSwapsAtStart = 0;
 let cleanAfterWrite = 0;
 const failures: string[] = [];
 console.log(
   `# Crash rounds\nbuilt game at ${game.url}, profile ${profile}\n` +
-    `house: ${CHARACTERS} characters, data.json ${(houseText.length / 1e6).toFixed(1)} MB`,
+    `house: ${CHARACTERS} characters, data.json ${(houseText.length / 1e6).toFixed(1)} MB, ` +
+    `kept in ${store === "IndexedDB" ? store : "the " + store}`,
 );
 
 try {
   for (let round = 0; round <= rounds; round++) {
-    const run = await launch(profile);
+    const run = await launch(profile, store);
     const { page } = run;
     // The game's origin, without the game running: the folder as the kill left it.
     await page.goto(game.url + "manifest.webmanifest");
     if (round === 0) {
-      await writeSaveFileIn(page, houseText);
+      await writeSaveFileIn(page, houseText, store);
     } else {
-      const before = await privateFolder(page);
+      const before = await privateFolder(page, store);
       const swaps = before.names.filter((n) => n.endsWith(".crswap"));
       maxSwapsAtStart = Math.max(maxSwapsAtStart, swaps.length);
       if (swaps.length > 0) counts.cut++;
@@ -235,12 +238,12 @@ try {
     if (!(await waitFor(page, "ends", (await writes(page)).starts)))
       throw new Error("a write never ended");
     // Listed between writes: a write under way has its own swap file.
-    let after = await privateFolder(page);
+    let after = await privateFolder(page, store);
     for (let i = 0; i < 5; i++) {
       const w = await writes(page);
       await waitFor(page, "ends", w.starts);
       const quiet = await writes(page);
-      after = await privateFolder(page);
+      after = await privateFolder(page, store);
       const still = await writes(page);
       if (still.starts === quiet.starts && quiet.starts === quiet.ends) break;
     }
@@ -253,8 +256,10 @@ try {
     const delay = aimed ? random() * writeMs * 1.2 : random() * CYCLE_MS;
     if (aimed) counts.aimed++;
     await sleep(delay);
+    const atKill = await writes(page);
     await kill(run);
     counts.tried++;
+    if (atKill.starts > atKill.ends) counts.inWrite++;
     if (round % 10 === 0 || round === rounds - 1)
       console.log(`round ${round + 1}/${rounds}: last write ${writeMs.toFixed(0)} ms`);
   }
@@ -269,8 +274,15 @@ console.log(
     `tried:    ${counts.tried} kills (${counts.aimed} aimed inside a write, the rest anywhere in the 2 s cycle)`,
     `whole:    ${counts.whole} of ${counts.tried} (data.json parses, one whole save: every room, ${CHARACTERS} characters, every picture intact)`,
     `restored: ${counts.restored} of ${counts.tried} (the house shows all ${expected.rooms.get("b1.jpg")} things of room b, ${CHARACTERS} characters)`,
-    `writes cut off by a kill (swap file found at the next start): ${counts.cut}`,
-    `swap files at a start, most: ${maxSwapsAtStart}; folder holds only data.json (and data.json.bad, settings.json) after the first write: ${cleanAfterWrite} of ${rounds} starts`,
+    `kills that fell inside a write (one had started and not ended just before): ${counts.inWrite}`,
+    ...(store === "private file system"
+      ? [
+          `writes cut off by a kill (swap file found at the next start): ${counts.cut}`,
+          `swap files at a start, most: ${maxSwapsAtStart}; folder holds only data.json (and data.json.bad, settings.json) after the first write: ${cleanAfterWrite} of ${rounds} starts`,
+        ]
+      : [
+          `IndexedDB holds only data.json (and data.json.bad, settings.json) after the first write: ${cleanAfterWrite} of ${rounds} starts`,
+        ]),
     `(run took ${((Date.now() - began) / 1000).toFixed(0)} s)`,
   ].join("\n"),
 );

@@ -15,6 +15,13 @@ export interface WebPage {
    * the game's own listeners: where browsers let sound start.
    */
   onEveryTouch(listener: () => void): void;
+  /** Keeps every uncaught error and unhandled rejection from now on, for the test hook. */
+  keepErrors(): () => string[];
+}
+
+function describeError(reason: unknown): string {
+  if (reason instanceof Error) return `${reason.name}: ${reason.message}`;
+  return String(reason);
 }
 
 export function webPage(): WebPage {
@@ -37,6 +44,16 @@ export function webPage(): WebPage {
       // A touch's gesture is its release, a mouse's its press.
       for (const type of ["pointerdown", "pointerup"] as const)
         window.addEventListener(type, listener, { capture: true, passive: true });
+    },
+    keepErrors: () => {
+      const errors: string[] = [];
+      window.addEventListener("error", (e) =>
+        errors.push(e.error === undefined ? e.message : describeError(e.error)),
+      );
+      window.addEventListener("unhandledrejection", (e) =>
+        errors.push("unhandled rejection: " + describeError(e.reason)),
+      );
+      return () => [...errors];
     },
   };
 }

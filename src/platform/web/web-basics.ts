@@ -53,8 +53,24 @@ export class WebFrames implements Frames {
 }
 
 export class WebConsole implements DebugConsole {
+  private readonly kept: string[] = [];
+
+  /**
+   * Keeps the last `keep` lines for the test hook as well: a browser driven over classic
+   * WebDriver gives no way to read the page's console.
+   */
+  constructor(private readonly keep = 0) {}
+
   log(line: string): void {
     console.log(line);
+    if (this.keep === 0) return;
+    this.kept.push(line);
+    if (this.kept.length > this.keep) this.kept.splice(0, this.kept.length - this.keep);
+  }
+
+  /** The kept lines, oldest first. */
+  lines(): string[] {
+    return [...this.kept];
   }
 }
 
