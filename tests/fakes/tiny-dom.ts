@@ -68,6 +68,9 @@ export class TinyElement {
   get parentNode(): TinyElement | null {
     return this.parent;
   }
+  get firstElementChild(): TinyElement | null {
+    return this.children[0] ?? null;
+  }
   /** Puts `child` before `before` (at the end when null), taking it from where it was. */
   insertBefore(child: TinyElement, before: TinyElement | null): TinyElement {
     this.ownerDocument.writes++;

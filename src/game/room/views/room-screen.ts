@@ -128,7 +128,12 @@ export class RoomScreen implements Buildable, Screen {
     fitStage(this.ctx.stage, screen);
     if (!this.house) {
       this.ctx.actions.picturesLoaded();
-      this.house = new House(this.ctx, (x, y) => this.tap(x, y), this.makeOverlay);
+      this.house = new House(
+        this.ctx,
+        (x, y) => this.tap(x, y),
+        this.makeOverlay,
+        () => this.redraw(0),
+      );
       // Under the loading screen, which covers it and takes every touch, found by no test
       // id: laid out ahead, hidden until its room pictures are decoded, then painted there.
       this.el.insertBefore(this.house.el, this.loading?.el ?? null);

@@ -20,6 +20,16 @@ export class SceneLayer implements Buildable {
   /** Every kept view: those of the room shown are on the page, the others are not. */
   private readonly views = new Map<Thing, ThingView>();
   private readonly onPage = new Set<ThingView>();
+  /**
+   * The views on the page are held in groups of GROUP_SIZE, in the order they came: a view
+   * put on the page lays out its group and the layer's few groups, not every thing of the
+   * room, so a room of thousands is put on the page a few hundred things a frame.
+   */
+  private readonly groups: HTMLElement[] = [];
+  private inLastGroup = 0;
+  /** Views still to be given or lose their test ids, and where the walk over them is. */
+  private findQueue: ThingView[] = [];
+  private findAt = 0;
   /** The list the page shows the things of. */
   private shownList: Thing[] | null = null;
   private shown = false;
@@ -53,11 +63,27 @@ export class SceneLayer implements Buildable {
     this.shown = true;
   }
 
-  /** The views on the page are found by their test ids, or not (made ahead, covered). */
-  setFindable(on: boolean): void {
-    if (on === this.findable) return;
-    this.findable = on;
-    for (const view of this.onPage) view.findable(on);
+  /**
+   * The views on the page are found by their test ids, or not (made ahead, covered): a few
+   * thousand views get theirs over several calls, each stopping once the clock passes
+   * `untilMs`. Gives true once every view on the page is as asked.
+   */
+  setFindable(on: boolean, untilMs = Infinity): boolean {
+    if (on !== this.findable) {
+      this.findable = on;
+      this.findQueue = [...this.onPage];
+      this.findAt = 0;
+    }
+    const queue = this.findQueue;
+    while (this.findAt < queue.length) {
+      if (this.ctx.nowMs() >= untilMs) return false;
+      // Views put on the page since were given the new state there.
+      const end = Math.min(queue.length, this.findAt + FIND_STEP);
+      for (; this.findAt < end; this.findAt++) queue[this.findAt]!.findable(on);
+    }
+    this.findQueue = [];
+    this.findAt = 0;
+    return true;
   }
 
   dispose(): void {
@@ -67,6 +93,7 @@ export class SceneLayer implements Buildable {
     this.views.clear();
     this.onPage.clear();
     this.waiting.clear();
+    this.findQueue = [];
     this.ahead = null;
     this.ctx.scheduler.forget(this);
   }
@@ -97,10 +124,11 @@ export class SceneLayer implements Buildable {
   }
 
   /**
-   * Makes and places views for the things of `list` ahead of the build that shows them,
-   * until the clock passes `untilMs` or `maxNew` views are made; falling is not stepped.
-   * Views of the list shown go on the page (under a screen that hides them); those of
-   * another list stay off it. Gives true once every thing of the list has a view.
+   * Makes and places views for the things of `list` ahead of the build that shows them, in
+   * the order a build places them, until the clock passes `untilMs` or `maxNew` views are
+   * made; falling is not stepped. Views of the list shown go on the page (under a screen
+   * that hides them); those of another list stay off it. Gives true once every thing of
+   * the list has a view.
    */
   prepare(list: Thing[], untilMs: number, maxNew = Infinity): boolean {
     // A walk is resumed where it stopped, in the order worked out when it began.
@@ -143,7 +171,27 @@ export class SceneLayer implements Buildable {
     if (this.onPage.has(view)) return;
     this.onPage.add(view);
     view.findable(this.findable);
-    this.el.appendChild(view.el);
+    this.nextGroup().appendChild(view.el);
+  }
+
+  /** The group the next view goes into; groups that room switches emptied are let go. */
+  private nextGroup(): HTMLElement {
+    const last = this.groups[this.groups.length - 1];
+    if (last && this.inLastGroup < GROUP_SIZE) {
+      this.inLastGroup++;
+      return last;
+    }
+    for (let i = this.groups.length - 1; i >= 0; i--) {
+      const group = this.groups[i]!;
+      if (group.firstElementChild) continue;
+      group.remove();
+      this.groups.splice(i, 1);
+    }
+    // Not a stacking context: the things' z-index values order them across groups.
+    const group = element(this.ctx, "div", "thing-group", this.el);
+    this.groups.push(group);
+    this.inLastGroup = 1;
+    return group;
   }
 
   private place(thing: Thing, offset: Point, zBelow: number, gen: number): number {
@@ -205,6 +253,11 @@ export class SceneLayer implements Buildable {
     this.waiting.delete(view);
   }
 }
+
+/** Views per group on the page. */
+const GROUP_SIZE = 100;
+/** Views given or relieved of their test ids between two looks at the clock. */
+const FIND_STEP = 32;
 
 /** The list with its tables first, each part in the list's order, as builds place them. */
 function tablesFirst(list: Thing[]): Thing[] {
