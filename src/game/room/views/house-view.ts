@@ -23,9 +23,9 @@ export const STEP_MS = 4;
 /**
  * Time a frame under the loading screen may spend making thing views, in ms, and how many
  * it makes at most: their style, layout and paint follow in the same frame, unseen by the
- * clock. A few hundred a frame, so a room of thousands is made in a dozen frames or so.
+ * clock. A few hundred a frame on a fast machine, some eighty on a slow phone.
  */
-const MAKE_MS = 12;
+const MAKE_MS = 8;
 const MAKE_MAX = 400;
 /** Frames the house waits at most for its room pictures' decodes. */
 const MAX_DECODE_FRAMES = 180;

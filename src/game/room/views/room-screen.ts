@@ -26,6 +26,11 @@ export class RoomScreen implements Buildable, Screen {
   private house: House | null = null;
   /** The house is on show: until then it is prepared under the loading screen. */
   private revealed = false;
+  /**
+   * Every picture is in hand. The registry's check finds so up to a second later; the house
+   * is made under the loading screen meanwhile and shown once the check has passed.
+   */
+  private picturesIn = false;
   private readonly touches = new TapOrPanGesture();
   private disposed = false;
   private readonly unsubscribe: () => void;
@@ -49,6 +54,10 @@ export class RoomScreen implements Buildable, Screen {
       offScreen();
       offHouse();
     };
+    void ctx.images.whenAllRegistered().then(() => {
+      this.picturesIn = true;
+      this.redraw(0);
+    });
   }
 
   readonly redraw = (_n: number): void => {
@@ -84,7 +93,7 @@ export class RoomScreen implements Buildable, Screen {
       this.buildLoading();
       // The loading screen asks for a build after every frame: each one prepares a little.
       // The frame that shows the house does nothing more; the next one builds it whole.
-      if (!this.ctx.images.isLoading && this.prepare()) this.redraw(0);
+      if ((this.picturesIn || !this.ctx.images.isLoading) && this.prepare()) this.redraw(0);
       return;
     }
     const screen = screenSize(this.ctx.screen);
@@ -107,7 +116,7 @@ export class RoomScreen implements Buildable, Screen {
         ...this.loadScreen,
         setStageSize: (w, h) => {
           // While the house is prepared the stage keeps the house's size.
-          if (!this.ctx.images.isLoading) return;
+          if (this.house) return;
           this.ctx.stage.screenWidth = w;
           this.ctx.stage.screenHeight = h;
         },
@@ -143,6 +152,8 @@ export class RoomScreen implements Buildable, Screen {
       if (this.loading) this.loading.el.style.willChange = "transform";
     };
     if (!this.house.prepare(screen, until, () => this.stageLine(screen), coverWillGo)) return false;
+    // Made before the registry's check has passed: shown once it has.
+    if (this.ctx.images.isLoading) return false;
     this.reveal();
     return true;
   }
