@@ -109,6 +109,11 @@ export class TinyElement {
     return n;
   }
   setPointerCapture(): void {}
+  /** The box on a page whose only layout is each element's own flat translate(). */
+  getBoundingClientRect(): { left: number; top: number } {
+    const m = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(this.style.transform ?? "");
+    return { left: m ? Number(m[1]) : 0, top: m ? Number(m[2]) : 0 };
+  }
   /** Calls the listeners of `type` with `event`, as the browser would. */
   dispatch(type: string, event: object): void {
     for (const fn of this.listeners.get(type) ?? []) fn(event);

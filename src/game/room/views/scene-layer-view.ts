@@ -1,5 +1,5 @@
 import type { Buildable } from "../../../engine/frame-scheduler";
-import { tickAll } from "../falling";
+import { thingsById, tickAll, type ThingsById } from "../falling";
 import { ROOM_NAMES } from "../room-data";
 import { sceneStageOffset } from "../scene-geometry";
 import type { Thing, Point } from "../thing";
@@ -36,6 +36,26 @@ export class SceneLayer implements Buildable {
   /** Off while the house is made under the loading screen: its things are not found yet. */
   private findable = true;
   private generation = 0;
+  /** Views whose drag's latest finger place is to be followed before the next placing. */
+  private readonly fingers = new Set<ThingView>();
+  private readonly fingerMoved = (view: ThingView): void => {
+    this.fingers.add(view);
+  };
+  /** Things that may have moved since the last build: dragged, or stepped by the fall. */
+  private readonly moved = new Set<Thing>();
+  /** Views whose picture could not be measured yet: tried again at every build. */
+  private readonly unmeasured = new Set<ThingView>();
+  /** The list, stage and stage offset every view was last placed for. */
+  private readonly placed = {
+    list: null as Thing[] | null,
+    length: 0,
+    width: NaN,
+    height: NaN,
+    offsetX: NaN,
+    offsetY: NaN,
+    /** The list's things by id, for riders; made at the first need. */
+    byId: null as ThingsById | null,
+  };
   /** Views whose last move waits until the room is scrolled to them. */
   private readonly waiting = new Set<ThingView>();
   private readonly seen: StripSpan = { from: 0, to: 0 };
@@ -48,8 +68,12 @@ export class SceneLayer implements Buildable {
     private readonly tapThrough: TapThrough,
   ) {
     this.el = element(ctx, "div", "scene-layer");
-    // Every change of the house shows in the things; drags redraw through their views.
-    this.unsubscribe = ctx.house.subscribe(() => this.redraw(0));
+    // Every change of the house shows in the things, each placed again; drags and falls
+    // place only what they moved.
+    this.unsubscribe = ctx.house.subscribe(() => {
+      this.placed.list = null;
+      this.redraw(0);
+    });
   }
 
   readonly redraw = (_n: number): void => {
@@ -93,6 +117,8 @@ export class SceneLayer implements Buildable {
     this.views.clear();
     this.onPage.clear();
     this.waiting.clear();
+    this.unmeasured.clear();
+    this.fingers.clear();
     this.findQueue = [];
     this.ahead = null;
     this.ctx.scheduler.forget(this);
@@ -110,6 +136,39 @@ export class SceneLayer implements Buildable {
     this.see(house.scrollOffset);
     const list = house.currentThings;
     if (list !== this.shownList) this.switchTo(list);
+    // The drags first: a table's riders are placed where it carried them.
+    for (const view of this.fingers) {
+      view.followFinger();
+      this.moved.add(view.thing);
+    }
+    this.fingers.clear();
+    if (this.allPlacedFor(list, offset)) this.placeMoved(offset);
+    else this.placeAll(list, offset);
+    this.moved.clear();
+    tickAll(house.needDown, this.ctx);
+    // What the steps moved is placed at the next build, which they ask for.
+    for (const thing of house.needDown) this.moved.add(thing);
+    if (house.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
+  }
+
+  /**
+   * Whether every view of `list` was placed for this stage, and nothing but drags and falls
+   * has moved things since: then only those things and their riders need placing.
+   */
+  private allPlacedFor(list: Thing[], offset: Point): boolean {
+    const p = this.placed;
+    const stage = this.ctx.stage;
+    return (
+      p.list === list &&
+      p.length === list.length &&
+      p.width === stage.screenWidth &&
+      p.height === stage.screenHeight &&
+      p.offsetX === offset.x &&
+      p.offsetY === offset.y
+    );
+  }
+
+  private placeAll(list: Thing[], offset: Point): void {
     const generation = ++this.generation;
     let z = -1;
     for (const thing of list) {
@@ -119,8 +178,33 @@ export class SceneLayer implements Buildable {
       if (!thing.isTable) z = this.place(thing, offset, z, generation);
     }
     if (this.onPage.size > list.length) this.dropUnseen(generation);
-    tickAll(house.needDown, this.ctx);
-    if (house.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
+    const p = this.placed;
+    p.list = list;
+    p.length = list.length;
+    p.width = this.ctx.stage.screenWidth;
+    p.height = this.ctx.stage.screenHeight;
+    p.offsetX = offset.x;
+    p.offsetY = offset.y;
+    p.byId = null;
+  }
+
+  /** The things dragged or stepped since the last build, their riders, and views unmeasured. */
+  private placeMoved(offset: Point): void {
+    const moved = this.moved;
+    const p = this.placed;
+    for (const thing of [...moved]) {
+      const riders = thing.onTable;
+      if (riders.length === 0) continue;
+      p.byId ??= thingsById(p.list ?? []);
+      for (const id of riders) for (const rider of p.byId.get(id) ?? []) moved.add(rider);
+    }
+    for (const view of this.unmeasured) moved.add(view.thing);
+    for (const thing of moved) {
+      const view = this.views.get(thing);
+      // Only things of the room shown: one let go in another room may still fall.
+      if (view && this.onPage.has(view))
+        this.track(view, view.build(this.redraw, offset, view.z - 1, this.seen));
+    }
   }
 
   /**
@@ -162,7 +246,7 @@ export class SceneLayer implements Buildable {
   }
 
   private make(thing: Thing): ThingView {
-    const view = new ThingView(thing, this.ctx, this.tapThrough);
+    const view = new ThingView(thing, this.ctx, this.tapThrough, this.fingerMoved);
     this.views.set(thing, view);
     return view;
   }
@@ -198,9 +282,16 @@ export class SceneLayer implements Buildable {
     const view = this.views.get(thing) ?? this.make(thing);
     this.attach(view);
     view.generation = gen;
-    if (view.build(this.redraw, offset, zBelow, this.seen)) this.waiting.add(view);
-    else this.waiting.delete(view);
+    this.track(view, view.build(this.redraw, offset, zBelow, this.seen));
     return view.z;
+  }
+
+  /** Notes whether a placed view's move waits until it is in sight, and its size is known. */
+  private track(view: ThingView, waits: boolean): void {
+    if (waits) this.waiting.add(view);
+    else this.waiting.delete(view);
+    if (view.thing.width === 0) this.unmeasured.add(view);
+    else this.unmeasured.delete(view);
   }
 
   /**
@@ -251,6 +342,8 @@ export class SceneLayer implements Buildable {
     this.views.delete(view.thing);
     this.onPage.delete(view);
     this.waiting.delete(view);
+    this.unmeasured.delete(view);
+    this.fingers.delete(view);
   }
 }
 
