@@ -20,10 +20,10 @@ export function removeRecord<T>(list: T[], record: T): boolean {
 }
 
 /**
- * What changed: the room shown, a thing added to it, or a thing let go or moved by play
- * outside a drag (drags redraw their own view).
+ * What changed: the room shown, a thing added to it, a thing let go to fall from where it
+ * is, or things moved or taken away by play outside a drag (drags redraw their own view).
  */
-export type HouseChange = "room" | "added" | "moved";
+export type HouseChange = "room" | "added" | "falling" | "moved";
 
 /**
  * The house as play changes it: each room's things and landing segments, the room shown,
@@ -119,7 +119,7 @@ export class HouseModel {
   /** A thing let go (a drag's end): it falls from where it is, once. */
   letFall(thing: Thing): void {
     if (!this.needDown.includes(thing)) this.needDown.push(thing);
-    this.changed("moved");
+    this.changed("falling");
   }
 
   /** Takes the thing out of the room shown; false when it is not there. */

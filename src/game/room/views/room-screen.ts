@@ -48,7 +48,7 @@ export class RoomScreen implements Buildable, Screen {
     const offScreen = ctx.screen.onChange(() => this.redraw(0));
     // A room switch or a new thing is built from the screen down.
     const offHouse = ctx.house.subscribe((change) => {
-      if (change !== "moved") this.redraw(0);
+      if (change === "room" || change === "added") this.redraw(0);
     });
     this.unsubscribe = () => {
       offScreen();

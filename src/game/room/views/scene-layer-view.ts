@@ -69,9 +69,10 @@ export class SceneLayer implements Buildable {
   ) {
     this.el = element(ctx, "div", "scene-layer");
     // Every change of the house shows in the things, each placed again; drags and falls
-    // place only what they moved.
-    this.unsubscribe = ctx.house.subscribe(() => {
-      this.placed.list = null;
+    // place only what they moved, and a thing let go falls from where it is.
+    this.unsubscribe = ctx.house.subscribe((change) => {
+      if (change === "falling") for (const thing of ctx.house.needDown) this.moved.add(thing);
+      else this.placed.list = null;
       this.redraw(0);
     });
   }

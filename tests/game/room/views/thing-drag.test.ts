@@ -89,8 +89,6 @@ describe("a drag on the scene", () => {
     const held = grabPoint();
     // Where the finger was in the box when it passed the slop.
     expect(held).toEqual({ x: 30, y: 10 });
-    // The drag's start lets the thing fall: the house changed, and every thing is placed.
-    game.time.frame();
     pointer(elOf(plain), "pointermove", at.x + 30, at.y + 5);
     pointer(elOf(plain), "pointermove", at.x + 40, at.y + 10);
     // Nothing follows between frames.
