@@ -4,8 +4,8 @@
 //   npx tsx bench/browser/run.ts [start] [grown] [offline] [house] [frames] [play] [memory] [save]
 //                                [ads] [music] [creator] [--minutes=N] [--placeholders-ok]
 //
-// With no section named, all run (about six minutes with the default one minute of memory
-// play). The start figures need the real pictures; with --placeholders-ok they run on
+// With no section named, all run (about eight minutes with the default one minute of
+// memory play). The start figures need the real pictures; with --placeholders-ok they run on
 // stand-ins too (labelled so). --minutes sets the memory bench's play (default 1).
 import { cpus, loadavg } from "node:os";
 import { adsBench } from "./ads-bench";

@@ -144,7 +144,7 @@ export class RoomScreen implements Buildable, Screen {
         () => this.redraw(0),
       );
       // Under the loading screen, which covers it and takes every touch, found by no test
-      // id: laid out ahead, hidden until its room pictures are decoded, then painted there.
+      // id: laid out ahead, hidden until its things are made, which are painted there.
       this.el.insertBefore(this.house.el, this.loading?.el ?? null);
       return false;
     }

@@ -120,6 +120,7 @@ export class SceneLayer implements Buildable {
     this.waiting.clear();
     this.unmeasured.clear();
     this.fingers.clear();
+    this.moved.clear();
     this.findQueue = [];
     this.ahead = null;
     this.ctx.scheduler.forget(this);

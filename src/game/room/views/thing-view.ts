@@ -192,9 +192,10 @@ export class ThingView {
     e.stopPropagation();
     if (this.gesture.phase === "dragging") {
       // Moves between two frames come to one: only the latest place is drawn.
-      if (Number.isNaN(this.fingerX)) this.fingerMoved(this);
+      const waiting = !Number.isNaN(this.fingerX);
       this.fingerX = e.clientX;
       this.fingerY = e.clientY;
+      if (!waiting) this.fingerMoved(this);
       this.redraw(0);
       return;
     }
