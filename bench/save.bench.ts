@@ -239,3 +239,35 @@ try {
 } finally {
   await rm(dir, { recursive: true, force: true });
 }
+
+// A grown room b: its own things and 4,000 more from the shop, restored as at a start.
+{
+  house = newHouse();
+  const files = new MemoryFileStore("/bench");
+  const grown = houseSave(files);
+  const b = house.thingsOf("b1.jpg");
+  for (let i = 0; i < 4000; i++) {
+    b.push(new Thing(0.15, `shop ${i}`, { x: (i % 290) / 100, y: 0.5 }, [], { image: "d1.png" }));
+  }
+  house.selectRoom("b1.jpg");
+  grown.saveHouse();
+  await grown.idle();
+  const kb = files.files.get("/bench/data.json")!.length / 1000;
+  const save = await restored(files);
+  const steps: number[] = [];
+  while (queued.length > 0) steps.push(timed(queued.shift()!));
+  const first = timed(() => save.saveHouse());
+  await save.idle();
+  const unchanged = await saves(save, 40, () => {});
+  const moved = await saves(save, 40, (round) => {
+    chairOf().position = { x: 0.5 + round * 0.01, y: 0.6 };
+  });
+  const floor = floorOf(save);
+  console.log(`\nRoom b with 4,000 more things from the shop (${fixed(kb, 0).trim()} KB file)`);
+  console.log(`${"".padEnd(64)}        ms`);
+  row("floor: JSON.stringify of the records", floor.ms);
+  row(`encoding the restored file: ${steps.length} steps, longest`, Math.max(0, ...steps));
+  row("first save after them", first);
+  row("save, nothing changed (median of 40)", unchanged);
+  row("save, one thing moved (median of 40)", moved);
+}

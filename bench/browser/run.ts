@@ -1,18 +1,19 @@
 // Browser benchmarks of the built game in the system Chromium. Prints figures and ratios
 // measured side by side in one run; nothing here passes or fails on a time.
 //
-//   npx tsx bench/browser/run.ts [start] [offline] [house] [frames] [play] [memory] [save]
-//                                [ads] [music] [sounds] [creator] [rest] [--minutes=N]
+//   npx tsx bench/browser/run.ts [start] [grown] [offline] [house] [frames] [play] [memory]
+//                                [save] [ads] [music] [sounds] [creator] [rest] [--minutes=N]
 //                                [--placeholders-ok]
 //
-// With no section named, all run (about six minutes with the default one minute of memory
-// play). The start figures need the real pictures; with --placeholders-ok they run on
+// With no section named, all run (about eight minutes with the default one minute of
+// memory play). The start figures need the real pictures; with --placeholders-ok they run on
 // stand-ins too (labelled so). --minutes sets the memory bench's play (default 1).
 import { cpus, loadavg } from "node:os";
 import { adsBench } from "./ads-bench";
 import { launch, freshPage } from "./browser";
 import { creatorBench } from "./creator-bench";
 import { frameBench, frameTable } from "./frame-bench";
+import { grownBench } from "./grown-bench";
 import { DEFAULT_MINUTES, memoryBench } from "./memory-bench";
 import { musicBench } from "./music-bench";
 import { offlineBench } from "./offline-bench";
@@ -71,6 +72,10 @@ try {
       if (!real) console.log("(stand-in pictures: not the figures of the game)");
       console.log(await startBench(browser, served.url, 5));
     }
+  }
+  if (wants("grown")) {
+    console.log("\n## A grown house's start");
+    console.log(await grownBench(browser, served.url));
   }
   if (wants("offline")) {
     console.log("\n## Start from the service worker's cache");

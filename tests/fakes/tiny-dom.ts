@@ -68,6 +68,9 @@ export class TinyElement {
   get parentNode(): TinyElement | null {
     return this.parent;
   }
+  get firstElementChild(): TinyElement | null {
+    return this.children[0] ?? null;
+  }
   /** Puts `child` before `before` (at the end when null), taking it from where it was. */
   insertBefore(child: TinyElement, before: TinyElement | null): TinyElement {
     this.ownerDocument.writes++;
@@ -106,9 +109,10 @@ export class TinyElement {
     return n;
   }
   setPointerCapture(): void {}
-  /** The stand-in page lays nothing out: every box sits at the top left. */
+  /** The box on a page whose only layout is each element's own flat translate(). */
   getBoundingClientRect(): { left: number; top: number; width: number; height: number } {
-    return { left: 0, top: 0, width: 0, height: 0 };
+    const m = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(this.style.transform ?? "");
+    return { left: m ? Number(m[1]) : 0, top: m ? Number(m[2]) : 0, width: 0, height: 0 };
   }
   /** Calls the listeners of `type` with `event`, as the browser would. */
   dispatch(type: string, event: object): void {

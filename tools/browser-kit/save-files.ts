@@ -23,10 +23,9 @@ const SHOP_PICTURES = ["d", "e", "f", "g", "h"].flatMap((c) =>
 );
 const TABLE_PICTURES = new Set(["b10.png", "b13.png", "b14.png", "b19.png"]);
 
-/** Room b with `count` things of its own and the shop's pictures, at random places. */
-export function crowdedRoom(count: number, seed = 500): string {
+/** `count` things of `pictures` at random places, ids from `firstId` on. */
+function scattered(count: number, pictures: readonly string[], seed: number, firstId = 1): Thing[] {
   const random = prng(seed);
-  const pictures = [...ROOM_B_PICTURES, ...SHOP_PICTURES];
   const things: Thing[] = [];
   for (let i = 0; i < count; i++) {
     const image = pictures[Math.floor(random() * pictures.length)]!;
@@ -37,12 +36,28 @@ export function crowdedRoom(count: number, seed = 500): string {
         height,
         2.9 * random(),
         0.8 * random(),
-        String(i + 1),
+        String(firstId + i),
         TABLE_PICTURES.has(image),
       ),
     );
   }
-  return saveFile(things);
+  return things;
+}
+
+/** Room b with `count` things of its own and the shop's pictures, at random places. */
+export function crowdedRoom(count: number, seed = 500): string {
+  return saveFile(scattered(count, [...ROOM_B_PICTURES, ...SHOP_PICTURES], seed));
+}
+
+/**
+ * Room b as a child who has played for a while leaves it: its 24 things as the game
+ * saves them, then `extra` things from the shop at random places.
+ */
+export function grownRoom(extra: number, seed = 23): string {
+  const own = THING_ROWS["b1.jpg"].map((row, i) =>
+    thing(row.image, row.height, row.x, row.y, row.id ?? `own${i}`, !!row.table),
+  );
+  return saveFile([...own, ...scattered(extra, SHOP_PICTURES, seed, 1000)]);
 }
 
 /** Noise PNG of about 230 × 280: ~75 KB of bytes, ~100 KB of base64, like a drawn face. */

@@ -34,10 +34,10 @@ export function removeRecords<T>(list: T[], records: readonly T[]): void {
 }
 
 /**
- * What changed: the room shown, a thing added to it, or a thing let go or moved by play
- * outside a drag (drags redraw their own view).
+ * What changed: the room shown, a thing added to it, a thing let go to fall from where it
+ * is, or things moved or taken away by play outside a drag (drags redraw their own view).
  */
-export type HouseChange = "room" | "added" | "moved";
+export type HouseChange = "room" | "added" | "falling" | "moved";
 
 /** Told of every change; `thing` is the thing added, for "added". */
 export type HouseListener = (change: HouseChange, thing?: Thing) => void;
@@ -164,7 +164,7 @@ export class HouseModel {
     // Its fall is measured from here, even if it was caught falling.
     thing.fallTop = NaN;
     if (!this.needDown.includes(thing)) this.needDown.push(thing);
-    this.changed("moved");
+    this.changed("falling");
   }
 
   /** Takes the thing out of the room shown; false when it is not there. */

@@ -33,6 +33,10 @@ export interface ThingOptions {
 /** The fall-step clock of a record made at no known time: its first step is due at once. */
 export const NEVER_STEPPED: LocalTime = { micros: 0, offsetMinutes: 0 };
 
+/** The keys of the saved form, in its order. */
+const THING_KEYS = ["image", "height", "x", "y", "id", "isTable", "onTable", "onhead"];
+const HERO_KEYS = ["image", "height", "x", "y", "data", "id", "isTable", "onTable", "onhead"];
+
 /** One thing of a room: furniture, an object or a character. Places are in stage units. */
 export class Thing {
   /** Landing surface of a table, as a fraction of its height below its top edge. */
@@ -99,6 +103,31 @@ export class Thing {
     json.onTable = this.onTable.slice();
     json.onhead = this.hat;
     return json;
+  }
+
+  /**
+   * Whether toJson() gives exactly `json` (the same keys in the same order, the same values),
+   * looked at field by field without making the saved form: most things are unchanged from
+   * one save to the next, and a grown room holds thousands.
+   */
+  savesAs(json: JsonObject): boolean {
+    let k = 0;
+    const keys = this.isHero ? HERO_KEYS : THING_KEYS;
+    // A key missing fails its value's test below: no saved value is undefined.
+    for (const key in json) if (key !== keys[k++]) return false;
+    const riders = json.onTable;
+    if (!Array.isArray(riders) || riders.length !== this.onTable.length) return false;
+    for (let i = 0; i < riders.length; i++) if (riders[i] !== this.onTable[i]) return false;
+    return (
+      json.image === this.image &&
+      Object.is(json.height, this.height) &&
+      Object.is(json.x, this.position.x) &&
+      Object.is(json.y, this.position.y) &&
+      (!this.isHero || json.data === this.data) &&
+      json.id === this.id &&
+      json.isTable === this.isTable &&
+      json.onhead === this.hat
+    );
   }
 
   /**

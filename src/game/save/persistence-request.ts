@@ -24,7 +24,7 @@ export class PersistenceRequest {
   ) {
     if (!mayAsk) return;
     this.unsubscribe = ports.house.subscribe((change) => {
-      if (change === "added" || change === "moved") this.ask();
+      if (change === "added" || change === "falling" || change === "moved") this.ask();
     });
   }
 

@@ -1,4 +1,4 @@
-import { sameJson, writeJson, type JsonValue } from "../../engine/json-text";
+import { writeJson, type JsonValue } from "../../engine/json-text";
 import type { Chunks } from "./save-store";
 import type { Thing, JsonObject } from "../room/thing";
 
@@ -107,7 +107,13 @@ export class SaveEncoder {
    */
   roomRecord(room: string, things: readonly Thing[]): JsonObject {
     const data: JsonObject[] = new Array<JsonObject>(things.length);
-    for (let i = 0; i < things.length; i++) data[i] = things[i]!.toJson();
+    for (let i = 0; i < things.length; i++) {
+      // A thing as it was at the last save, or as the file held it, keeps that JSON object:
+      // records are never changed once made, so it can stand in a new one.
+      const thing = things[i]!;
+      const kept = this.thingBytes.get(thing)?.json ?? this.restoredFrom.get(thing);
+      data[i] = kept !== undefined && thing.savesAs(kept) ? kept : thing.toJson();
+    }
     const record: JsonObject = { room, data };
     try {
       const chunks = encodeRecord(record, (i) => this.thingChunks(things[i]!, data[i]!));
@@ -174,17 +180,20 @@ export class SaveEncoder {
     return isObject(item) ? this.fileThing(item).chunks : [utf8.encode(writeJson(item))];
   }
 
-  /** The bytes of writeJson(thing.toJson()), given `json`, that toJson. */
+  /**
+   * The bytes of writeJson(thing.toJson()), given `json`, that toJson: the very object kept
+   * by roomRecord when the thing was unchanged.
+   */
   private thingChunks(thing: Thing, json: JsonObject): Chunks {
     let before = this.thingBytes.get(thing);
     if (before === undefined) {
       const source = this.restoredFrom.get(thing);
       if (source !== undefined) {
-        before = sameJson(source, json) ? this.fileThing(source) : this.fileThingBytes.get(source);
+        before = source === json ? this.fileThing(source) : this.fileThingBytes.get(source);
         this.restoredFrom.delete(thing);
       }
     }
-    if (before === undefined || !sameJson(before.json, json)) before = encodeThing(json, before);
+    if (before === undefined || before.json !== json) before = encodeThing(json, before);
     this.thingBytes.set(thing, before);
     return before.chunks;
   }

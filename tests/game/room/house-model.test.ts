@@ -183,7 +183,7 @@ describe("change signal", () => {
       house.remove(t);
     };
     play();
-    expect(seen).toEqual(["room", "added", "moved", "moved"]);
+    expect(seen).toEqual(["room", "added", "falling", "moved"]);
     unsubscribe();
     play();
     expect(seen).toHaveLength(4);

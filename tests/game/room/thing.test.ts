@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { writeJson } from "../../../src/engine/json-text";
+import { sameJson, writeJson, type JsonValue } from "../../../src/engine/json-text";
 import { tickAll } from "../../../src/game/room/falling";
 import { Thing } from "../../../src/game/room/thing";
 import { freshGame } from "../harness";
@@ -154,5 +155,79 @@ describe("saveImageBytes", () => {
     const t = plain();
     t.saveImageBytes(Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0xfb, 0xff]));
     expect(t.data).toBe("iVBOR/v/");
+  });
+});
+
+describe("savesAs", () => {
+  // Few values each, so that a json and a thing agree on many keys and differ on few.
+  const near: Record<string, JsonValue[]> = {
+    image: ["a", "b", 0],
+    height: [0.5, 1, "1"],
+    x: [0, -0, 1],
+    y: [0.5, 1],
+    data: ["", "a", null],
+    id: ["a", "b"],
+    isTable: [true, false, 0],
+    onTable: [[], ["a"], ["a", "b"], ["b", "a"], "a"],
+    onhead: ["", "a"],
+    extra: [1],
+  };
+  const one = <T>(key: string) => fc.constantFrom(...(near[key] as T[]));
+  const thing = fc
+    .record({
+      image: one<string>("image"),
+      height: fc.constantFrom(0.5, 1),
+      x: fc.constantFrom(0, -0, 1),
+      y: fc.constantFrom(0.5, 1),
+      id: one<string>("id"),
+      isTable: fc.boolean(),
+      isHero: fc.boolean(),
+      data: fc.constantFrom("", "a"),
+      onTable: fc.array(fc.constantFrom("a", "b"), { maxLength: 2 }),
+      hat: fc.constantFrom("", "a"),
+    })
+    .map((r) => {
+      const t = new Thing(r.height, r.id, { x: r.x, y: r.y }, r.onTable, {
+        image: r.image,
+        isTable: r.isTable,
+        isHero: r.isHero,
+        hat: r.hat,
+      });
+      t.data = r.data;
+      return t;
+    });
+  /** The thing's saved form with a key or two changed, dropped, added or moved to the end. */
+  const edited = (t: Thing) =>
+    fc
+      .array(
+        fc
+          .tuple(
+            fc.constantFrom("change", "change", "drop", "add", "last"),
+            fc.constantFrom(...Object.keys(near)),
+          )
+          .chain(([edit, key]) =>
+            fc.tuple(fc.constant(edit), fc.constant(key), one<JsonValue>(key)),
+          ),
+        { maxLength: 2 },
+      )
+      .map((edits) => {
+        const json = t.toJson();
+        for (const [edit, key, v] of edits) {
+          const old = json[key];
+          if (edit !== "change") delete json[key];
+          if (edit === "change" || edit === "add") json[key] = v;
+          if (edit === "last" && old !== undefined) json[key] = old;
+        }
+        return json;
+      });
+
+  it("tells exactly what comparing toJson() with the object would", () => {
+    fc.assert(
+      fc.property(
+        thing.chain((t) => fc.tuple(fc.constant(t), edited(t))),
+        ([t, json]) => t.savesAs(json) === sameJson(json, t.toJson()),
+      ),
+      { numRuns: 5000 },
+    );
   });
 });

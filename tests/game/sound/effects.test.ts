@@ -65,7 +65,10 @@ function put(x: number, y: number, options: { static?: boolean } = {}): Thing {
 }
 
 function viewOf(t: Thing): TinyElement {
-  const el = tiny(layer.el).children.find((e) => e.dataset.id === t.id);
+  // The things' elements sit in groups inside the layer.
+  const el = tiny(layer.el)
+    .children.flatMap((group) => [group, ...group.children])
+    .find((e) => e.dataset.id === t.id);
   if (!el) throw new Error("no view of " + t.id);
   return el;
 }

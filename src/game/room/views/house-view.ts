@@ -21,6 +21,13 @@ export interface StageOverlay extends Buildable {
 
 /** Main-thread time a preparation step may take in one frame, in ms. */
 export const STEP_MS = 4;
+/**
+ * Time a frame under the loading screen may spend making thing views, in ms, and how many
+ * it makes at most: their style, layout and paint follow in the same frame, unseen by the
+ * clock. A few hundred a frame on a fast machine, some eighty on a slow phone.
+ */
+const MAKE_MS = 8;
+const MAKE_MAX = 400;
 /** Frames the house waits at most for its room pictures' decodes. */
 const MAX_DECODE_FRAMES = 180;
 
@@ -53,6 +60,8 @@ export class House {
     private readonly ctx: GameContext,
     tap: (x: number, y: number) => void,
     private readonly makeOverlay: ((ctx: GameContext) => StageOverlay) | null,
+    /** Asks for another build of the house. */
+    private readonly redraw: () => void,
   ) {
     this.el = element(ctx, "div", "house");
     this.el.style.visibility = "hidden";
@@ -120,7 +129,13 @@ export class House {
         this.layoutDoors();
         return "next";
       },
-      (until) => (this.layer.prepare(things(), until, AHEAD_VIEWS) ? "next" : "again"),
+      (until) => {
+        // Painted under the loading screen batch by batch: shown at the end all at once,
+        // every thing would be painted in that one frame.
+        this.el.style.visibility = "";
+        const end = Math.max(until, this.ctx.nowMs() + MAKE_MS);
+        return this.layer.prepare(things(), end, MAKE_MAX) ? "next" : "again";
+      },
       () => {
         if (!this.overlay) return "next";
         this.overlay.layout();
@@ -138,9 +153,7 @@ export class House {
         if (!this.layer.prepare(things(), Infinity)) return "again";
         this.overlay?.layout();
         this.overlay?.build();
-        // Painted under the loading screen from now, with the pictures decoded. The
-        // loading screen gets a layer of its own, so taking it away paints nothing again.
-        this.el.style.visibility = "";
+        // The loading screen gets a layer of its own, so taking it away paints nothing again.
         this.coverWillGo();
         return "yield";
       },
@@ -179,12 +192,7 @@ export class House {
   build(screen: ScreenSize): void {
     // From the first build after the house was shown on: the frame that shows it does less.
     this.bannerColumn.show();
-    if (!this.findable) {
-      this.findable = true;
-      this.el.dataset.ready = "true";
-      this.pictures.setFindable();
-      this.layer.setFindable(true);
-    }
+    if (!this.findable) this.makeFindable();
     this.layout(screen);
     this.layer.build();
     this.saveFailed.build();
@@ -193,6 +201,20 @@ export class House {
       this.overlay.build();
     }
     if (this.aheadOf !== this.ctx.house.currentRoom) this.buildAhead();
+  }
+
+  /**
+   * Test ids for the house, its things a few milliseconds a frame; tools find it ready once
+   * everything has them.
+   */
+  private makeFindable(): void {
+    if (!this.layer.setFindable(true, this.ctx.nowMs() + STEP_MS)) {
+      this.redraw();
+      return;
+    }
+    this.findable = true;
+    this.el.dataset.ready = "true";
+    this.pictures.setFindable();
   }
 
   private layout(screen: ScreenSize): void {
@@ -264,4 +286,4 @@ const AHEAD_GAP_MS = 50;
  * New thing views per step made ahead: each one's picture load runs in the step's wake,
  * where the step's clock does not see it.
  */
-const AHEAD_VIEWS = 2;
+const AHEAD_VIEWS = 40;

@@ -61,7 +61,8 @@ export class RoomPictureSet {
       const slot = this.doors[i];
       if (!slot) return;
       slot.set("a27.png", { width: 0.09 * sw });
-      slot.el.style.transform = `translate3d(${door.markerX * sw}px, ${door.markerY * sh}px, 0)`;
+      // Flat: a layer of its own would put every thing drawn over it on another layer.
+      slot.el.style.transform = `translate(${door.markerX * sw}px, ${door.markerY * sh}px)`;
     });
   }
 

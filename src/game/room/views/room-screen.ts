@@ -26,6 +26,11 @@ export class RoomScreen implements Buildable, Screen {
   private house: House | null = null;
   /** The house is on show: until then it is prepared under the loading screen. */
   private revealed = false;
+  /**
+   * Every picture is in hand. The registry's check finds so up to a second later; the house
+   * is made under the loading screen meanwhile and shown once the check has passed.
+   */
+  private picturesIn = false;
   private readonly touches = new TapOrPanGesture();
   private disposed = false;
   private readonly unsubscribe: () => void;
@@ -43,12 +48,16 @@ export class RoomScreen implements Buildable, Screen {
     const offScreen = ctx.screen.onChange(() => this.redraw(0));
     // A room switch or a new thing is built from the screen down.
     const offHouse = ctx.house.subscribe((change) => {
-      if (change !== "moved") this.redraw(0);
+      if (change === "room" || change === "added") this.redraw(0);
     });
     this.unsubscribe = () => {
       offScreen();
       offHouse();
     };
+    void ctx.images.whenAllRegistered().then(() => {
+      this.picturesIn = true;
+      this.redraw(0);
+    });
   }
 
   readonly redraw = (_n: number): void => {
@@ -84,7 +93,7 @@ export class RoomScreen implements Buildable, Screen {
       this.buildLoading();
       // The loading screen asks for a build after every frame: each one prepares a little.
       // The frame that shows the house does nothing more; the next one builds it whole.
-      if (!this.ctx.images.isLoading && this.prepare()) this.redraw(0);
+      if ((this.picturesIn || !this.ctx.images.isLoading) && this.prepare()) this.redraw(0);
       return;
     }
     const screen = screenSize(this.ctx.screen);
@@ -107,7 +116,7 @@ export class RoomScreen implements Buildable, Screen {
         ...this.loadScreen,
         setStageSize: (w, h) => {
           // While the house is prepared the stage keeps the house's size.
-          if (!this.ctx.images.isLoading) return;
+          if (this.house) return;
           this.ctx.stage.screenWidth = w;
           this.ctx.stage.screenHeight = h;
         },
@@ -128,9 +137,14 @@ export class RoomScreen implements Buildable, Screen {
     fitStage(this.ctx.stage, screen);
     if (!this.house) {
       this.ctx.actions.picturesLoaded();
-      this.house = new House(this.ctx, (x, y) => this.tap(x, y), this.makeOverlay);
+      this.house = new House(
+        this.ctx,
+        (x, y) => this.tap(x, y),
+        this.makeOverlay,
+        () => this.redraw(0),
+      );
       // Under the loading screen, which covers it and takes every touch, found by no test
-      // id: laid out ahead, hidden until its room pictures are decoded, then painted there.
+      // id: laid out ahead, hidden until its things are made, which are painted there.
       this.el.insertBefore(this.house.el, this.loading?.el ?? null);
       return false;
     }
@@ -138,6 +152,8 @@ export class RoomScreen implements Buildable, Screen {
       if (this.loading) this.loading.el.style.willChange = "transform";
     };
     if (!this.house.prepare(screen, until, () => this.stageLine(screen), coverWillGo)) return false;
+    // Made before the registry's check has passed: shown once it has.
+    if (this.ctx.images.isLoading) return false;
     this.reveal();
     return true;
   }

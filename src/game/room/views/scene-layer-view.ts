@@ -1,5 +1,5 @@
 import type { Buildable } from "../../../engine/frame-scheduler";
-import { tickAll, type FallPorts } from "../falling";
+import { thingsById, tickAll, type FallPorts, type ThingsById } from "../falling";
 import { ROOM_NAMES } from "../room-data";
 import { sceneStageOffset } from "../scene-geometry";
 import type { Thing, Point } from "../thing";
@@ -20,12 +20,42 @@ export class SceneLayer implements Buildable {
   /** Every kept view: those of the room shown are on the page, the others are not. */
   private readonly views = new Map<Thing, ThingView>();
   private readonly onPage = new Set<ThingView>();
+  /**
+   * The views on the page are held in groups of GROUP_SIZE, in the order they came: a view
+   * put on the page lays out its group and the layer's few groups, not every thing of the
+   * room, so a room of thousands is put on the page a few hundred things a frame.
+   */
+  private readonly groups: HTMLElement[] = [];
+  private inLastGroup = 0;
+  /** Views still to be given or lose their test ids, and where the walk over them is. */
+  private findQueue: ThingView[] = [];
+  private findAt = 0;
   /** The list the page shows the things of. */
   private shownList: Thing[] | null = null;
   private shown = false;
   /** Off while the house is made under the loading screen: its things are not found yet. */
   private findable = true;
   private generation = 0;
+  /** Views whose drag's latest finger place is to be followed before the next placing. */
+  private readonly fingers = new Set<ThingView>();
+  private readonly fingerMoved = (view: ThingView): void => {
+    this.fingers.add(view);
+  };
+  /** Things that may have moved since the last build: dragged, or stepped by the fall. */
+  private readonly moved = new Set<Thing>();
+  /** Views whose picture could not be measured yet: tried again at every build. */
+  private readonly unmeasured = new Set<ThingView>();
+  /** The list, stage and stage offset every view was last placed for. */
+  private readonly placed = {
+    list: null as Thing[] | null,
+    length: 0,
+    width: NaN,
+    height: NaN,
+    offsetX: NaN,
+    offsetY: NaN,
+    /** The list's things by id, for riders; made at the first need. */
+    byId: null as ThingsById | null,
+  };
   /** Views whose last move waits until the room is scrolled to them. */
   private readonly waiting = new Set<ThingView>();
   private readonly seen: StripSpan = { from: 0, to: 0 };
@@ -46,8 +76,13 @@ export class SceneLayer implements Buildable {
       house: ctx.house,
       watcher: ctx.sounds,
     };
-    // Every change of the house shows in the things; drags redraw through their views.
-    this.unsubscribe = ctx.house.subscribe(() => this.redraw(0));
+    // Every change of the house shows in the things, each placed again; drags and falls
+    // place only what they moved, and a thing let go falls from where it is.
+    this.unsubscribe = ctx.house.subscribe((change) => {
+      if (change === "falling") for (const thing of ctx.house.needDown) this.moved.add(thing);
+      else this.placed.list = null;
+      this.redraw(0);
+    });
   }
 
   readonly redraw = (_n: number): void => {
@@ -61,11 +96,27 @@ export class SceneLayer implements Buildable {
     this.shown = true;
   }
 
-  /** The views on the page are found by their test ids, or not (made ahead, covered). */
-  setFindable(on: boolean): void {
-    if (on === this.findable) return;
-    this.findable = on;
-    for (const view of this.onPage) view.findable(on);
+  /**
+   * The views on the page are found by their test ids, or not (made ahead, covered): a few
+   * thousand views get theirs over several calls, each stopping once the clock passes
+   * `untilMs`. Gives true once every view on the page is as asked.
+   */
+  setFindable(on: boolean, untilMs = Infinity): boolean {
+    if (on !== this.findable) {
+      this.findable = on;
+      this.findQueue = [...this.onPage];
+      this.findAt = 0;
+    }
+    const queue = this.findQueue;
+    while (this.findAt < queue.length) {
+      if (this.ctx.nowMs() >= untilMs) return false;
+      // Views put on the page since were given the new state there.
+      const end = Math.min(queue.length, this.findAt + FIND_STEP);
+      for (; this.findAt < end; this.findAt++) queue[this.findAt]!.findable(on);
+    }
+    this.findQueue = [];
+    this.findAt = 0;
+    return true;
   }
 
   dispose(): void {
@@ -75,6 +126,10 @@ export class SceneLayer implements Buildable {
     this.views.clear();
     this.onPage.clear();
     this.waiting.clear();
+    this.unmeasured.clear();
+    this.fingers.clear();
+    this.moved.clear();
+    this.findQueue = [];
     this.ahead = null;
     this.ctx.scheduler.forget(this);
   }
@@ -91,6 +146,39 @@ export class SceneLayer implements Buildable {
     this.see(house.scrollOffset);
     const list = house.currentThings;
     if (list !== this.shownList) this.switchTo(list);
+    // The drags first: a table's riders are placed where it carried them.
+    for (const view of this.fingers) {
+      view.followFinger();
+      this.moved.add(view.thing);
+    }
+    this.fingers.clear();
+    if (this.allPlacedFor(list, offset)) this.placeMoved(offset);
+    else this.placeAll(list, offset);
+    this.moved.clear();
+    tickAll(house.needDown, this.fallPorts);
+    // What the steps moved is placed at the next build, which they ask for.
+    for (const thing of house.needDown) this.moved.add(thing);
+    if (house.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
+  }
+
+  /**
+   * Whether every view of `list` was placed for this stage, and nothing but drags and falls
+   * has moved things since: then only those things and their riders need placing.
+   */
+  private allPlacedFor(list: Thing[], offset: Point): boolean {
+    const p = this.placed;
+    const stage = this.ctx.stage;
+    return (
+      p.list === list &&
+      p.length === list.length &&
+      p.width === stage.screenWidth &&
+      p.height === stage.screenHeight &&
+      p.offsetX === offset.x &&
+      p.offsetY === offset.y
+    );
+  }
+
+  private placeAll(list: Thing[], offset: Point): void {
     const generation = ++this.generation;
     let z = -1;
     for (const thing of list) {
@@ -100,15 +188,41 @@ export class SceneLayer implements Buildable {
       if (!thing.isTable) z = this.place(thing, offset, z, generation);
     }
     if (this.onPage.size > list.length) this.dropUnseen(generation);
-    tickAll(house.needDown, this.fallPorts);
-    if (house.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
+    const p = this.placed;
+    p.list = list;
+    p.length = list.length;
+    p.width = this.ctx.stage.screenWidth;
+    p.height = this.ctx.stage.screenHeight;
+    p.offsetX = offset.x;
+    p.offsetY = offset.y;
+    p.byId = null;
+  }
+
+  /** The things dragged or stepped since the last build, their riders, and views unmeasured. */
+  private placeMoved(offset: Point): void {
+    const moved = this.moved;
+    const p = this.placed;
+    for (const thing of [...moved]) {
+      const riders = thing.onTable;
+      if (riders.length === 0) continue;
+      p.byId ??= thingsById(p.list ?? []);
+      for (const id of riders) for (const rider of p.byId.get(id) ?? []) moved.add(rider);
+    }
+    for (const view of this.unmeasured) moved.add(view.thing);
+    for (const thing of moved) {
+      const view = this.views.get(thing);
+      // Only things of the room shown: one let go in another room may still fall.
+      if (view && this.onPage.has(view))
+        this.track(view, view.build(this.redraw, offset, view.z - 1, this.seen));
+    }
   }
 
   /**
-   * Makes and places views for the things of `list` ahead of the build that shows them,
-   * until the clock passes `untilMs` or `maxNew` views are made; falling is not stepped.
-   * Views of the list shown go on the page (under a screen that hides them); those of
-   * another list stay off it. Gives true once every thing of the list has a view.
+   * Makes and places views for the things of `list` ahead of the build that shows them, in
+   * the order a build places them, until the clock passes `untilMs` or `maxNew` views are
+   * made; falling is not stepped. Views of the list shown go on the page (under a screen
+   * that hides them); those of another list stay off it. Gives true once every thing of
+   * the list has a view.
    */
   prepare(list: Thing[], untilMs: number, maxNew = Infinity): boolean {
     // A walk is resumed where it stopped, in the order worked out when it began.
@@ -142,7 +256,7 @@ export class SceneLayer implements Buildable {
   }
 
   private make(thing: Thing): ThingView {
-    const view = new ThingView(thing, this.ctx, this.tapThrough);
+    const view = new ThingView(thing, this.ctx, this.tapThrough, this.fingerMoved);
     this.views.set(thing, view);
     return view;
   }
@@ -151,16 +265,43 @@ export class SceneLayer implements Buildable {
     if (this.onPage.has(view)) return;
     this.onPage.add(view);
     view.findable(this.findable);
-    this.el.appendChild(view.el);
+    this.nextGroup().appendChild(view.el);
+  }
+
+  /** The group the next view goes into; groups that room switches emptied are let go. */
+  private nextGroup(): HTMLElement {
+    const last = this.groups[this.groups.length - 1];
+    if (last && this.inLastGroup < GROUP_SIZE) {
+      this.inLastGroup++;
+      return last;
+    }
+    for (let i = this.groups.length - 1; i >= 0; i--) {
+      const group = this.groups[i]!;
+      if (group.firstElementChild) continue;
+      group.remove();
+      this.groups.splice(i, 1);
+    }
+    // Not a stacking context: the things' z-index values order them across groups.
+    const group = element(this.ctx, "div", "thing-group", this.el);
+    this.groups.push(group);
+    this.inLastGroup = 1;
+    return group;
   }
 
   private place(thing: Thing, offset: Point, zBelow: number, gen: number): number {
     const view = this.views.get(thing) ?? this.make(thing);
     this.attach(view);
     view.generation = gen;
-    if (view.build(this.redraw, offset, zBelow, this.seen)) this.waiting.add(view);
-    else this.waiting.delete(view);
+    this.track(view, view.build(this.redraw, offset, zBelow, this.seen));
     return view.z;
+  }
+
+  /** Notes whether a placed view's move waits until it is in sight, and its size is known. */
+  private track(view: ThingView, waits: boolean): void {
+    if (waits) this.waiting.add(view);
+    else this.waiting.delete(view);
+    if (view.thing.width === 0) this.unmeasured.add(view);
+    else this.unmeasured.delete(view);
   }
 
   /**
@@ -211,8 +352,15 @@ export class SceneLayer implements Buildable {
     this.views.delete(view.thing);
     this.onPage.delete(view);
     this.waiting.delete(view);
+    this.unmeasured.delete(view);
+    this.fingers.delete(view);
   }
 }
+
+/** Views per group on the page. */
+const GROUP_SIZE = 100;
+/** Views given or relieved of their test ids between two looks at the clock. */
+const FIND_STEP = 32;
 
 /** The list with its tables first, each part in the list's order, as builds place them. */
 function tablesFirst(list: Thing[]): Thing[] {

@@ -43,11 +43,21 @@ export class ThingView {
   /** A place not written yet because the thing was out of sight there and before. */
   private pendingLeft = NaN;
   private pendingTop = NaN;
+  /** The box on the screen at the press, and where this view had put it on the strip then. */
+  private readonly pressed = { x: 0, y: 0, left: 0, top: 0, scroll: 0 };
+  /** The finger's latest place in a drag, taken over once per frame; NaN: none new. */
+  private fingerX = NaN;
+  private fingerY = NaN;
 
   constructor(
     readonly thing: Thing,
     private readonly ctx: GameContext,
     private readonly tapThrough: TapThrough,
+    /**
+     * Told of a finger's move in a drag; `followFinger` is to run before the next build
+     * places things. Without it, the view follows at once.
+     */
+    private readonly fingerMoved: (view: ThingView) => void = (view) => view.followFinger(),
   ) {
     const el = element(ctx, "div", "thing");
     el.dataset.testid = "thing";
@@ -166,6 +176,14 @@ export class ThingView {
     this.pointerId = e.pointerId;
     this.downX = e.clientX;
     this.downY = e.clientY;
+    // The box is read here, where nothing waits to be laid out, and not once the drag runs.
+    const box = this.el.getBoundingClientRect();
+    const p = this.pressed;
+    p.x = box.left;
+    p.y = box.top;
+    p.left = Math.round(this.shown.left);
+    p.top = Math.round(this.shown.top);
+    p.scroll = this.ctx.house.scrollOffset;
     this.el.setPointerCapture?.(e.pointerId);
     this.apply(this.gesture.down(e.clientX, e.clientY));
   };
@@ -173,24 +191,45 @@ export class ThingView {
   private readonly onMove = (e: PointerEvent): void => {
     if (e.pointerId !== this.pointerId) return;
     e.stopPropagation();
-    if (this.gesture.phase === "pressed") {
-      const box = this.el.getBoundingClientRect();
-      this.apply(this.gesture.move(e.clientX, e.clientY, box.left, box.top));
-    } else {
-      this.apply(this.gesture.move(e.clientX, e.clientY));
+    if (this.gesture.phase === "dragging") {
+      // Moves between two frames come to one: only the latest place is drawn.
+      const waiting = !Number.isNaN(this.fingerX);
+      this.fingerX = e.clientX;
+      this.fingerY = e.clientY;
+      if (!waiting) this.fingerMoved(this);
+      this.redraw(0);
+      return;
     }
+    // Where the box is now: where it was at the press, moved as this view and the room
+    // strip have moved it since (a thing touched while it falls goes on falling).
+    const p = this.pressed;
+    const boxX =
+      p.x + Math.round(this.shown.left) - p.left - (this.ctx.house.scrollOffset - p.scroll);
+    const boxY = p.y + Math.round(this.shown.top) - p.top;
+    this.apply(this.gesture.move(e.clientX, e.clientY, boxX, boxY));
   };
+
+  /** The drag's latest finger place, if any came since the last one followed. */
+  followFinger(): void {
+    const x = this.fingerX;
+    if (Number.isNaN(x)) return;
+    this.fingerX = NaN;
+    this.drag?.moveTo(x, this.fingerY);
+  }
 
   private readonly onUp = (e: PointerEvent): void => {
     if (e.pointerId !== this.pointerId) return;
     e.stopPropagation();
     this.pointerId = null;
+    // The thing is let go where the finger was last.
+    this.followFinger();
     this.apply(this.gesture.up());
   };
 
   private readonly onCancel = (e: PointerEvent): void => {
     if (e.pointerId !== this.pointerId) return;
     this.pointerId = null;
+    this.followFinger();
     this.apply(this.gesture.cancel());
   };
 
@@ -205,6 +244,7 @@ export class ThingView {
         this.tapThrough(this.downX, this.downY);
         return;
       case "start":
+        this.fingerX = NaN;
         this.drag = new DragSession(
           t,
           this.ctx.house,

@@ -6,6 +6,8 @@ import type { StageOverlay } from "../../../../src/game/room/views/house-view";
 import { RoomScreen } from "../../../../src/game/room/views/room-screen";
 import type { HouseModel } from "../../../../src/game/room/house-model";
 import type { GameContext } from "../../../../src/game/context";
+import { Thing } from "../../../../src/game/room/thing";
+import { flushPromises } from "../../../../src/platform/fake/fake-time";
 import { TinyDocument, tiny, type TinyElement } from "../../../fakes/tiny-dom";
 import { fakeViewContext, freshGame } from "../../harness";
 
@@ -46,7 +48,8 @@ let room: RoomScreen;
 let house: HouseModel;
 let stage: Stage;
 
-beforeEach(() => {
+/** A fresh game and room screen, before any frame; `adjust` changes the context first. */
+function setUp(adjust: (ctx: GameContext) => void = () => {}): void {
   game = freshGame();
   house = game.house;
   stage = game.stage;
@@ -56,6 +59,7 @@ beforeEach(() => {
   // The size is read at every call, so a test can change it mid-way.
   ctx.screen.width = () => size.width;
   ctx.screen.height = () => size.height;
+  adjust(ctx);
   overlay = null;
   room = new RoomScreen(
     ctx,
@@ -67,7 +71,9 @@ beforeEach(() => {
     { backgroundName: "a6.png", logoName: "b21.png", logoScale: 0.6 },
   );
   room.show();
-});
+}
+
+beforeEach(() => setUp());
 
 const screenEl = (): TinyElement => tiny(room.el);
 /** Elements a test id finds, set either way (attribute or dataset). */
@@ -165,6 +171,30 @@ describe("the house made behind the loading screen", () => {
     expect(overlay?.shown).toBe(1);
   });
 
+  it("makes the house once every picture is in hand, and shows it once the registry's check has passed", async () => {
+    let allIn = (): void => {};
+    setUp((c) => {
+      c.images.whenAllRegistered = () => new Promise((resolve) => (allIn = resolve));
+    });
+    for (let n = 0; n < 5; n++) game.time.frame();
+    expect(screenEl().children).toHaveLength(1);
+    allIn();
+    await flushPromises();
+    // Made under the loading screen while the registry still checks, its pictures decoded.
+    for (let n = 0; n < 20; n++) {
+      game.time.frame();
+      await flushPromises();
+    }
+    expect(screenEl().children.length).toBeGreaterThan(1);
+    expect(room.houseShown).toBe(false);
+    expect(found("loading")).toBeDefined();
+    ctx.images.isLoading = false;
+    game.time.frame();
+    expect(room.houseShown).toBe(true);
+    game.time.frame();
+    expect(things()).toHaveLength(house.currentThings.length);
+  });
+
   it("tells the game once that the pictures are loaded, before the house is made, then that loading ended", () => {
     const told: string[] = [];
     ctx.actions.picturesLoaded = () =>
@@ -195,19 +225,45 @@ describe("the house made behind the loading screen", () => {
     expect(lines.filter((l) => l === line).length).toBeGreaterThanOrEqual(2);
   });
 
-  it("spreads the things over frames when each frame's time runs out", () => {
-    // Every view made costs 3 ms of the 4 ms a frame may spend.
+  /** Frames until room b, with `extra` more things, is shown when each view costs `ms`. */
+  function framesWith(extra: number, ms: number): number {
+    setUp();
+    const more = Array.from(
+      { length: extra },
+      (_, i) => new Thing(0.15, `m${i}`, { x: (i % 29) / 10, y: 0.5 }, [], {}),
+    );
+    house.replaceThingsOf("b1.jpg", [...house.thingsOf("b1.jpg"), ...more]);
+    house.selectRoom("b1.jpg");
     const make = ctx.makeSlot.bind(ctx);
     ctx.makeSlot = () => {
-      game.time.advance(3);
+      game.time.advance(ms);
       return make();
     };
     ctx.images.isLoading = false;
-    const frames = framesUntilShown();
-    // 24 things, each with its own slot, one or two a frame.
-    expect(frames).toBeGreaterThan(12);
+    const frames = framesUntilShown(2000);
     game.time.frame();
-    expect(things()).toHaveLength(24);
+    expect(things()).toHaveLength(24 + extra);
+    return frames;
+  }
+
+  it.each([
+    // more things, ms each view costs, frames more than the new house takes at most
+    [1000, 0.02, 3],
+    [4000, 0.02, 10],
+    [1000, 0.1, 13],
+  ])(
+    "makes a grown room's views a few hundred a frame: %s more at %s ms each take at most %s frames more",
+    (extra, ms, more) => {
+      const base = framesWith(0, ms);
+      expect(framesWith(extra, ms) - base).toBeLessThanOrEqual(more);
+    },
+  );
+
+  it("spreads the things over frames when each frame's time runs out", () => {
+    // Every view made costs 3 ms of the 8 ms a frame may spend on them: three a frame, so
+    // the 24 things take at least seven frames more than views that cost nothing.
+    const frames = framesWith(0, 3);
+    expect(frames - framesWith(0, 0)).toBeGreaterThanOrEqual(7);
   });
 
   it("ignores taps while the house is made, and opens doors once it is shown", () => {
