@@ -1,7 +1,7 @@
 // Which Chromium the browser tests, benchmarks and tools start, and how: nothing is
 // downloaded, and nothing in it may reach out to the network.
-import { accessSync, constants, existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
+import { existsSync } from "node:fs";
+import { onPath } from "./on-path";
 import { chromium } from "@playwright/test";
 
 /** Names looked for on PATH, in this order. */
@@ -42,20 +42,6 @@ export function findChromium(search: ChromiumSearch): Found {
   return { problem: NO_CHROMIUM };
 }
 
-function commandPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    if (!dir) continue;
-    const path = join(dir, name);
-    try {
-      accessSync(path, constants.X_OK);
-      return path;
-    } catch {
-      // not here
-    }
-  }
-  return undefined;
-}
-
 function playwrightOwn(): string | undefined {
   try {
     return chromium.executablePath();
@@ -66,7 +52,12 @@ function playwrightOwn(): string | undefined {
 
 /** This machine's Chromium, found as `findChromium` says. */
 export function thisMachinesChromium(): Found {
-  return findChromium({ env: process.env, onPath: commandPath, exists: existsSync, playwrightOwn });
+  return findChromium({
+    env: process.env,
+    onPath: (name) => onPath(name),
+    exists: existsSync,
+    playwrightOwn,
+  });
 }
 
 /** This machine's Chromium; throws the one line when there is none. */
