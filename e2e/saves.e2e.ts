@@ -6,7 +6,7 @@ import {
   blankPage,
   BRANCHES,
   dropOnBranch,
-  holdUntilSaved,
+  holdInAir,
   savedPlace,
   shownPlace,
 } from "../tools/browser-kit/drops";
@@ -67,11 +67,11 @@ test.describe("the page leaving in the middle of a drag saves at once", () => {
   ] as const) {
     test(how, async ({ page }) => {
       await openHouse(page);
-      const { fingers, at, held } = await holdUntilSaved(page, "3");
+      const { fingers, at, held } = await holdInAir(page, "3");
       await fingers.move([{ x: at.x + 80, y: at.y }]);
       const moved = await shownThree(page);
       expect(moved.x).not.toBe(held.x);
-      // The next save of the rhythm is still more than a second away.
+      // The rhythm waits while the finger holds the thing: only the leaving can write it.
       await leave(page);
       await expect.poll(() => savedThree(page), { timeout: 1000 }).toEqual(moved);
       await fingers.up();

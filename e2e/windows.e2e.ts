@@ -32,6 +32,16 @@ async function prepare(context: BrowserContext, mode: Mode): Promise<void> {
       counts.houseWrites++;
       return open.apply(this, args);
     };
+    // Writes handed to the game's writing worker: [id, file name, pieces].
+    const post = Object.getOwnPropertyDescriptor(Worker.prototype, "postMessage")!.value as (
+      this: Worker,
+      ...a: unknown[]
+    ) => void;
+    Worker.prototype.postMessage = function (this: Worker, ...a: unknown[]) {
+      const m = a[0];
+      if (Array.isArray(m) && typeof m[1] === "string") counts.houseWrites++;
+      return post.apply(this, a);
+    };
   });
   // A browser without Web Locks: the windows settle it over a BroadcastChannel.
   if (mode === "channel") {

@@ -92,16 +92,21 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
 };
 
 /**
- * The floor for frames while dragging: the room's two pictures and `count` thing pictures
- * over them (`?n=`, default 24), each moved by the touch that holds it (pointer capture, a
- * flat transform written in the next animation frame for the moved ones only), and nothing
- * else: no game, no falling.
+ * The floor for frames while dragging: the room's two pictures and thing pictures over
+ * them, each moved by the touch that holds it (pointer capture, a flat transform written in
+ * the next animation frame for the moved ones only), and nothing else: no game, no falling.
+ * Without `?house`, `?n=` pictures (default 24) in sight. With it, `__build(file)` lays out
+ * the records of a save file as the game draws them on its stage of 637 × 360 (the same
+ * pictures, heights and places, the strip three stages wide, things out of sight hidden as
+ * the game hides them), and each drop is kept at release as the fastest honest save would:
+ * the records as one JSON text, encoded, written to the private file system by a worker.
  */
 function dragPage(): void {
-  const count = Number(new URLSearchParams(location.search).get("n") ?? 24);
-  const things = ["b2.png", "b3.png", "b4.png", "b5.png", "b6.png", "b7.png", "b8.png", "b9.png"];
+  const query = new URLSearchParams(location.search);
+  const SW = 637.2;
+  const SH = 360;
   const strip = document.createElement("div");
-  strip.style.cssText = "position:absolute;left:17px;top:0;width:1911px;height:360px;";
+  strip.style.cssText = `position:absolute;left:17px;top:0;width:${3 * SW}px;height:${SH}px;`;
   document.body.style.cssText = "margin:0;overflow:hidden;touch-action:none;";
   document.body.appendChild(strip);
   for (const [i, name] of ["b1.jpg", "b1b.jpg"].entries()) {
@@ -118,20 +123,47 @@ function dragPage(): void {
     asked = false;
     for (const el of moved) {
       const p = at.get(el)!;
-      el.style.transform = `translate(${p.x}px, ${p.y}px)`;
+      el.style.transform = `translate(${Math.round(p.x)}px, ${Math.round(p.y)}px)`;
     }
     moved.clear();
   };
-  for (let i = 0; i < count; i++) {
+  type Record = { image: string; height: number; x: number; y: number; isTable?: boolean };
+  type File = { data: { data: { data: Record[] }[] } };
+  let house: File | null = null;
+  const moves: [number, number, number][] = [];
+  let writer: Worker | null = null;
+  const keep = () => {
+    if (!house) return;
+    const records = house.data.data[0]!.data;
+    for (const [i, x, y] of moves.splice(0)) {
+      records[i]!.x = x;
+      records[i]!.y = y;
+    }
+    const bytes = new TextEncoder().encode(JSON.stringify(house));
+    writer ??= new Worker(
+      URL.createObjectURL(
+        new Blob(
+          [
+            "onmessage = async (e) => { const root = await navigator.storage.getDirectory();" +
+              " const w = await (await root.getFileHandle('data.json', { create: true })).createWritable();" +
+              " await w.write(e.data); await w.close(); postMessage(0); };",
+          ],
+          { type: "text/javascript" },
+        ),
+      ),
+    );
+    writer.postMessage(bytes, [bytes.buffer]);
+  };
+  const add = (i: number, src: string, left: number, top: number, height: number) => {
     const el = document.createElement("div");
     el.dataset.testid = "thing";
     el.style.cssText = "position:absolute;left:0;top:0;touch-action:none;";
     const img = document.createElement("img");
-    img.src = "assets/" + things[i % things.length]!;
+    img.src = "assets/" + src;
     img.draggable = false;
-    img.style.cssText = "display:block;height:60px;width:auto;";
+    img.style.cssText = `display:block;height:${height}px;width:auto;`;
     el.appendChild(img);
-    const p = { x: 100 + ((i * 97) % 560), y: 60 + ((i * 53) % 240) };
+    const p = { x: left, y: top };
     at.set(el, p);
     moved.add(el);
     el.addEventListener("pointerdown", (e) => {
@@ -149,10 +181,39 @@ function dragPage(): void {
         requestAnimationFrame(draw);
       }
     });
-    el.addEventListener("pointerup", (e) => held.delete(e.pointerId));
+    el.addEventListener("pointerup", (e) => {
+      held.delete(e.pointerId);
+      moves.push([i, p.x / SW, p.y / SH - 0.015]);
+      if (held.size === 0) setTimeout(keep, 0);
+    });
     strip.appendChild(el);
+    return img;
+  };
+  if (!query.has("house")) {
+    const count = Number(query.get("n") ?? 24);
+    const pictures = ["b2.png", "b3.png", "b4.png", "b5.png", "b6.png", "b7.png", "b8.png"];
+    for (let i = 0; i < count; i++)
+      add(i, pictures[i % pictures.length]!, 100 + ((i * 97) % 560), 60 + ((i * 53) % 240), 60);
+    draw();
+    return;
   }
-  draw();
+  (window as unknown as { __build(f: File): Promise<void> }).__build = async (file) => {
+    house = file;
+    // Tables first, each part in the file's order, as the game puts them on the page.
+    const records = house.data.data[0]!.data.map((r, i) => ({ r, i }));
+    const ordered = [...records.filter((e) => e.r.isTable), ...records.filter((e) => !e.r.isTable)];
+    const imgs = ordered.map(({ r, i }) =>
+      add(i, r.image, SW * r.x, SH * (r.y + 0.015), SH * r.height),
+    );
+    draw();
+    await Promise.all(imgs.map((img) => img.decode().catch(() => {})));
+    // Out of sight (the strip shown from 0, a twentieth of a stage either side): hidden.
+    for (const img of imgs) {
+      const p = at.get(img.parentElement!)!;
+      const out = p.x + img.width <= -0.05 * SW || p.x >= 1.05 * SW;
+      img.parentElement!.style.visibility = out ? "hidden" : "";
+    }
+  };
 }
 
 export const DRAG_PAGE = "bench-drag.html";

@@ -7,9 +7,9 @@ import { Fingers, sleep, type Pt } from "../../tools/browser-kit/fingers";
 import { cpuSlowdown, freshPage, type BenchPage } from "./browser";
 import { DRAG_PAGE } from "./bare-page";
 import { openHouse, putSaveFile, settle, startRecording, stopRecording } from "./house";
-import { crowdedRoom } from "../../tools/browser-kit/save-files";
-import { percentile, spread, table, ms } from "./stats";
-import { frameBusy, traced, type MainThread } from "./trace";
+import { crowdedRoom, grownRoom } from "../../tools/browser-kit/save-files";
+import { mean, percentile, spread, table, ms } from "./stats";
+import { busyIn, describeTask, frameBusy, frameParts, traced, type MainThread } from "./trace";
 
 export const SLOWDOWN = 4;
 const ROUNDS = 8;
@@ -77,7 +77,13 @@ export interface TouchCase {
   fall: number[];
   dropAll: number[];
   script: number[];
-  note: string;
+  /** Main-thread busy ms in the FALL_MS after each release, whether frames came or not. */
+  afterRelease: number[];
+  touched: number;
+  moves: number;
+  passes: number;
+  /** What the drag frames are made of. */
+  dragParts: ReturnType<typeof frameParts>;
 }
 
 async function touchCase(
@@ -112,6 +118,7 @@ async function touchCase(
     }
   });
   const script = game ? (await stopRecording(bp.page)).times : [];
+  if (process.env.FRAME_DETAIL) detail(label, m, touchSpans(m));
   await cpuSlowdown(bp.cdp, 1);
   const spans = touchSpans(m);
   const drops = dropMarks.map((n): [number, number] => {
@@ -123,41 +130,108 @@ async function touchCase(
     drag: framesIn(m, spans.drag),
     fall: framesIn(m, spans.fall),
     dropAll: framesIn(m, drops),
+    dragParts: spans.drag.flatMap(([a, b]) => frameParts(m, a, b)),
+    afterRelease: spans.fall.map(([a, b]) => busyIn(m, a, b)),
     script,
-    note: `${ROUNDS} rounds of ${FINGERS} fingers, ${touched} things dragged, ${moves} moves`,
+    touched,
+    moves,
+    passes: 1,
   };
 }
 
+/** One pass of a case on a page of its own, from its opening on. */
+interface CaseKind {
+  label: string;
+  game: boolean;
+  open(page: Page): Promise<void>;
+}
+
+const floorKind = (n: number, file: string): CaseKind => ({
+  label: `floor ${n}`,
+  game: false,
+  open: async (page) => {
+    await page.goto(`${DRAG_PAGE}?house`);
+    await page.evaluate(
+      (text) =>
+        (window as unknown as { __build(f: unknown): Promise<void> }).__build(JSON.parse(text)),
+      file,
+    );
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await sleep(500);
+  },
+});
+
+const merged = (a: TouchCase, b: TouchCase): TouchCase => ({
+  label: a.label,
+  drag: [...a.drag, ...b.drag],
+  fall: [...a.fall, ...b.fall],
+  dropAll: [...a.dropAll, ...b.dropAll],
+  script: [...a.script, ...b.script],
+  afterRelease: [...a.afterRelease, ...b.afterRelease],
+  dragParts: [...a.dragParts, ...b.dragParts],
+  touched: a.touched + b.touched,
+  moves: a.moves + b.moves,
+  passes: a.passes + b.passes,
+});
+
+/** Background work after the start (rooms behind doors, the shop) is done well within this. */
+const WARM_AFTER_MS = 6000;
+
 export async function frameBench(browser: Browser, url: string): Promise<TouchCase[]> {
-  const cases: TouchCase[] = [];
-  for (const n of [24, 500]) {
-    const floor = await freshPage(browser, url);
-    try {
-      await floor.page.goto(`${DRAG_PAGE}?n=${n}`);
-      await floor.page.waitForFunction(() => [...document.images].every((i) => i.complete));
-      await sleep(500);
-      cases.push(await touchCase(browser, floor, `floor ${n}`, false));
-    } finally {
-      await floor.close();
+  const game = (label: string, file: string | null, things: number): CaseKind => ({
+    label,
+    game: true,
+    open: async (page) => {
+      if (file) await putSaveFile(page, file);
+      await openHouse(page, things);
+      // FRAME_SILENT=1: the game's sounds switched off, to see what they cost.
+      if (process.env.FRAME_SILENT)
+        await page.evaluate(() =>
+          (
+            window as unknown as { houseDebug: { switchSounds(on: boolean): void } }
+          ).houseDebug.switchSounds(false),
+        );
+    },
+  });
+  const warm = (kind: CaseKind): CaseKind => ({
+    ...kind,
+    open: async (page) => {
+      await kind.open(page);
+      await sleep(WARM_AFTER_MS);
+    },
+  });
+  const kinds: CaseKind[] = [
+    floorKind(24, grownRoom(0)),
+    warm(game("24", null, 24)),
+    floorKind(500, crowdedRoom(500)),
+    warm(game("500", crowdedRoom(500), 500)),
+  ];
+  // Each case twice, in one order and then the other, and pooled: a drift of the machine
+  // over the run weighs on the game and its floor alike. Then once each from the start on.
+  const byLabel = new Map<string, TouchCase>();
+  const cold = [game("24 cold", null, 24), game("500 cold", crowdedRoom(500), 500)];
+  const quick = !!process.env.FRAME_QUICK;
+  for (const order of quick ? [kinds] : [kinds, [...kinds].reverse(), cold]) {
+    for (const kind of order) {
+      const bp = await freshPage(browser, url);
+      try {
+        await kind.open(bp.page);
+        const c = await touchCase(browser, bp, kind.label, kind.game);
+        const before = byLabel.get(kind.label);
+        byLabel.set(kind.label, before ? merged(before, c) : c);
+      } finally {
+        await bp.close();
+      }
     }
   }
-  const small = await freshPage(browser, url);
-  try {
-    await openHouse(small.page, 24);
-    cases.push(await touchCase(browser, small, "24"));
-  } finally {
-    await small.close();
-  }
-  const big = await freshPage(browser, url);
-  try {
-    await putSaveFile(big.page, crowdedRoom(500));
-    await openHouse(big.page, 500);
-    cases.push(await touchCase(browser, big, "500"));
-  } finally {
-    await big.close();
-  }
-  return cases;
+  return [...kinds, ...(quick ? [] : cold)].map((k) => byLabel.get(k.label)!);
 }
+
+/** "24" of "24" and "24 cold". */
+const sizeOf = (c: TouchCase) => c.label.split(" ")[0]!;
+/** "24 things" or "24 things, from the start". */
+const thingsOf = (c: TouchCase) =>
+  `${sizeOf(c)} things${c.label.endsWith("cold") ? " from the start" : ""}`;
 
 export function frameTable(cases: TouchCase[]): string {
   const rows: string[][] = [];
@@ -166,23 +240,23 @@ export function frameTable(cases: TouchCase[]): string {
     if (c.label.startsWith("floor"))
       floorP95.set(c.label.slice("floor ".length), percentile(c.drag, 95));
   const ratio = (c: TouchCase, frames: number[]) =>
-    `${(percentile(frames, 95) / (floorP95.get(c.label) ?? NaN)).toFixed(2)}×`;
+    `${(percentile(frames, 95) / (floorP95.get(sizeOf(c)) ?? NaN)).toFixed(2)}×`;
   for (const c of cases) {
     if (c.label.startsWith("floor")) {
       const n = c.label.slice("floor ".length);
       rows.push([`floor page, ${n} pictures, 24 dragged by touch`, ...spread(c.drag), "", ""]);
       continue;
     }
-    const target = c.label === "24" ? "≤ 6" : "≤ 10";
-    rows.push([`${c.label} things, dragged by touch`, ...spread(c.drag), ratio(c, c.drag), target]);
+    const target = sizeOf(c) === "24" ? "≤ 6" : "≤ 10";
+    rows.push([`${thingsOf(c)}, dragged by touch`, ...spread(c.drag), ratio(c, c.drag), target]);
     rows.push([
-      `${c.label} things, falling after release`,
+      `${thingsOf(c)}, falling after release`,
       ...spread(c.fall),
       ratio(c, c.fall),
       target,
     ]);
     rows.push([
-      `${c.label} things, all falling (debug hook)`,
+      `${thingsOf(c)}, all falling (debug hook)`,
       ...spread(c.dropAll),
       ratio(c, c.dropAll),
       "",
@@ -192,10 +266,28 @@ export function frameTable(cases: TouchCase[]): string {
     .filter((c) => !c.label.startsWith("floor"))
     .map(
       (c) =>
-        `${c.label} things: ${c.note}; the game's own script per frame in the same frames ` +
+        `${thingsOf(c)}: ${c.passes} passes of ${ROUNDS} rounds of ${FINGERS} fingers, ` +
+        `${c.touched} things dragged, ${c.moves} moves; the game's own script per frame in the same frames ` +
         `(houseDebug.frames.times): p50 ${ms(percentile(c.script, 50))}, p95 ${ms(percentile(c.script, 95))} ms`,
     );
+  const floorOf = (c: TouchCase) => cases.find((f) => f.label === `floor ${sizeOf(c)}`);
+  const releases = cases
+    .filter((c) => !c.label.startsWith("floor"))
+    .map((c) => {
+      const f = floorOf(c);
+      const [game, floor] = [c.afterRelease, f?.afterRelease ?? []];
+      return [
+        thingsOf(c),
+        ms(mean(floor)),
+        ms(percentile(floor, 95)),
+        ms(mean(game)),
+        ms(percentile(game, 95)),
+        `${(mean(game) / mean(floor)).toFixed(2)}×`,
+      ];
+    });
   return [
+    partsTable(cases),
+    "",
     table(
       [
         "whole frame, main thread (CPU 4×)",
@@ -209,6 +301,18 @@ export function frameTable(cases: TouchCase[]): string {
       rows,
     ),
     "",
+    table(
+      [
+        `main thread busy in the ${FALL_MS} ms after a release (CPU 4×)`,
+        "floor, drop saved: mean ms",
+        "p95 ms",
+        "game: mean ms",
+        "p95 ms",
+        "game ÷ floor (mean)",
+      ],
+      releases,
+    ),
+    "",
     ...notes,
     "whole frame: every top-level main-thread task from the end of the previous frame's " +
       "rendering task to the end of this one's (input handlers, timers, animation-frame script, " +
@@ -217,6 +321,76 @@ export function frameTable(cases: TouchCase[]): string {
       "'all falling': every movable thing lifted and let go at once through the debug hook, 2 s of frames. " +
       "Floor: a bare page with the room's two pictures and 24 or 500 thing pictures, each moved by " +
       "the touch holding it (a flat transform written in the next animation frame, for the moved " +
-      "ones only), driven by the same touches.",
+      "ones only), driven by the same touches; at each release the floor saves the drop as the " +
+      "fastest honest save would (the file of the same records as one JSON.stringify, encoded, " +
+      "written to the private file system by a worker). Each case ran twice, floors and game " +
+      "in turns (floor 24, 24, floor 500, 500, then backwards), and the frames of both passes are pooled; " +
+      `the game's passes begin ${WARM_AFTER_MS / 1000} s after its house is ready, once the work that follows the start is done; ` +
+      "'from the start': one more pass each, begun as soon as the house is ready.",
   ].join("\n");
+}
+
+const PART_ROWS: [string, string[]][] = [
+  ["input events", ["EventDispatch"]],
+  ["animation-frame callbacks", ["FireAnimationFrame"]],
+  ["style", ["UpdateLayoutTree"]],
+  ["layout", ["Layout"]],
+  ["pre-paint", ["PrePaint"]],
+  ["paint", ["Paint"]],
+  ["layerize", ["Layerize"]],
+  ["commit", ["Commit"]],
+  ["garbage collection", ["MinorGC", "MajorGC", "V8.GCScavenger", "BlinkGC.AtomicPhase"]],
+  ["tasks with nothing named inside", ["unnamed tasks"]],
+  ["their ms", ["unnamed ms"]],
+];
+
+/** Mean ms per drag frame of each kind of work, over all drag frames and the slowest 5%. */
+function partsTable(cases: TouchCase[]): string {
+  const head = ["drag frames, mean ms per frame"];
+  const cols: { frames: TouchCase["dragParts"] }[] = [];
+  for (const c of cases) {
+    const slowest = [...c.dragParts].sort((a, b) => b.busy - a.busy);
+    const cut = Math.max(1, Math.ceil(slowest.length * 0.05));
+    head.push(`${c.label}: all`, `${c.label}: slowest 5%`);
+    cols.push({ frames: c.dragParts }, { frames: slowest.slice(0, cut) });
+  }
+  const avg = (frames: TouchCase["dragParts"], f: (p: TouchCase["dragParts"][number]) => number) =>
+    ms(frames.reduce((a, p) => a + f(p), 0) / Math.max(1, frames.length));
+  const rows = [
+    ["whole frame", ...cols.map((c) => avg(c.frames, (p) => p.busy))],
+    ["tasks", ...cols.map((c) => avg(c.frames, (p) => p.tasks))],
+    ...PART_ROWS.map(([label, kinds]) => [
+      label,
+      ...cols.map((c) =>
+        avg(c.frames, (p) => kinds.reduce((a, k) => a + (p.parts.get(k) ?? 0), 0)),
+      ),
+    ]),
+  ];
+  return table(head, rows);
+}
+
+function detail(label: string, m: MainThread, spans: Spans): void {
+  for (const [kind, list] of [
+    ["drag", spans.drag],
+    ["fall", spans.fall],
+  ] as const) {
+    const frames: { start: number; end: number; busy: number }[] = [];
+    for (const [a, b] of list)
+      for (let i = 1; i < m.frameEnds.length; i++) {
+        const end = m.frameEnds[i]!;
+        if (end < a || end >= b) continue;
+        const start = m.frameEnds[i - 1]!;
+        frames.push({ start, end, busy: busyIn(m, start, end) });
+      }
+    frames.sort((x, y) => y.busy - x.busy);
+    const mid = Math.floor(frames.length / 2);
+    for (const f of [...frames.slice(0, 6), ...frames.slice(mid, mid + 3)]) {
+      console.log(`${label} ${kind} frame ${f.busy.toFixed(2)} ms at ${f.start.toFixed(0)}`);
+      for (const t of m.tasks)
+        if (t.end > f.start && t.start < f.end && t.end - t.start > 0.05)
+          console.log(
+            `   ${(t.end - t.start).toFixed(2)}  ${describeTask(t)} ${(t.calls ?? []).join(" ")}`,
+          );
+    }
+  }
 }

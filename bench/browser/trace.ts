@@ -28,6 +28,8 @@ export interface Task {
   end: number;
   /** The kinds of work seen inside it (event names), for telling long tasks apart. */
   inside: Map<string, number>;
+  /** Script functions called from the task's top (name, file:line), for telling tasks apart. */
+  calls?: string[];
 }
 
 export interface MainThread {
@@ -133,6 +135,12 @@ function mainThread(trace: { traceEvents: RawEvent[] }): MainThread {
       if (frameEnds[frameEnds.length - 1] !== task.end) frameEnds.push(task.end);
     } else if (KINDS.has(e.name) && e.ph === "X") {
       task.inside.set(e.name, (task.inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      const d = e.args?.data as
+        { functionName?: string; url?: string; lineNumber?: number } | undefined;
+      if (e.name === "FunctionCall" && d && (task.calls ??= []).length < 4)
+        task.calls.push(
+          `${d.functionName || "?"}@${(d.url ?? "").split("/").pop()}:${d.lineNumber ?? ""} ${((e.dur ?? 0) / 1000).toFixed(2)}`,
+        );
     }
   }
   return { pid: Number(key.split(":")[0]), tasks, frameEnds, marks, inputs };
@@ -192,4 +200,33 @@ export function describeTask(t: Task): string {
 /** Marks the page can set at any moment with performance.mark; gives the page's now() in trace ms. */
 export async function traceNow(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => performance.mark(n), name);
+}
+
+/** Per frame (as `frameBusy` counts them): the task count and the ms of each kind of work. */
+export function frameParts(
+  m: MainThread,
+  from: number,
+  to: number,
+): { busy: number; tasks: number; parts: Map<string, number> }[] {
+  const out: { busy: number; tasks: number; parts: Map<string, number> }[] = [];
+  for (let i = 1; i < m.frameEnds.length; i++) {
+    const end = m.frameEnds[i]!;
+    if (end < from || end >= to) continue;
+    const start = m.frameEnds[i - 1]!;
+    const parts = new Map<string, number>();
+    let tasks = 0;
+    for (const task of m.tasks) {
+      if (task.end <= start) continue;
+      if (task.start >= end) break;
+      tasks++;
+      for (const [k, v] of task.inside) parts.set(k, (parts.get(k) ?? 0) + v);
+      // Tasks with nothing named inside: the browser's own messages to the page.
+      if (task.inside.size === 0) {
+        parts.set("unnamed tasks", (parts.get("unnamed tasks") ?? 0) + 1);
+        parts.set("unnamed ms", (parts.get("unnamed ms") ?? 0) + task.end - task.start);
+      }
+    }
+    out.push({ busy: busyIn(m, start, end), tasks, parts });
+  }
+  return out;
 }

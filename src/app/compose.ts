@@ -242,6 +242,7 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
   const saving = new SaveLoop(timers, save, {
     onRest: (listener) => house.onRest(listener),
     onLeaving: (listener) => lifecycle.onLeaving(listener),
+    holding: () => house.holding,
   });
   // One window of the origin holds the house: only it restores and saves.
   const windowLock = createWindowLock(timers);

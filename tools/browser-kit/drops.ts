@@ -54,10 +54,12 @@ export async function dropAbove(page: Page, id: string, centre: number, line: nu
 }
 
 /**
- * Takes thing `id` up and holds it still in the air until a save of the rhythm has written
- * it there: the next save of the rhythm is then 2 s away. Gives the finger, still down.
+ * Takes thing `id` up and holds it still in the air past a tick of the save's rhythm, which
+ * waits while a finger holds a thing: the file does not have the thing where it is held,
+ * so a write of the place in the air can only come from what the caller does next.
+ * Gives the finger, still down.
  */
-export async function holdUntilSaved(
+export async function holdInAir(
   page: Page,
   id: string,
 ): Promise<{ fingers: Fingers; at: Pt; held: Place }> {
@@ -71,12 +73,10 @@ export async function holdUntilSaved(
     ]);
   }
   const held = await shownPlace(page, id);
-  for (let waited = 0; ; waited += 50) {
-    const saved = await savedPlace(page, id);
-    if (saved?.x === held.x && saved.y === held.y) break;
-    if (waited > 5000) throw new Error("no save of the rhythm wrote the held thing");
-    await sleep(50);
-  }
+  await sleep(2200);
+  const saved = await savedPlace(page, id);
+  if (saved?.x === held.x && saved.y === held.y)
+    throw new Error(`the rhythm wrote a thing held in the air: ${JSON.stringify(saved)}`);
   return { fingers, at, held };
 }
 

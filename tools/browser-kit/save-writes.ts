@@ -12,8 +12,9 @@ export interface SaveWrites {
 
 /**
  * Page code, as an init script: from the page's start, writes of data.json are recorded in
- * `window.saveWrites`. A private file system write lasts from createWritable to its close;
- * an IndexedDB one from its put to the completion of its transaction.
+ * `window.saveWrites`. A private file system write lasts from createWritable to its close
+ * (from the message to the answer where a worker writes); an IndexedDB one from its put to
+ * the completion of its transaction.
  */
 export function recordSaveWrites(store: SaveStoreKind): void {
   const writes: SaveWrites = { starts: [], ends: [] };
@@ -30,6 +31,37 @@ export function recordSaveWrites(store: SaveStoreKind): void {
     };
     return;
   }
+  // The game hands its writes to a worker, where no page script reaches: a write lasts
+  // from the message that asks for it to the worker's answer.
+  const asked = new WeakMap<Worker, Set<unknown>>();
+  const askedOf = (w: Worker) => asked.get(w) ?? asked.set(w, new Set()).get(w)!;
+  const post = Object.getOwnPropertyDescriptor(Worker.prototype, "postMessage")!.value as (
+    this: Worker,
+    ...a: unknown[]
+  ) => void;
+  Worker.prototype.postMessage = function (this: Worker, ...a: unknown[]) {
+    const m = a[0];
+    if (Array.isArray(m) && m[1] === "data.json") {
+      askedOf(this).add(m[0]);
+      writes.starts.push(performance.now());
+    }
+    return post.apply(this, a);
+  };
+  const onmessage = Object.getOwnPropertyDescriptor(Worker.prototype, "onmessage")!;
+  Object.defineProperty(Worker.prototype, "onmessage", {
+    ...onmessage,
+    set(this: Worker, handler: ((e: MessageEvent) => void) | null) {
+      onmessage.set!.call(
+        this,
+        handler &&
+          ((e: MessageEvent) => {
+            const m: unknown = e.data;
+            if (Array.isArray(m) && askedOf(this).delete(m[0])) writes.ends.push(performance.now());
+            handler.call(this, e);
+          }),
+      );
+    },
+  });
   const proto = FileSystemFileHandle.prototype;
   const open = Object.getOwnPropertyDescriptor(proto, "createWritable")!.value as (
     this: FileSystemFileHandle,

@@ -12,7 +12,7 @@ import { sleep } from "../browser-kit/fingers";
 import {
   blankPage,
   dropAbove,
-  holdUntilSaved,
+  holdInAir,
   savedPlace,
   shownPlace,
   type Place,
@@ -50,7 +50,7 @@ async function dropThenWait(page: Page, round: number, ms: number): Promise<Plac
 async function heldThen(page: Page, end: (page: Page) => Promise<void>): Promise<Place> {
   // From the same place each round: where the round before left it may be anywhere.
   await dropAbove(page, "3", BRANCH.centres[0]!, BRANCH.line);
-  const { fingers, at } = await holdUntilSaved(page, "3");
+  const { fingers, at } = await holdInAir(page, "3");
   await fingers.move([{ x: at.x + 60, y: at.y }]);
   const moved = await shownPlace(page, "3");
   await end(page);

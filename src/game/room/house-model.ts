@@ -59,6 +59,8 @@ export class HouseModel {
   private readonly restListeners = new Set<() => void>();
   /** Things still to fall, in the order they were let go. Refers to room records. */
   readonly needDown: Thing[] = [];
+  /** Things a finger holds now. */
+  private readonly held = new Set<Thing>();
   /** Picture name of the room shown. */
   currentRoom = "b1.jpg";
   /** The room scroller's offset in logical pixels: how far the room strip is scrolled. */
@@ -165,6 +167,23 @@ export class HouseModel {
     thing.fallTop = NaN;
     if (!this.needDown.includes(thing)) this.needDown.push(thing);
     this.changed("falling");
+  }
+
+  /** A finger has taken the thing; it holds it until `release`. */
+  hold(thing: Thing): void {
+    this.held.add(thing);
+  }
+
+  release(thing: Thing): void {
+    this.held.delete(thing);
+  }
+
+  /**
+   * Whether a finger holds a thing: work that can wait (a save of a place in mid-air,
+   * views made ahead) waits for the drop, so the drag keeps the frames to itself.
+   */
+  get holding(): boolean {
+    return this.held.size > 0;
   }
 
   /** Takes the thing out of the room shown; false when it is not there. */

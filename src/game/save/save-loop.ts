@@ -8,11 +8,17 @@ export interface SaveMoments {
   onRest(listener: () => void): () => void;
   /** Calls back when the page is hidden, left or frozen. */
   onLeaving(listener: () => void): () => void;
+  /**
+   * Whether a finger holds a thing: the rhythm waits then, as the drop's landing saves
+   * and a place in mid-air is no place to come back to.
+   */
+  holding?(): boolean;
 }
 
 /**
- * The house saved at a steady rhythm from the start-up on, as soon as play comes to rest
- * and when the page is hidden or left; a save writes only what changed.
+ * The house saved at a steady rhythm from the start-up on (but not while a finger holds a
+ * thing), as soon as play comes to rest and when the page is hidden or left; a save writes
+ * only what changed.
  */
 export class SaveLoop {
   private timer: TimerHandle | null = null;
@@ -33,7 +39,9 @@ export class SaveLoop {
 
   start(): void {
     if (this.timer !== null) return;
-    this.timer = this.timers.setInterval(() => this.save.saveHouse(), this.everyMs);
+    this.timer = this.timers.setInterval(() => {
+      if (!this.moments.holding?.()) this.save.saveHouse();
+    }, this.everyMs);
     this.unsubscribe = [
       this.moments.onRest(() => {
         this.soon ??= this.timers.setTimeout(() => this.saveNow(), 0);

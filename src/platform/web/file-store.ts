@@ -1,5 +1,6 @@
 import type { FileStore } from "../ports";
 import { ChosenFileStore } from "./chosen-file-store";
+import { WorkerWrites, writePieces } from "./worker-writes";
 
 // The support folder of the browser is the origin's private storage: its files sit at the
 // root, so `folder()` is "" and "/data.json" names the file "data.json".
@@ -116,18 +117,14 @@ export class OpfsFileStore implements FileStore {
   }
 
   async writeBytes(path: string, chunks: readonly Uint8Array[]): Promise<void> {
-    const dir = await this.dir();
-    await this.sweepLeftovers(dir);
-    const handle = await dir.getFileHandle(rootName(path), { create: true });
-    const writable = await handle.createWritable();
-    try {
-      for (const piece of pieces(chunks)) await writable.write(piece as Uint8Array<ArrayBuffer>);
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => {});
-      throw error;
-    }
+    const name = rootName(path);
+    await this.sweepLeftovers(await this.dir());
+    return this.writes.write(name, [...pieces(chunks)]);
   }
+
+  private readonly writes = new WorkerWrites(async (name, list) =>
+    writePieces(await this.dir(), name, list),
+  );
 }
 
 /** IndexedDB, for browsers that cannot write the private file system: one entry per file. */

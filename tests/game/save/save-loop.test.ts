@@ -122,6 +122,7 @@ describe("the house is saved as soon as play comes to rest and when the page goe
     loop = new SaveLoop(game.time, game.save, {
       onRest: (listener) => game.house.onRest(listener),
       onLeaving: (listener) => lifecycle.onLeaving(listener),
+      holding: () => game.house.holding,
     });
     loop.start();
     // The first tick writes the house; every test starts 2 s before the next one.
@@ -241,6 +242,34 @@ describe("the house is saved as soon as play comes to rest and when the page goe
     // The first and the newest: the one in between was replaced while it waited.
     expect(writes()).toBe(3);
     expect(saved()[0]!.y).toBe(0.4);
+  });
+
+  it("the rhythm waits while a finger holds a thing; its drop, another's drop and leaving save", async () => {
+    const [held, other] = [thing(0), thing(1)];
+    game.house.hold(held);
+    held.position = { x: 1.5, y: 0.1 };
+    await settled(6000);
+    expect(writes()).toBe(1);
+    // Another finger's drop lands while the first still holds: written at its landing.
+    other.position = { x: other.position.x, y: 0 };
+    game.house.letFall(other);
+    fall();
+    await settled();
+    expect(writes()).toBe(2);
+    held.position = { x: 1.5, y: 0.2 };
+    lifecycle.leave();
+    await settled();
+    expect([writes(), saved()[0]!.y]).toEqual([3, 0.2]);
+    held.position = { x: 1.5, y: 0.05 };
+    game.house.release(held);
+    game.house.letFall(held);
+    fall();
+    await settled();
+    expect([writes(), saved()[0]!.y]).toEqual([4, held.position.y]);
+    // Released, the rhythm is back.
+    held.position = { x: 1.4, y: held.position.y };
+    await settled(2000);
+    expect(writes()).toBe(5);
   });
 
   it("a stopped loop saves at no moment and leaves no timer", async () => {

@@ -273,7 +273,8 @@ export class House {
     const step = (): void => {
       this.aheadTimer = null;
       if (this.disposed) return;
-      ahead.run(this.ctx.nowMs() + STEP_MS);
+      // A drag under way keeps the frames; the next rooms are made after the drop.
+      if (!this.ctx.house.holding) ahead.run(this.ctx.nowMs() + STEP_MS);
       if (!ahead.done) this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
     };
     this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);

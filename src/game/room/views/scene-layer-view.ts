@@ -59,6 +59,8 @@ export class SceneLayer implements Buildable {
   /** Views whose last move waits until the room is scrolled to them. */
   private readonly waiting = new Set<ThingView>();
   private readonly seen: StripSpan = { from: 0, to: 0 };
+  /** The scroll every view on the page was last shown or hidden for. */
+  private culledFor = NaN;
   /** Where an ahead-of-need walk over a list got to. */
   private ahead: { list: Thing[]; order: Thing[]; index: number; z: number } | null = null;
   private readonly unsubscribe: () => void;
@@ -188,6 +190,7 @@ export class SceneLayer implements Buildable {
       if (!thing.isTable) z = this.place(thing, offset, z, generation);
     }
     if (this.onPage.size > list.length) this.dropUnseen(generation);
+    this.culledFor = this.ctx.house.scrollOffset;
     const p = this.placed;
     p.list = list;
     p.length = list.length;
@@ -325,13 +328,15 @@ export class SceneLayer implements Buildable {
   }
 
   /**
-   * The room strip is shown from `scroll` on: moves that waited out of sight are written
-   * before this frame shows that part of the strip.
+   * The room strip is shown from `scroll` on: moves that waited out of sight are written,
+   * and things coming into sight are shown, before this frame shows that part of the strip.
    */
   scrolled(scroll: number): void {
-    if (this.waiting.size === 0) return;
+    if (scroll === this.culledFor) return;
     this.see(scroll);
+    this.culledFor = scroll;
     for (const view of this.waiting) if (!view.reveal(this.seen)) this.waiting.delete(view);
+    for (const view of this.onPage) view.cull(this.seen);
   }
 
   private see(scroll: number): void {

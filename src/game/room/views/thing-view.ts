@@ -40,6 +40,8 @@ export class ThingView {
   private shown = { left: NaN, top: NaN, width: NaN, height: NaN, image: "" };
   /** Its place in the stacking order: above every thing drawn before it, nothing more. */
   z = -1;
+  /** Kept from painting while its box on the page is out of sight. */
+  private culled = false;
   /** A place not written yet because the thing was out of sight there and before. */
   private pendingLeft = NaN;
   private pendingTop = NaN;
@@ -125,6 +127,7 @@ export class ThingView {
       this.z = zBelow + 1;
       this.el.style.zIndex = String(this.z);
     }
+    this.cull(seen);
     return waiting;
   }
 
@@ -133,7 +136,19 @@ export class ThingView {
     if (Number.isNaN(this.pendingLeft)) return false;
     if (!inSight(this.pendingLeft, this.shown.width, seen)) return true;
     this.place(this.pendingLeft, this.pendingTop);
+    this.cull(seen);
     return false;
+  }
+
+  /**
+   * Hidden while its box on the page is out of sight: the browser then paints, and sorts
+   * into layers at every frame, only the things that can be seen, not a whole grown room.
+   */
+  cull(seen: StripSpan): void {
+    const out = !Number.isNaN(this.shown.left) && !inSight(this.shown.left, this.shown.width, seen);
+    if (out === this.culled) return;
+    this.culled = out;
+    this.el.style.visibility = out ? "hidden" : "";
   }
 
   private place(left: number, top: number): void {
@@ -147,6 +162,7 @@ export class ThingView {
 
   dispose(): void {
     if (this.drag) this.ctx.sounds.released(this.thing);
+    this.ctx.house.release(this.thing);
     this.el.remove();
   }
 
@@ -251,6 +267,7 @@ export class ThingView {
           { x: event.localX, y: event.localY },
           this.stageOffset,
         );
+        this.ctx.house.hold(t);
         this.ctx.debug.log(
           `details.localPosition=Offset(${formatReal(event.localX)}, ${formatReal(event.localY)})`,
         );
@@ -264,6 +281,7 @@ export class ThingView {
       case "cancel":
         if (this.drag) this.ctx.sounds.released(t);
         this.drag = null;
+        this.ctx.house.release(t);
         this.ctx.house.letFall(t);
         break;
     }

@@ -216,3 +216,35 @@ describe("a room of many things made ahead in slices", () => {
     expect(calls).toBeGreaterThan(3);
   });
 });
+
+describe("things out of sight", () => {
+  // The stage is 600 wide: the strip shows 600 px from its scroll, and 30 px each side.
+  const at = (id: string, x: number) => new Thing(0.2, id, { x, y: 0.5 }, [], {});
+  const hidden = () =>
+    drawn()
+      .filter((e) => e.style.visibility === "hidden")
+      .map((e) => e.dataset.id);
+
+  it("are not painted, and are shown as the room scrolls to them, before that frame", () => {
+    house.currentThings = [at("near", 0.3), at("edge", 1.03), at("far", 1.5), at("end", 2.6)];
+    layer.build();
+    expect(hidden()).toEqual(["far", "end"]);
+    layer.scrolled(700);
+    expect(hidden()).toEqual(["near", "end"]);
+    layer.scrolled(1200);
+    expect(hidden()).toEqual(["near", "edge", "far"]);
+    layer.scrolled(0);
+    expect(hidden()).toEqual(["far", "end"]);
+  });
+
+  it("a thing that falls or is carried into sight is shown with its move", () => {
+    const far = at("far", 1.5);
+    house.currentThings = [at("near", 0.3), far];
+    layer.build();
+    expect(hidden()).toEqual(["far"]);
+    far.position = { x: 0.4, y: 0.1 };
+    house.letFall(far);
+    layer.build();
+    expect(hidden()).toEqual([]);
+  });
+});

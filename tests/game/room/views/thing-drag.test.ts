@@ -126,6 +126,21 @@ describe("a drag on the scene", () => {
     expect(ctx.house.needDown).toContain(plain);
   });
 
+  it.each(["pointerup", "pointercancel", "lostpointercapture", "gone"])(
+    "holds the thing from the drag's start to its end (%s), not while a finger only rests on it",
+    (end) => {
+      const el = elOf(plain);
+      const box = el.getBoundingClientRect();
+      pointer(el, "pointerdown", box.left + 5, box.top + 5);
+      expect(ctx.house.holding).toBe(false);
+      pointer(el, "pointermove", box.left + 30, box.top + 5);
+      expect(ctx.house.holding).toBe(true);
+      if (end === "gone") layer.dispose();
+      else pointer(el, end, box.left + 30, box.top + 5);
+      expect(ctx.house.holding).toBe(false);
+    },
+  );
+
   it("takes the grab point from the box at the press, moved as its view moved it since", () => {
     // Touched while it falls: it goes on falling until the drag starts.
     ctx.house.letFall(plain);

@@ -1,0 +1,142 @@
+import { describe, expect, it } from "vitest";
+import {
+  WorkerWrites,
+  writePieces,
+  writerBody,
+  type WriterScope,
+  type WriterWorker,
+} from "../../../src/platform/web/worker-writes";
+
+/** A folder of files whose writes land only at close, as the browser's writables do. */
+class Folder {
+  readonly files = new Map<string, number[]>();
+  failWrites: string | null = null;
+  aborted = 0;
+
+  handle(): FileSystemDirectoryHandle {
+    return {
+      getFileHandle: async (name: string) => ({
+        createWritable: async () => {
+          const pending: number[] = [];
+          return {
+            write: async (piece: Uint8Array) => {
+              if (this.failWrites) throw new DOMException("no room", this.failWrites);
+              pending.push(...piece);
+            },
+            close: async () => void this.files.set(name, pending),
+            abort: async () => void this.aborted++,
+          };
+        },
+      }),
+    } as unknown as FileSystemDirectoryHandle;
+  }
+}
+
+/** The worker's own code run in this thread, messages crossing in later tasks. */
+class InThreadWorker implements WriterWorker {
+  onmessage: ((e: MessageEvent) => void) | null = null;
+  onerror: ((e: Event) => void) | null = null;
+  readonly sent: { message: unknown; transfer: Transferable[] }[] = [];
+  terminated = false;
+  private readonly scope: WriterScope;
+
+  constructor(folder: Folder) {
+    this.scope = {
+      navigator: { storage: { getDirectory: async () => folder.handle() } },
+      postMessage: (reply) =>
+        setTimeout(() => this.onmessage?.({ data: reply } as MessageEvent), 0),
+      onmessage: null,
+    };
+    writerBody(this.scope, writePieces);
+  }
+
+  postMessage(message: unknown, transfer: Transferable[]): void {
+    this.sent.push({ message, transfer });
+    setTimeout(() => this.scope.onmessage?.({ data: message } as MessageEvent<never>), 0);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+
+function setUp(makeWorker?: () => WriterWorker | null) {
+  const folder = new Folder();
+  const onPage: string[] = [];
+  const writes = new WorkerWrites(async (name, pieces) => {
+    onPage.push(name);
+    await writePieces(folder.handle(), name, pieces);
+  }, makeWorker);
+  return { folder, onPage, writes };
+}
+
+describe("writes handed to a worker", () => {
+  it("reach the file whole, and hand over only bytes copied out for them", async () => {
+    let worker: InThreadWorker | null = null;
+    const { folder, onPage, writes } = setUp(() => (worker = new InThreadWorker(folder)));
+    const kept = bytes(1, 2, 3);
+    const big = bytes(9, 8, 7, 6, 5);
+    const view = big.subarray(1, 4);
+    await writes.write("data.json", [kept, view]);
+    expect(folder.files.get("data.json")).toEqual([1, 2, 3, 8, 7, 6]);
+    expect(onPage).toEqual([]);
+    // The kept bytes are sent as they are (not detached); the view's copy is handed over.
+    const { transfer } = worker!.sent[0]!;
+    expect(transfer).toHaveLength(1);
+    expect(transfer[0]).not.toBe(big.buffer);
+    expect([kept.byteLength, big.byteLength]).toEqual([3, 5]);
+    await writes.write("data.json", [bytes(4)]);
+    expect(folder.files.get("data.json")).toEqual([4]);
+    expect(worker!.sent).toHaveLength(2);
+  });
+
+  it("a write the worker fails fails with the browser's error, and the file stays", async () => {
+    const { folder, writes } = setUp(() => new InThreadWorker(folder));
+    await writes.write("data.json", [bytes(1)]);
+    folder.failWrites = "QuotaExceededError";
+    const failed = writes.write("data.json", [bytes(2)]);
+    await expect(failed).rejects.toMatchObject({ name: "QuotaExceededError" });
+    expect(folder.files.get("data.json")).toEqual([1]);
+    expect(folder.aborted).toBe(1);
+    folder.failWrites = null;
+    await writes.write("data.json", [bytes(3)]);
+    expect(folder.files.get("data.json")).toEqual([3]);
+  });
+
+  it.each<[string, () => WriterWorker | null]>([
+    ["no worker can be made", () => null],
+    [
+      "making one throws",
+      () => {
+        throw new Error("blocked by the page's policy");
+      },
+    ],
+  ])("where %s, the page writes", async (_, make) => {
+    const { folder, onPage, writes } = setUp(make);
+    await writes.write("data.json", [bytes(5)]);
+    expect(onPage).toEqual(["data.json"]);
+    expect(folder.files.get("data.json")).toEqual([5]);
+  });
+
+  it("a worker that breaks with a write waiting: that write and all after are the page's", async () => {
+    let made = 0;
+    let worker: InThreadWorker | null = null;
+    const { folder, onPage, writes } = setUp(() => {
+      made++;
+      worker = new InThreadWorker(folder);
+      // It never answers.
+      worker.postMessage = () => {};
+      return worker;
+    });
+    const waiting = writes.write("data.json", [bytes(6)]);
+    worker!.onerror?.(new Event("error"));
+    await waiting;
+    expect(worker!.terminated).toBe(true);
+    await writes.write("data.json", [bytes(7)]);
+    expect(onPage).toEqual(["data.json", "data.json"]);
+    expect(folder.files.get("data.json")).toEqual([7]);
+    expect(made).toBe(1);
+  });
+});
