@@ -98,8 +98,10 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
  * Without `?house`, `?n=` pictures (default 24) in sight. With it, `__build(file)` lays out
  * the records of a save file as the game draws them on its stage of 637 × 360 (the same
  * pictures, heights and places, the strip three stages wide, things out of sight hidden as
- * the game hides them), and each drop is kept at release as the fastest honest save would:
- * the records as one JSON text, encoded, written to the private file system by a worker.
+ * the game hides them); a thing let go falls in the game's jumps (a fifth of the stage every
+ * 40 ms) back to where it was taken from, and once the drops have landed they are kept as
+ * the fastest honest save would: the records as one JSON text, encoded, written to the
+ * private file system by a worker.
  */
 function dragPage(): void {
   const query = new URLSearchParams(location.search);
@@ -154,6 +156,27 @@ function dragPage(): void {
     );
     writer.postMessage(bytes, [bytes.buffer]);
   };
+  const falling = new Map<
+    HTMLElement,
+    { p: { x: number; y: number }; rest: number; last: number; landed: () => void }
+  >();
+  const fall = (now: number) => {
+    let landed = false;
+    for (const [el, f] of falling) {
+      if (now - f.last <= 40) continue;
+      f.last = now;
+      f.p.y = Math.min(f.rest, f.p.y + 0.2 * SH);
+      moved.add(el);
+      if (f.p.y < f.rest) continue;
+      falling.delete(el);
+      f.landed();
+      landed = true;
+    }
+    draw();
+    if (falling.size > 0) requestAnimationFrame(fall);
+    // Every drop in hand has landed: kept, outside the frame that saw it land.
+    else if (landed && held.size === 0) setTimeout(keep, 0);
+  };
   const add = (i: number, src: string, left: number, top: number, height: number) => {
     const el = document.createElement("div");
     el.dataset.testid = "thing";
@@ -166,8 +189,11 @@ function dragPage(): void {
     const p = { x: left, y: top };
     at.set(el, p);
     moved.add(el);
+    let rest = top;
     el.addEventListener("pointerdown", (e) => {
       el.setPointerCapture(e.pointerId);
+      if (!falling.has(el)) rest = p.y;
+      falling.delete(el);
       held.set(e.pointerId, { el, dx: e.clientX - p.x, dy: e.clientY - p.y });
     });
     el.addEventListener("pointermove", (e) => {
@@ -183,8 +209,15 @@ function dragPage(): void {
     });
     el.addEventListener("pointerup", (e) => {
       held.delete(e.pointerId);
-      moves.push([i, p.x / SW, p.y / SH - 0.015]);
-      if (held.size === 0) setTimeout(keep, 0);
+      if (!house) return;
+      // Down again in jumps, as the game's things fall, to where it was taken from.
+      falling.set(el, {
+        p,
+        rest,
+        last: performance.now(),
+        landed: () => moves.push([i, p.x / SW, p.y / SH - 0.015]),
+      });
+      if (falling.size === 1) requestAnimationFrame(fall);
     });
     strip.appendChild(el);
     return img;

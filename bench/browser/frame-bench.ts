@@ -235,30 +235,37 @@ const thingsOf = (c: TouchCase) =>
 
 export function frameTable(cases: TouchCase[]): string {
   const rows: string[][] = [];
-  const floorP95 = new Map<string, number>();
-  for (const c of cases)
-    if (c.label.startsWith("floor"))
-      floorP95.set(c.label.slice("floor ".length), percentile(c.drag, 95));
-  const ratio = (c: TouchCase, frames: number[]) =>
-    `${(percentile(frames, 95) / (floorP95.get(sizeOf(c)) ?? NaN)).toFixed(2)}×`;
+  const floorOf = (c: TouchCase) => cases.find((f) => f.label === `floor ${sizeOf(c)}`);
+  const ratio = (frames: number[], floor: number[] | undefined) =>
+    `${(percentile(frames, 95) / percentile(floor ?? [], 95)).toFixed(2)}×`;
   for (const c of cases) {
     if (c.label.startsWith("floor")) {
       const n = c.label.slice("floor ".length);
-      rows.push([`floor page, ${n} pictures, 24 dragged by touch`, ...spread(c.drag), "", ""]);
+      rows.push([`floor page, ${n} things, 24 dragged by touch`, ...spread(c.drag), "", "", ""]);
+      rows.push([`floor page, ${n} things, falling after release`, ...spread(c.fall), "", "", ""]);
       continue;
     }
+    const f = floorOf(c);
     const target = sizeOf(c) === "24" ? "≤ 6" : "≤ 10";
-    rows.push([`${thingsOf(c)}, dragged by touch`, ...spread(c.drag), ratio(c, c.drag), target]);
+    rows.push([
+      `${thingsOf(c)}, dragged by touch`,
+      ...spread(c.drag),
+      ratio(c.drag, f?.drag),
+      "",
+      target,
+    ]);
     rows.push([
       `${thingsOf(c)}, falling after release`,
       ...spread(c.fall),
-      ratio(c, c.fall),
+      ratio(c.fall, f?.drag),
+      ratio(c.fall, f?.fall),
       target,
     ]);
     rows.push([
       `${thingsOf(c)}, all falling (debug hook)`,
       ...spread(c.dropAll),
-      ratio(c, c.dropAll),
+      ratio(c.dropAll, f?.drag),
+      "",
       "",
     ]);
   }
@@ -270,7 +277,6 @@ export function frameTable(cases: TouchCase[]): string {
         `${c.touched} things dragged, ${c.moves} moves; the game's own script per frame in the same frames ` +
         `(houseDebug.frames.times): p50 ${ms(percentile(c.script, 50))}, p95 ${ms(percentile(c.script, 95))} ms`,
     );
-  const floorOf = (c: TouchCase) => cases.find((f) => f.label === `floor ${sizeOf(c)}`);
   const releases = cases
     .filter((c) => !c.label.startsWith("floor"))
     .map((c) => {
@@ -296,6 +302,7 @@ export function frameTable(cases: TouchCase[]): string {
         "p95 ms",
         "max ms",
         "p95 / floor's drag p95",
+        "p95 / floor's falls p95",
         "target p95",
       ],
       rows,
@@ -304,7 +311,7 @@ export function frameTable(cases: TouchCase[]): string {
     table(
       [
         `main thread busy in the ${FALL_MS} ms after a release (CPU 4×)`,
-        "floor, drop saved: mean ms",
+        "floor (falls, drop saved): mean ms",
         "p95 ms",
         "game: mean ms",
         "p95 ms",
@@ -321,9 +328,12 @@ export function frameTable(cases: TouchCase[]): string {
       "'all falling': every movable thing lifted and let go at once through the debug hook, 2 s of frames. " +
       "Floor: a bare page with the room's two pictures and 24 or 500 thing pictures, each moved by " +
       "the touch holding it (a flat transform written in the next animation frame, for the moved " +
-      "ones only), driven by the same touches; at each release the floor saves the drop as the " +
-      "fastest honest save would (the file of the same records as one JSON.stringify, encoded, " +
-      "written to the private file system by a worker). Each case ran twice, floors and game " +
+      "ones only), driven by the same touches. The floor holds the very things of the game's room " +
+      "(the same save file's pictures, heights and places on a strip of three stages, those out of " +
+      "sight hidden as the game hides them); a thing it lets go falls in the game's jumps back to " +
+      "where it was taken from, and the landed drops are saved as the fastest honest save would (the " +
+      "file of the same records as one JSON.stringify, encoded, written to the private file system " +
+      "by a worker). Each case ran twice, floors and game " +
       "in turns (floor 24, 24, floor 500, 500, then backwards), and the frames of both passes are pooled; " +
       `the game's passes begin ${WARM_AFTER_MS / 1000} s after its house is ready, once the work that follows the start is done; ` +
       "'from the start': one more pass each, begun as soon as the house is ready.",

@@ -26,7 +26,7 @@ export const STEP_MS = 4;
  * it makes at most: their style, layout and paint follow in the same frame, unseen by the
  * clock. A few hundred a frame on a fast machine, some eighty on a slow phone.
  */
-const MAKE_MS = 8;
+const MAKE_MS = 6;
 const MAKE_MAX = 400;
 /** Frames the house waits at most for its room pictures' decodes. */
 const MAX_DECODE_FRAMES = 180;
