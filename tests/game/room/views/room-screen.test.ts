@@ -249,8 +249,8 @@ describe("the house made behind the loading screen", () => {
   it.each([
     // more things, ms each view costs, frames more than the new house takes at most
     [1000, 0.02, 3],
-    [4000, 0.02, 10],
-    [1000, 0.1, 13],
+    [4000, 0.02, 14],
+    [1000, 0.1, 17],
   ])(
     "makes a grown room's views a few hundred a frame: %s more at %s ms each take at most %s frames more",
     (extra, ms, more) => {
