@@ -12,7 +12,7 @@ import { table } from "./stats";
 
 const MINUTE_MS = 60_000;
 
-/** Counts every byte given to a private-file-system write from here on. */
+/** Counts every byte given to a private-file-system write from here on, on the page or its worker. */
 function countWrites(): void {
   const w = window as unknown as { __written: { bytes: number; writes: number } };
   w.__written = { bytes: 0, writes: 0 };
@@ -34,6 +34,19 @@ function countWrites(): void {
     w.__written.bytes += size;
     w.__written.writes++;
     return write.call(this, data);
+  };
+  // The game's writes go to its writing worker as [id, file name, pieces].
+  const post = Object.getOwnPropertyDescriptor(Worker.prototype, "postMessage")!.value as (
+    this: Worker,
+    ...a: unknown[]
+  ) => void;
+  Worker.prototype.postMessage = function (this: Worker, ...a: unknown[]) {
+    const m = a[0];
+    if (Array.isArray(m) && typeof m[1] === "string" && Array.isArray(m[2])) {
+      for (const piece of m[2] as Uint8Array[]) w.__written.bytes += piece.byteLength;
+      w.__written.writes++;
+    }
+    return post.apply(this, a);
   };
 }
 

@@ -62,13 +62,18 @@ const WORKER_CODE = `(${writerBody.toString()})(self, ${writePieces.toString()})
 
 type Reply = [number, { name: string; message: string } | null];
 
+/** How long the writing worker is kept with nothing to write, in ms. */
+export const WRITER_IDLE_MS = 3000;
+
 /**
- * Hands writes to one worker, made at the first write and kept. Where no worker can be
+ * Hands writes to one worker, made at the first write and let go once it has had nothing
+ * to write for a while (it holds a few megabytes). Where no worker can be
  * made, or the one made breaks, writes go to `onPage` instead, this one and every later
  * one; a write the worker tried and failed fails as it would on the page.
  */
 export class WorkerWrites {
   private worker: WriterWorker | null | undefined;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private next = 0;
   private readonly waiting = new Map<
     number,
@@ -78,9 +83,12 @@ export class WorkerWrites {
   constructor(
     private readonly onPage: (name: string, pieces: Uint8Array[]) => Promise<void>,
     private readonly makeWorker: () => WriterWorker | null = startWorker,
+    private readonly idleMs = WRITER_IDLE_MS,
   ) {}
 
   write(name: string, pieces: Uint8Array[]): Promise<void> {
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
     const worker = this.start();
     if (!worker) return this.onPage(name, pieces);
     return new Promise((done, failed) => {
@@ -134,6 +142,18 @@ export class WorkerWrites {
     this.waiting.delete(id);
     if (error === null) entry.done();
     else entry.failed(asError(error));
+    this.restSoon();
+  }
+
+  /** A worker with nothing to write goes after a while; the next write makes a new one. */
+  private restSoon(): void {
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = null;
+      if (this.waiting.size > 0 || !this.worker) return;
+      this.worker.terminate();
+      this.worker = undefined;
+    }, this.idleMs);
   }
 
   /** Every write still waiting is written on the page, as are all to come. */

@@ -139,4 +139,30 @@ describe("writes handed to a worker", () => {
     expect(folder.files.get("data.json")).toEqual([7]);
     expect(made).toBe(1);
   });
+
+  it("lets the worker go once it has had nothing to write for a while, and makes another", async () => {
+    const folder = new Folder();
+    const made: InThreadWorker[] = [];
+    const idleMs = 40;
+    const writes = new WorkerWrites(
+      () => Promise.reject(new Error("not on the page")),
+      () => {
+        const worker = new InThreadWorker(folder);
+        made.push(worker);
+        return worker;
+      },
+      idleMs,
+    );
+    const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+    await writes.write("data.json", [bytes(1)]);
+    await wait(idleMs / 4);
+    // A write in the meantime keeps it.
+    await writes.write("data.json", [bytes(2)]);
+    await wait(idleMs / 4);
+    expect(made[0]!.terminated).toBe(false);
+    await wait(idleMs * 2);
+    expect(made[0]!.terminated).toBe(true);
+    await writes.write("data.json", [bytes(3)]);
+    expect([made.length, folder.files.get("data.json")]).toEqual([2, [3]]);
+  });
 });
