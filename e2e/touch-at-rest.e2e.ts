@@ -145,3 +145,35 @@ test("tapping every thing of room b leaves every thing at rest where it rests", 
   // The room looks just as it did, pixel for pixel.
   shotsAfter.forEach((shot, i) => expect(shot.equals(before[i]!), `screen ${i}`).toBe(true));
 });
+
+test("things out of sight are hidden, and each is shown on every screen where it is in sight", async ({
+  page,
+}) => {
+  await openHouse(page);
+  // Every thing whose box reaches into the stage is shown; those far from it are hidden.
+  const sight = () =>
+    page.evaluate(() => {
+      const stage = document.querySelector('[data-testid="stage"]')!.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>('[data-testid="thing"]')].map((el) => {
+        const r = el.getBoundingClientRect();
+        const inStage = r.right > stage.left && r.left < stage.right;
+        const far =
+          r.left > stage.right + stage.width * 0.1 || r.right < stage.left - stage.width * 0.1;
+        return {
+          id: el.dataset.id,
+          inStage,
+          far,
+          hidden: getComputedStyle(el).visibility === "hidden",
+        };
+      });
+    });
+  let hiddenSeen = 0;
+  for (const screen of [0, 1, 2, 1, 0]) {
+    await scrollTo(page, screen);
+    const things = await sight();
+    expect(things.filter((t) => t.inStage && t.hidden).map((t) => t.id)).toEqual([]);
+    expect(things.filter((t) => t.far && !t.hidden).map((t) => t.id)).toEqual([]);
+    hiddenSeen += things.filter((t) => t.hidden).length;
+  }
+  expect(hiddenSeen).toBeGreaterThan(0);
+});
