@@ -74,6 +74,7 @@ async function run(context: BrowserContext, base: string, way: Way): Promise<num
       saved = await savedPlace(page, "3");
       await page.close();
     } else {
+      await page.close();
       const look = await blankPage(context, base);
       saved = await savedPlace(look, "3");
       await look.close();
