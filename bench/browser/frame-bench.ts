@@ -9,7 +9,15 @@ import { DRAG_PAGE } from "./bare-page";
 import { openHouse, putSaveFile, settle, startRecording, stopRecording } from "./house";
 import { crowdedRoom, grownRoom } from "../../tools/browser-kit/save-files";
 import { mean, percentile, spread, table, ms } from "./stats";
-import { busyIn, describeTask, frameBusy, frameParts, traced, type MainThread } from "./trace";
+import {
+  busyIn,
+  describeTask,
+  frameBusy,
+  frameBusyWithin,
+  frameParts,
+  traced,
+  type MainThread,
+} from "./trace";
 
 export const SLOWDOWN = 4;
 const ROUNDS = 8;
@@ -71,12 +79,20 @@ function touchSpans(m: MainThread): Spans {
 const framesIn = (m: MainThread, spans: [number, number][]) =>
   spans.flatMap(([a, b]) => frameBusy(m, a, b));
 
+/** Two frame periods at 60 Hz: the work that can have held a frame back. */
+const NEAR_MS = 33.4;
+const framesNear = (m: MainThread, spans: [number, number][]) =>
+  spans.flatMap(([a, b]) => frameBusyWithin(m, a, b, NEAR_MS));
+
 export interface TouchCase {
   label: string;
   drag: number[];
   fall: number[];
   dropAll: number[];
   script: number[];
+  /** The same frames, counting only the work of the NEAR_MS before each frame's end. */
+  dragNear: number[];
+  fallNear: number[];
   /** Main-thread busy ms in the FALL_MS after each release, whether frames came or not. */
   afterRelease: number[];
   touched: number;
@@ -129,6 +145,8 @@ async function touchCase(
     label,
     drag: framesIn(m, spans.drag),
     fall: framesIn(m, spans.fall),
+    dragNear: framesNear(m, spans.drag),
+    fallNear: framesNear(m, spans.fall),
     dropAll: framesIn(m, drops),
     dragParts: spans.drag.flatMap(([a, b]) => frameParts(m, a, b)),
     afterRelease: spans.fall.map(([a, b]) => busyIn(m, a, b)),
@@ -165,6 +183,8 @@ const merged = (a: TouchCase, b: TouchCase): TouchCase => ({
   label: a.label,
   drag: [...a.drag, ...b.drag],
   fall: [...a.fall, ...b.fall],
+  dragNear: [...a.dragNear, ...b.dragNear],
+  fallNear: [...a.fallNear, ...b.fallNear],
   dropAll: [...a.dropAll, ...b.dropAll],
   script: [...a.script, ...b.script],
   afterRelease: [...a.afterRelease, ...b.afterRelease],
@@ -291,6 +311,28 @@ export function frameTable(cases: TouchCase[]): string {
         `${(mean(game) / mean(floor)).toFixed(2)}×`,
       ];
     });
+  const near = cases
+    .filter((c) => !c.label.startsWith("floor"))
+    .flatMap((c) => {
+      const f = floorOf(c);
+      const p95 = (v: number[] | undefined) => percentile(v ?? [], 95);
+      return [
+        [
+          `${thingsOf(c)}, dragged`,
+          ms(p95(f?.dragNear)),
+          ms(p95(c.dragNear)),
+          `${(p95(c.dragNear) / p95(f?.dragNear)).toFixed(2)}×`,
+          "",
+        ],
+        [
+          `${thingsOf(c)}, falling after release`,
+          ms(p95(f?.fallNear)),
+          ms(p95(c.fallNear)),
+          `${(p95(c.fallNear) / p95(f?.dragNear)).toFixed(2)}×`,
+          `${(p95(c.fallNear) / p95(f?.fallNear)).toFixed(2)}×`,
+        ],
+      ];
+    });
   return [
     partsTable(cases),
     "",
@@ -310,6 +352,17 @@ export function frameTable(cases: TouchCase[]): string {
     "",
     table(
       [
+        `p95 per frame, only the work of the ${NEAR_MS} ms before each frame's end (CPU 4×)`,
+        "floor ms",
+        "game ms",
+        "÷ floor's drags",
+        "÷ floor's falls",
+      ],
+      near,
+    ),
+    "",
+    table(
+      [
         `main thread busy in the ${FALL_MS} ms after a release (CPU 4×)`,
         "floor (falls, drop saved): mean ms",
         "p95 ms",
@@ -323,7 +376,9 @@ export function frameTable(cases: TouchCase[]): string {
     ...notes,
     "whole frame: every top-level main-thread task from the end of the previous frame's " +
       "rendering task to the end of this one's (input handlers, timers, animation-frame script, " +
-      "style, layout, paint, commit, garbage collection), from a Chromium trace; " +
+      "style, layout, paint, commit, garbage collection), from a Chromium trace (a frame after a " +
+      "pause is charged with all that ran in the pause; the table before it counts only the work " +
+      `of the ${NEAR_MS} ms before each frame's end); ` +
       `'falling': frames within ${FALL_MS} ms after the fingers let go; ` +
       "'all falling': every movable thing lifted and let go at once through the debug hook, 2 s of frames. " +
       "Floor: a bare page with the room's two pictures and 24 or 500 thing pictures, each moved by " +

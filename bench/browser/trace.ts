@@ -171,6 +171,26 @@ export function frameBusy(m: MainThread, from: number, to: number): number[] {
   return out;
 }
 
+/**
+ * As `frameBusy`, but counting only the work of the last `withinMs` before each frame's end:
+ * a frame that follows a pause (nothing asked for a frame) is not charged with what ran
+ * during the pause, long before it.
+ */
+export function frameBusyWithin(
+  m: MainThread,
+  from: number,
+  to: number,
+  withinMs: number,
+): number[] {
+  const out: number[] = [];
+  for (let i = 1; i < m.frameEnds.length; i++) {
+    const end = m.frameEnds[i]!;
+    if (end < from || end >= to) continue;
+    out.push(busyIn(m, Math.max(m.frameEnds[i - 1]!, end - withinMs), end));
+  }
+  return out;
+}
+
 /** The frame whose rendering is the first to end after `at`: its whole busy time. */
 export function frameAfter(m: MainThread, at: number): { busy: number; longest: number } {
   const i = m.frameEnds.findIndex((e) => e >= at);
