@@ -14,6 +14,11 @@ import {
   thingById,
   thingCentre,
 } from "./support";
+import { recordSaveWrites, saveWrites } from "../tools/browser-kit/save-writes";
+import type { SaveStoreKind } from "../tools/browser-kit/save-file-page";
+
+/** The store the game writes here. */
+const PRIVATE_FILES: SaveStoreKind = "private file system";
 
 // Two tabs of one browser share the private file system and the locks: the first holds the
 // house, the second shows that the house is open elsewhere until the child takes it over.
@@ -22,27 +27,7 @@ type Mode = "webLocks" | "channel";
 
 /** Every page of the context counts the writes it opens on its private files. */
 async function prepare(context: BrowserContext, mode: Mode): Promise<void> {
-  await context.addInitScript(() => {
-    const proto = FileSystemFileHandle.prototype;
-    // eslint-disable-next-line @typescript-eslint/unbound-method -- called on its own handle
-    const open = proto.createWritable;
-    const counts = window as unknown as { houseWrites: number };
-    counts.houseWrites = 0;
-    proto.createWritable = function (this: FileSystemFileHandle, ...args) {
-      counts.houseWrites++;
-      return open.apply(this, args);
-    };
-    // Writes handed to the game's writing worker: [id, file name, pieces].
-    const post = Object.getOwnPropertyDescriptor(Worker.prototype, "postMessage")!.value as (
-      this: Worker,
-      ...a: unknown[]
-    ) => void;
-    Worker.prototype.postMessage = function (this: Worker, ...a: unknown[]) {
-      const m = a[0];
-      if (Array.isArray(m) && typeof m[1] === "string") counts.houseWrites++;
-      return post.apply(this, a);
-    };
-  });
+  await context.addInitScript(recordSaveWrites, PRIVATE_FILES);
   // A browser without Web Locks: the windows settle it over a BroadcastChannel.
   if (mode === "channel") {
     await context.addInitScript(
@@ -51,8 +36,7 @@ async function prepare(context: BrowserContext, mode: Mode): Promise<void> {
   }
 }
 
-const writes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { houseWrites: number }).houseWrites);
+const writes = async (page: Page) => (await saveWrites(page)).opened;
 
 const houseWindow = (page: Page) =>
   page.evaluate(() =>

@@ -4,7 +4,11 @@
 // moving house is the file itself once per save: what rewriting the whole file would cost.
 import type { Browser, Page } from "@playwright/test";
 import { sleep } from "../../tools/browser-kit/fingers";
-import { saveFileBytes } from "../../tools/browser-kit/save-file-page";
+import { saveFileBytes, type SaveStoreKind } from "../../tools/browser-kit/save-file-page";
+import { recordSaveWrites, saveWrites } from "../../tools/browser-kit/save-writes";
+
+/** The store the game writes here. */
+const PRIVATE_FILES: SaveStoreKind = "private file system";
 import { freshPage } from "./browser";
 import { openHouse, putSaveFile } from "./house";
 import { characterPicture, houseWithCharacters } from "../../tools/browser-kit/save-files";
@@ -12,46 +16,7 @@ import { table } from "./stats";
 
 const MINUTE_MS = 60_000;
 
-/** Counts every byte given to a private-file-system write from here on, on the page or its worker. */
-function countWrites(): void {
-  const w = window as unknown as { __written: { bytes: number; writes: number } };
-  w.__written = { bytes: 0, writes: 0 };
-  const proto = FileSystemWritableFileStream.prototype;
-  // Called back with .call(this, ...) below, so it keeps its receiver.
-  // eslint-disable-next-line @typescript-eslint/unbound-method
-  const write = proto.write;
-  proto.write = function (this: FileSystemWritableFileStream, data: FileSystemWriteChunkType) {
-    const size =
-      data instanceof Blob
-        ? data.size
-        : ArrayBuffer.isView(data)
-          ? data.byteLength
-          : data instanceof ArrayBuffer
-            ? data.byteLength
-            : typeof data === "string"
-              ? new TextEncoder().encode(data).byteLength
-              : 0;
-    w.__written.bytes += size;
-    w.__written.writes++;
-    return write.call(this, data);
-  };
-  // The game's writes go to its writing worker as [id, file name, pieces].
-  const post = Object.getOwnPropertyDescriptor(Worker.prototype, "postMessage")!.value as (
-    this: Worker,
-    ...a: unknown[]
-  ) => void;
-  Worker.prototype.postMessage = function (this: Worker, ...a: unknown[]) {
-    const m = a[0];
-    if (Array.isArray(m) && typeof m[1] === "string" && Array.isArray(m[2])) {
-      for (const piece of m[2] as Uint8Array[]) w.__written.bytes += piece.byteLength;
-      w.__written.writes++;
-    }
-    return post.apply(this, a);
-  };
-}
-
-const written = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __written: { bytes: number } }).__written.bytes);
+const written = async (page: Page) => (await saveWrites(page)).bytes;
 
 /** Drags the first movable thing in sight sideways and back a little, by the mouse. */
 async function nudge(page: Page, step: number): Promise<void> {
@@ -74,20 +39,21 @@ async function nudge(page: Page, step: number): Promise<void> {
 async function minuteOf(browser: Browser, url: string, text: string, moving: boolean) {
   const bp = await freshPage(browser, url);
   try {
+    await bp.page.addInitScript(recordSaveWrites, PRIVATE_FILES);
     await putSaveFile(bp.page, text);
     const records = (JSON.parse(text) as { data: { data: { room: string; data: unknown[] }[] } })
       .data.data;
     await openHouse(bp.page, records.find((r) => r.room === "b1.jpg")!.data.length);
     // The first save after the start writes the restored file once; count from after it.
     await sleep(3000);
-    await bp.page.evaluate(countWrites);
+    const before = await written(bp.page);
     const from = Date.now();
     let step = 0;
     while (Date.now() - from < MINUTE_MS) {
       if (moving) await nudge(bp.page, step++);
       await sleep(2000);
     }
-    const bytes = await written(bp.page);
+    const bytes = (await written(bp.page)) - before;
     const file = await saveFileBytes(bp.page);
     return { bytes, file };
   } finally {

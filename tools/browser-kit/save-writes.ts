@@ -1,5 +1,7 @@
 // When the game's writes of data.json start and end, recorded in the page: the crash rounds
-// aim their kills with it, and the browser tests check that writes never overlap.
+// aim their kills with it, and the browser tests check that writes never overlap. Also how
+// many private-file writes the page opened and how many bytes they were given, whatever the
+// file: the windows test and the save-bytes benchmark count those.
 import type { Page } from "@playwright/test";
 import type { SaveStoreKind } from "./save-file-page";
 
@@ -8,6 +10,10 @@ export interface SaveWrites {
   starts: number[];
   /** Page clock (ms) at each write's end: the n-th end closes the n-th write. */
   ends: number[];
+  /** Private file system writes opened, of any file (none counted for IndexedDB). */
+  opened: number;
+  /** Bytes handed to those writes. */
+  bytes: number;
 }
 
 /**
@@ -17,7 +23,7 @@ export interface SaveWrites {
  * the completion of its transaction.
  */
 export function recordSaveWrites(store: SaveStoreKind): void {
-  const writes: SaveWrites = { starts: [], ends: [] };
+  const writes: SaveWrites = { starts: [], ends: [], opened: 0, bytes: 0 };
   (window as unknown as { saveWrites: SaveWrites }).saveWrites = writes;
   if (store === "IndexedDB") {
     const proto = IDBObjectStore.prototype;
@@ -40,10 +46,15 @@ export function recordSaveWrites(store: SaveStoreKind): void {
     ...a: unknown[]
   ) => void;
   Worker.prototype.postMessage = function (this: Worker, ...a: unknown[]) {
+    // A write handed to the game's writing worker: [id, file name, pieces].
     const m = a[0];
-    if (Array.isArray(m) && m[1] === "data.json") {
-      askedOf(this).add(m[0]);
-      writes.starts.push(performance.now());
+    if (Array.isArray(m) && typeof m[1] === "string" && Array.isArray(m[2])) {
+      writes.opened++;
+      for (const piece of m[2] as Uint8Array[]) writes.bytes += piece.byteLength;
+      if (m[1] === "data.json") {
+        askedOf(this).add(m[0]);
+        writes.starts.push(performance.now());
+      }
     }
     return post.apply(this, a);
   };
@@ -69,8 +80,21 @@ export function recordSaveWrites(store: SaveStoreKind): void {
   ) => Promise<FileSystemWritableFileStream>;
   proto.createWritable = async function (this: FileSystemFileHandle, ...a) {
     const mine = this.name === "data.json";
+    writes.opened++;
     if (mine) writes.starts.push(performance.now());
     const writable = await open.apply(this, a);
+    const write = writable.write.bind(writable);
+    writable.write = (data: FileSystemWriteChunkType) => {
+      writes.bytes +=
+        data instanceof Blob
+          ? data.size
+          : ArrayBuffer.isView(data) || data instanceof ArrayBuffer
+            ? data.byteLength
+            : typeof data === "string"
+              ? new TextEncoder().encode(data).byteLength
+              : 0;
+      return write(data);
+    };
     const close = writable.close.bind(writable);
     writable.close = async () => {
       await close();
