@@ -243,6 +243,7 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
     onRest: (listener) => house.onRest(listener),
     onLeaving: (listener) => lifecycle.onLeaving(listener),
     holding: () => house.holding,
+    falling: () => house.falling,
   });
   // One window of the origin holds the house: only it restores and saves.
   const windowLock = createWindowLock(timers);

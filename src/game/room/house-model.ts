@@ -186,6 +186,11 @@ export class HouseModel {
     return this.held.size > 0;
   }
 
+  /** Whether a thing that can fall is still on its way down. */
+  get falling(): boolean {
+    return this.needDown.some((t) => !t.isStatic);
+  }
+
   /** Takes the thing out of the room shown; false when it is not there. */
   remove(thing: Thing): boolean {
     const removed = removeRecord(this.currentThings, thing);
@@ -205,7 +210,7 @@ export class HouseModel {
    */
   landed(things: readonly Thing[]): void {
     removeRecords(this.needDown, things);
-    if (!this.needDown.every((t) => t.isStatic)) return;
+    if (this.falling) return;
     for (const listener of [...this.restListeners]) listener();
   }
 

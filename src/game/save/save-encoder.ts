@@ -103,17 +103,23 @@ export class SaveEncoder {
 
   /**
    * The record {"room": room, "data": the things' toJson}. Its bytes are made now from the
-   * things' kept bytes, or at the next `fileChunks` if making them here fails.
+   * things' kept bytes, or at the next `fileChunks` if making them here fails. `before`,
+   * the room's record of the last save, is given back itself when it is still exact.
    */
-  roomRecord(room: string, things: readonly Thing[]): JsonObject {
+  roomRecord(room: string, things: readonly Thing[], before?: JsonObject): JsonObject {
     const data: JsonObject[] = new Array<JsonObject>(things.length);
+    const old = before?.room === room && Array.isArray(before.data) ? before.data : null;
+    let same = old !== null && old.length === things.length;
     for (let i = 0; i < things.length; i++) {
       // A thing as it was at the last save, or as the file held it, keeps that JSON object:
       // records are never changed once made, so it can stand in a new one.
       const thing = things[i]!;
       const kept = this.thingBytes.get(thing)?.json ?? this.restoredFrom.get(thing);
       data[i] = kept !== undefined && thing.savesAs(kept) ? kept : thing.toJson();
+      if (same && old![i] !== data[i]) same = false;
     }
+    // Most ticks of a save find the room as it was: nothing new is made or encoded then.
+    if (same && this.recordBytes.has(before!)) return before!;
     const record: JsonObject = { room, data };
     try {
       const chunks = encodeRecord(record, (i) => this.thingChunks(things[i]!, data[i]!));

@@ -92,9 +92,11 @@ export class HouseSave {
   saveHouse(): void {
     const house = this.ports.house;
     const room = house.currentRoom;
-    const record = this.encoder.roomRecord(room, house.currentThings);
     const at = this.records.findIndex((r) => r.room === room);
-    if (at >= 0) this.replaced.add(this.records.splice(at, 1)[0]!);
+    const before = at >= 0 ? this.records[at] : undefined;
+    const record = this.encoder.roomRecord(room, house.currentThings, before);
+    if (at >= 0) this.records.splice(at, 1);
+    if (before && before !== record) this.replaced.add(before);
     this.records.push(record);
     this.writeRecords();
   }

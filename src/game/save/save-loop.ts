@@ -13,11 +13,13 @@ export interface SaveMoments {
    * and a place in mid-air is no place to come back to.
    */
   holding?(): boolean;
+  /** Whether a thing let go is still on its way down; its landing saves. */
+  falling?(): boolean;
 }
 
 /**
  * The house saved at a steady rhythm from the start-up on (but not while a finger holds a
- * thing), as soon as play comes to rest and when the page is hidden or left; a save writes
+ * thing or a drop falls), as soon as play comes to rest and when the page is hidden or left; a save writes
  * only what changed.
  */
 export class SaveLoop {
@@ -25,6 +27,8 @@ export class SaveLoop {
   /** The save due once play has come to rest, run outside the frame that saw it land. */
   private soon: TimerHandle | null = null;
   private unsubscribe: Array<() => void> = [];
+  /** The last tick was skipped for a fall under way. */
+  private waitedForFall = false;
 
   constructor(
     private readonly timers: Timers,
@@ -39,9 +43,7 @@ export class SaveLoop {
 
   start(): void {
     if (this.timer !== null) return;
-    this.timer = this.timers.setInterval(() => {
-      if (!this.moments.holding?.()) this.save.saveHouse();
-    }, this.everyMs);
+    this.timer = this.timers.setInterval(this.tick, this.everyMs);
     this.unsubscribe = [
       this.moments.onRest(() => {
         this.soon ??= this.timers.setTimeout(() => this.saveNow(), 0);
@@ -59,6 +61,18 @@ export class SaveLoop {
     for (const off of this.unsubscribe) off();
     this.unsubscribe = [];
   }
+
+  private readonly tick = (): void => {
+    if (this.moments.holding?.()) return;
+    // A fall lands well within a tick and its landing saves. One still going at the next
+    // tick is written then, whatever it is doing.
+    if (this.moments.falling?.() && !this.waitedForFall) {
+      this.waitedForFall = true;
+      return;
+    }
+    this.waitedForFall = false;
+    this.save.saveHouse();
+  };
 
   private saveNow(): void {
     this.cancelSoon();

@@ -123,6 +123,7 @@ describe("the house is saved as soon as play comes to rest and when the page goe
       onRest: (listener) => game.house.onRest(listener),
       onLeaving: (listener) => lifecycle.onLeaving(listener),
       holding: () => game.house.holding,
+      falling: () => game.house.falling,
     });
     loop.start();
     // The first tick writes the house; every test starts 2 s before the next one.
@@ -270,6 +271,24 @@ describe("the house is saved as soon as play comes to rest and when the page goe
     held.position = { x: 1.4, y: held.position.y };
     await settled(2000);
     expect(writes()).toBe(5);
+  });
+
+  it("the rhythm lets a tick pass while a drop falls, and writes at the next if it still falls", async () => {
+    const t = thing(3);
+    t.position = { x: t.position.x, y: 0 };
+    game.house.letFall(t);
+    await settled(2000);
+    expect(writes()).toBe(1);
+    // No step ran: the fall is stuck, and the tick after writes it where it is.
+    await settled(2000);
+    expect([writes(), saved()[3]!.y]).toEqual([2, 0]);
+    fall();
+    await settled();
+    expect([writes(), saved()[3]!.y]).toEqual([3, t.position.y]);
+    // The rhythm is whole again: a change is written at the very next tick.
+    t.position = { x: t.position.x + 0.1, y: t.position.y };
+    await settled(2000);
+    expect(writes()).toBe(4);
   });
 
   it("a stopped loop saves at no moment and leaves no timer", async () => {

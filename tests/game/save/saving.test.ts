@@ -139,6 +139,35 @@ describe("a save writes only what changed", () => {
     expect((await savedFile()).data.data[0]!.data[0]).toMatchObject({ x: 2, y: 0.1 });
   });
 
+  it("a save that finds the room as it was keeps its record and writes nothing", async () => {
+    saveHouse();
+    await saveIdle();
+    const record = save.records[0];
+    for (let i = 0; i < 3; i++) saveHouse();
+    await saveIdle();
+    expect([save.records.length, save.records[0] === record, writes()]).toEqual([1, true, 1]);
+  });
+
+  it.each<[string, (list: Thing[]) => void]>([
+    ["a thing moved", (list) => void (list[2]!.position = { x: 2, y: 0.1 })],
+    ["a rider added", (list) => void list[0]!.onTable.push(list[1]!.id)],
+    ["a thing taken out", (list) => void list.splice(5, 1)],
+    ["two things swapped", (list) => void list.splice(0, 2, list[1]!, list[0]!)],
+    ["a thing added", (list) => void list.push(new Thing(0.1, "n", { x: 1, y: 0.2 }, [], {}))],
+  ])("%s since the last save: a new record, written", async (_, change) => {
+    saveHouse();
+    await saveIdle();
+    const record = save.records[0];
+    change(things("b1.jpg"));
+    saveHouse();
+    await saveIdle();
+    expect([save.records[0] === record, writes()]).toEqual([false, 2]);
+    expect(game.files.text(PATH)).toBe(writeJson({ data: { data: save.records } }));
+    expect(parseFile(game.files.text(PATH)!).data.data[0]!.data.map((t) => t.id)).toEqual(
+      things("b1.jpg").map((t) => t.id),
+    );
+  });
+
   it("a change and its undoing before the next save: nothing to write", async () => {
     saveHouse();
     await saveIdle();

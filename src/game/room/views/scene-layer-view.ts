@@ -92,7 +92,10 @@ export class SceneLayer implements Buildable {
   };
 
   /** One more frame while anything falls: asked for at every such frame. */
-  private readonly redrawAgain = (): void => this.redraw(0);
+  /** After a frame of falls: another, unless the last of them landed in it. */
+  private readonly redrawAgain = (): void => {
+    if (this.ctx.house.falling) this.redraw(0);
+  };
 
   show(): void {
     this.shown = true;
@@ -154,13 +157,17 @@ export class SceneLayer implements Buildable {
       this.moved.add(view.thing);
     }
     this.fingers.clear();
+    // The falls step before anything is placed: a step is drawn in the frame that takes it,
+    // and the frame of a landing is the last one the fall asks for.
+    const falling = house.falling;
+    if (falling) {
+      tickAll(house.needDown, this.fallPorts);
+      for (const thing of house.needDown) this.moved.add(thing);
+    }
     if (this.allPlacedFor(list, offset)) this.placeMoved(offset);
     else this.placeAll(list, offset);
     this.moved.clear();
-    tickAll(house.needDown, this.fallPorts);
-    // What the steps moved is placed at the next build, which they ask for.
-    for (const thing of house.needDown) this.moved.add(thing);
-    if (house.needDown.length > 0) this.ctx.scheduler.afterFrame(this.redrawAgain);
+    if (falling) this.ctx.scheduler.afterFrame(this.redrawAgain);
   }
 
   /**

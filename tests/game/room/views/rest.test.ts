@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GameContext } from "../../../../src/game/context";
+import { liftOf } from "../../../../src/game/room/drag-placement";
 import { Palette } from "../../../../src/game/room/views/palette-view";
+import { LandingSegment } from "../../../../src/game/room/thing";
 import { RoomScreen } from "../../../../src/game/room/views/room-screen";
 import { flushPromises } from "../../../../src/platform/fake/fake-time";
 import { TinyDocument, tiny, type TinyElement } from "../../../fakes/tiny-dom";
@@ -98,6 +100,42 @@ describe("at rest", () => {
     expect([game.scheduler.wanted, game.time.framePending]).toEqual([false, false]);
     // Left alone, it stays so.
     game.time.advance(5000);
+    expect(game.time.framePending).toBe(false);
+  });
+
+  it("draws each step of a fall in the frame that takes it; the landing's frame is the last", () => {
+    const t = game.house.currentThings.find((u) => !u.isStatic && !u.isTable)!;
+    const find = (el: TinyElement): TinyElement | undefined =>
+      el.dataset.id === t.id ? el : el.children.map(find).find((e) => e);
+    const box = find(tiny(room.el))!;
+    const drawnY = () => box.getBoundingClientRect().top;
+    const stepY = () => Math.round(ctx.stage.screenHeight * (t.position.y + liftOf(t)));
+    // Only the floor: the fall from the top takes a few steps.
+    game.house.currentSegments = [new LandingSegment({ x: 0, y: 0.98 }, { x: 3, y: 0.98 })];
+    t.position = { x: t.position.x, y: 0 };
+    game.house.letFall(t);
+    let frames = 0;
+    let steps = 0;
+    while (game.scheduler.wanted && frames < 200) {
+      const before = t.position.y;
+      game.time.frames(1);
+      frames++;
+      if (t.position.y !== before) steps++;
+      expect(drawnY()).toBe(stepY());
+    }
+    expect(game.house.needDown).toEqual([]);
+    expect(steps).toBeGreaterThan(1);
+    // A frame a step, each 40 ms apart at 16 ms a frame: no frame after the one that landed.
+    expect(frames).toBeLessThanOrEqual(steps * 3);
+    const last = t.position.y;
+    game.time.advance(100);
+    expect([game.scheduler.wanted, t.position.y]).toEqual([false, last]);
+  });
+
+  it("a fixed thing let go asks for no frame of its own", () => {
+    const fixed = game.house.currentThings.find((u) => u.isStatic)!;
+    game.house.letFall(fixed);
+    expect(framesUntilRest()).toBeLessThanOrEqual(1);
     expect(game.time.framePending).toBe(false);
   });
 
