@@ -1,6 +1,8 @@
 import type { FileStore } from "../ports";
 import { ChosenFileStore } from "./chosen-file-store";
-import { WorkerWrites, writePieces } from "./worker-writes";
+import { WorkerWrites, writePieces, joinChunks } from "./worker-writes";
+
+export { pieces, WRITE_PIECE } from "./worker-writes";
 
 // The support folder of the browser is the origin's private storage: its files sit at the
 // root, so `folder()` is "" and "/data.json" names the file "data.json".
@@ -9,50 +11,6 @@ function rootName(path: string): string {
   const name = path.replace(/^\/+/, "");
   if (name === "" || name.includes("/")) throw new Error(`not a file at the root: ${path}`);
   return name;
-}
-
-function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
-  if (chunks.length === 1) return chunks[0]!;
-  let size = 0;
-  for (const chunk of chunks) size += chunk.length;
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
-}
-
-// Every write copies its bytes on the page's thread, and a blob costs as much to make: a
-// file of megabytes is given in pieces, one a task, so that frames go on between them.
-export const WRITE_PIECE = 128 * 1024;
-/** Chunks this long are written as they are; shorter ones are joined with their neighbours. */
-const OWN_PIECE = 16 * 1024;
-
-/** The chunks' bytes in order, in pieces of at most WRITE_PIECE. */
-export function* pieces(chunks: readonly Uint8Array[]): Generator<Uint8Array> {
-  let group: Uint8Array[] = [];
-  let size = 0;
-  const flush = (): Uint8Array => {
-    const piece = joinChunks(group);
-    group = [];
-    size = 0;
-    return piece;
-  };
-  for (const chunk of chunks) {
-    if (chunk.length >= OWN_PIECE) {
-      if (size > 0) yield flush();
-      for (let at = 0; at < chunk.length; at += WRITE_PIECE) {
-        yield chunk.subarray(at, at + WRITE_PIECE);
-      }
-    } else if (chunk.length > 0) {
-      if (size + chunk.length > WRITE_PIECE) yield flush();
-      group.push(chunk);
-      size += chunk.length;
-    }
-  }
-  if (size > 0) yield flush();
 }
 
 const isNotFound = (error: unknown): boolean =>
@@ -119,7 +77,7 @@ export class OpfsFileStore implements FileStore {
   async writeBytes(path: string, chunks: readonly Uint8Array[]): Promise<void> {
     const name = rootName(path);
     await this.sweepLeftovers(await this.dir());
-    return this.writes.write(name, [...pieces(chunks)]);
+    return this.writes.write(name, chunks);
   }
 
   private readonly writes = new WorkerWrites(async (name, list) =>

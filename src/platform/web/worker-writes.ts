@@ -6,6 +6,55 @@
  * page would: through a writable, so the file is replaced only once the write completes.
  */
 
+export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0]!;
+  let size = 0;
+  for (const chunk of chunks) size += chunk.length;
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
+// Every write copies its bytes on the page's thread, and a blob costs as much to make: a
+// file of megabytes is given in pieces, one a task, so that frames go on between them.
+export const WRITE_PIECE = 128 * 1024;
+/** Chunks this long are written as they are; shorter ones are joined with their neighbours. */
+const OWN_PIECE = 16 * 1024;
+
+/** The chunks' bytes in order, in pieces of at most WRITE_PIECE; `made` gets the joined ones. */
+export function* pieces(
+  chunks: readonly Uint8Array[],
+  made?: Set<Uint8Array>,
+): Generator<Uint8Array> {
+  let group: Uint8Array[] = [];
+  let size = 0;
+  const flush = (): Uint8Array => {
+    const piece = joinChunks(group);
+    // Joined here, so no one else holds its bytes: they may be handed over.
+    if (group.length > 1) made?.add(piece);
+    group = [];
+    size = 0;
+    return piece;
+  };
+  for (const chunk of chunks) {
+    if (chunk.length >= OWN_PIECE) {
+      if (size > 0) yield flush();
+      for (let at = 0; at < chunk.length; at += WRITE_PIECE) {
+        yield chunk.subarray(at, at + WRITE_PIECE);
+      }
+    } else if (chunk.length > 0) {
+      if (size + chunk.length > WRITE_PIECE) yield flush();
+      group.push(chunk);
+      size += chunk.length;
+    }
+  }
+  if (size > 0) yield flush();
+}
+
 /** What a worker is to the writer; a real `Worker` is one. */
 export interface WriterWorker {
   postMessage(message: unknown, transfer: Transferable[]): void;
@@ -86,24 +135,31 @@ export class WorkerWrites {
     private readonly idleMs = WRITER_IDLE_MS,
   ) {}
 
-  write(name: string, pieces: Uint8Array[]): Promise<void> {
+  /** Writes the chunks' bytes as the whole file; the chunks themselves are left as they are. */
+  write(name: string, chunks: readonly Uint8Array[]): Promise<void> {
     if (this.idleTimer !== null) clearTimeout(this.idleTimer);
     this.idleTimer = null;
     const worker = this.start();
-    if (!worker) return this.onPage(name, pieces);
+    if (!worker) return this.onPage(name, [...pieces(chunks)]);
     return new Promise((done, failed) => {
       const id = this.next++;
+      // Pieces handed over are gone from the page: a write taken back is cut anew.
       this.waiting.set(id, {
         done,
         failed,
-        again: () => void this.onPage(name, pieces).then(done, failed),
+        again: () => void this.onPage(name, [...pieces(chunks)]).then(done, failed),
       });
-      // The house's encoded rooms are kept for the next save: only bytes copied out for
-      // this message are handed over, the others are copied by the message itself.
+      // The house's encoded rooms are kept for the next save: pieces joined for this write
+      // and bytes copied out of the others are handed over, a whole kept chunk is copied by
+      // the message itself.
+      const made = new Set<Uint8Array>();
       const own: Uint8Array[] = [];
       const transfer: Transferable[] = [];
-      for (const piece of pieces) {
-        if (piece.byteOffset === 0 && piece.byteLength === piece.buffer.byteLength) {
+      for (const piece of pieces(chunks, made)) {
+        if (made.has(piece)) {
+          own.push(piece);
+          transfer.push(piece.buffer);
+        } else if (piece.byteOffset === 0 && piece.byteLength === piece.buffer.byteLength) {
           own.push(piece);
         } else {
           const copy = piece.slice();

@@ -52,7 +52,9 @@ class InThreadWorker implements WriterWorker {
 
   postMessage(message: unknown, transfer: Transferable[]): void {
     this.sent.push({ message, transfer });
-    setTimeout(() => this.scope.onmessage?.({ data: message } as MessageEvent<never>), 0);
+    // As a real message does: copied, and what is handed over is gone from the sender.
+    const data = structuredClone(message, { transfer: transfer as ArrayBuffer[] });
+    setTimeout(() => this.scope.onmessage?.({ data } as MessageEvent<never>), 0);
   }
 
   terminate(): void {
@@ -73,20 +75,26 @@ function setUp(makeWorker?: () => WriterWorker | null) {
 }
 
 describe("writes handed to a worker", () => {
-  it("reach the file whole, and hand over only bytes copied out for them", async () => {
+  it("reach the file whole, handing over only bytes made for the write", async () => {
     let worker: InThreadWorker | null = null;
     const { folder, onPage, writes } = setUp(() => (worker = new InThreadWorker(folder)));
     const kept = bytes(1, 2, 3);
     const big = bytes(9, 8, 7, 6, 5);
     const view = big.subarray(1, 4);
-    await writes.write("data.json", [kept, view]);
-    expect(folder.files.get("data.json")).toEqual([1, 2, 3, 8, 7, 6]);
+    const large = new Uint8Array(20_000).fill(4);
+    const largeView = new Uint8Array(60_000).fill(5).subarray(10_000, 40_000);
+    await writes.write("data.json", [kept, view, large, largeView]);
+    expect(folder.files.get("data.json")).toEqual([
+      ...[1, 2, 3, 8, 7, 6],
+      ...Array<number>(20_000).fill(4),
+      ...Array<number>(30_000).fill(5),
+    ]);
     expect(onPage).toEqual([]);
-    // The kept bytes are sent as they are (not detached); the view's copy is handed over.
+    // Handed over: the small chunks joined, and the copy of the large view. The chunks the
+    // save keeps are all still whole.
     const { transfer } = worker!.sent[0]!;
-    expect(transfer).toHaveLength(1);
-    expect(transfer[0]).not.toBe(big.buffer);
-    expect([kept.byteLength, big.byteLength]).toEqual([3, 5]);
+    expect(transfer.map((b) => (b as ArrayBuffer).byteLength)).toEqual([0, 0]);
+    expect([kept, big, large, largeView].map((c) => c.byteLength)).toEqual([3, 5, 20_000, 30_000]);
     await writes.write("data.json", [bytes(4)]);
     expect(folder.files.get("data.json")).toEqual([4]);
     expect(worker!.sent).toHaveLength(2);
@@ -126,13 +134,16 @@ describe("writes handed to a worker", () => {
     const { folder, onPage, writes } = setUp(() => {
       made++;
       worker = new InThreadWorker(folder);
-      // It never answers.
-      worker.postMessage = () => {};
+      // It takes the bytes and never answers.
+      worker.postMessage = (message, transfer) =>
+        void structuredClone(message, { transfer: transfer as ArrayBuffer[] });
       return worker;
     });
-    const waiting = writes.write("data.json", [bytes(6)]);
+    const waiting = writes.write("data.json", [bytes(6), bytes(6, 6)]);
     worker!.onerror?.(new Event("error"));
     await waiting;
+    // The bytes handed to the lost worker are gone; the page wrote them anew, whole.
+    expect(folder.files.get("data.json")).toEqual([6, 6, 6]);
     expect(worker!.terminated).toBe(true);
     await writes.write("data.json", [bytes(7)]);
     expect(onPage).toEqual(["data.json", "data.json"]);
