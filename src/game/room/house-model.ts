@@ -191,6 +191,11 @@ export class HouseModel {
     return this.needDown.some((t) => !t.isStatic);
   }
 
+  /** A finger holds a thing or a drop is on its way down: work that can wait waits. */
+  get busy(): boolean {
+    return this.holding || this.falling;
+  }
+
   /** Takes the thing out of the room shown; false when it is not there. */
   remove(thing: Thing): boolean {
     const removed = removeRecord(this.currentThings, thing);

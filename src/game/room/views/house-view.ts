@@ -273,8 +273,8 @@ export class House {
     const step = (): void => {
       this.aheadTimer = null;
       if (this.disposed) return;
-      // A drag under way keeps the frames; the next rooms are made after the drop.
-      if (!this.ctx.house.holding) ahead.run(this.ctx.nowMs() + STEP_MS);
+      // A drag and its fall keep the frames; the next rooms are made once the drop has landed.
+      if (!this.ctx.house.busy) ahead.run(this.ctx.nowMs() + STEP_MS);
       if (!ahead.done) this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);
     };
     this.aheadTimer = this.ctx.timers.setTimeout(step, AHEAD_GAP_MS);

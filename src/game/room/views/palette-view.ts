@@ -188,8 +188,8 @@ export class Palette implements StageOverlay, Buildable {
   private readonly prepareStep = (): void => {
     this.prepareTimer = null;
     if (!this.shown) return;
-    // A drag under way keeps the frames; the shop is prepared after the drop.
-    if (this.ctx.house.holding || this.panel().prepareSome(PREPARE_BUTTONS, this.shopCategory))
+    // A drag and its fall keep the frames; the shop is prepared once the drop has landed.
+    if (this.ctx.house.busy || this.panel().prepareSome(PREPARE_BUTTONS, this.shopCategory))
       this.prepareTimer = this.ctx.timers.setTimeout(this.prepareStep, PREPARE_EVERY_MS);
   };
 

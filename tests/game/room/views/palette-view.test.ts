@@ -90,6 +90,20 @@ function prepareAll(): void {
 }
 
 describe("the palette before the shop is prepared", () => {
+  it("waits while a finger holds a thing and while a drop falls, then goes on", () => {
+    const [held, dropped] = house.currentThings.filter((t) => !t.isStatic);
+    house.hold(held!);
+    time.advance(PREPARE_AFTER_MS + 4 * PREPARE_EVERY_MS);
+    expect(slots).toHaveLength(3);
+    house.release(held!);
+    house.letFall(dropped!);
+    time.advance(4 * PREPARE_EVERY_MS);
+    expect(slots).toHaveLength(3);
+    house.landed([dropped!]);
+    time.advance(PREPARE_EVERY_MS);
+    expect(slots).toHaveLength(3 + PREPARE_BUTTONS);
+  });
+
   it("makes only the three rest buttons at start; the shop waits for idle steps", () => {
     expect(slots).toHaveLength(3);
     expect(testButtons().map((b) => b.getAttribute("data-image"))).toEqual([
