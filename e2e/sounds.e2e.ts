@@ -97,6 +97,21 @@ test("a drag in room b pops as it takes hold and tocks when its thing lands", as
   expect(tock!.rate).toBeLessThan(1.12);
 });
 
+test("left alone after its sounds, the sound output rests; the next drag still pops and tocks", async ({
+  page,
+}) => {
+  await openHouse(page);
+  await touchTheRoom(page);
+  expect(await contextState(page)).toBe("running");
+  // Nothing to play: the context is suspended, and the test hook still finds sound ready.
+  await expect.poll(() => contextState(page), { timeout: 15_000 }).toBe("suspended");
+  expect(await ready(page)).toBe(true);
+  const from = await pageNow(page);
+  await dragAndDrop(page);
+  expect(await names(page, from)).toEqual(["pop", "tock"]);
+  expect(await contextState(page)).toBe("running");
+});
+
 test("a hidden page is silent, and sounds again once shown", async ({ page, lines }) => {
   await openHouse(page);
   await touchTheRoom(page);

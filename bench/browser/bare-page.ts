@@ -98,10 +98,11 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
  * Without `?house`, `?n=` pictures (default 24) in sight. With it, `__build(file)` lays out
  * the records of a save file as the game draws them on its stage of 637 × 360 (the same
  * pictures, heights and places, the strip three stages wide, things out of sight hidden as
- * the game hides them); a thing let go falls in the game's jumps (a fifth of the stage every
- * 40 ms) back to where it was taken from, and once the drops have landed they are kept as
+ * the game hides them); a thing let go falls in the game's jumps (a fifth of the stage every 40 ms, the
+ * first in the frame after the release) back to where it was taken from, and once the drops have landed they are kept as
  * the fastest honest save would: the records as one JSON text, encoded, written to the
- * private file system by a worker.
+ * private file system by a worker. It makes the game's sounds of a drag too: a context at
+ * the first touch, "pop" as a thing is taken and "tock" as it lands (not with `?silent`).
  */
 function dragPage(): void {
   const query = new URLSearchParams(location.search);
@@ -117,6 +118,37 @@ function dragPage(): void {
     img.style.cssText = `position:absolute;left:${i * 955}px;top:0;width:956px;height:360px;object-fit:cover;`;
     strip.appendChild(img);
   }
+  // The game's sounds of a drag: "pop" as a thing is taken, "tock" as it lands. The context
+  // is made at the first touch, as a browser allows, and the two sounds fetched then.
+  let audio: AudioContext | null = null;
+  const sounds = new Map<string, AudioBuffer>();
+  const sound = (name: string, gain = 1): void => {
+    const buffer = sounds.get(name);
+    if (!audio || !buffer) return;
+    const source = audio.createBufferSource();
+    source.buffer = buffer;
+    if (gain === 1) source.connect(audio.destination);
+    else {
+      // A landing is as loud as its fall was deep.
+      const level = audio.createGain();
+      level.gain.value = gain;
+      source.connect(level).connect(audio.destination);
+    }
+    source.start();
+  };
+  const silent = query.has("silent");
+  const hear = (): void => {
+    if (audio || silent) return;
+    const context = new AudioContext({ latencyHint: "interactive" });
+    audio = context;
+    void context.resume().catch(() => {});
+    for (const name of ["pop", "tock"])
+      void fetch(`assets/sounds/${name}.mp3`)
+        .then((r) => r.arrayBuffer())
+        .then((bytes) => context.decodeAudioData(bytes))
+        .then((buffer) => void sounds.set(name, buffer))
+        .catch(() => {});
+  };
   const held = new Map<number, { el: HTMLElement; dx: number; dy: number }>();
   const at = new Map<HTMLElement, { x: number; y: number }>();
   const moved = new Set<HTMLElement>();
@@ -170,6 +202,7 @@ function dragPage(): void {
       if (f.p.y < f.rest) continue;
       falling.delete(el);
       f.landed();
+      sound("tock", 0.8);
       landed = true;
     }
     draw();
@@ -191,6 +224,8 @@ function dragPage(): void {
     moved.add(el);
     let rest = top;
     el.addEventListener("pointerdown", (e) => {
+      hear();
+      sound("pop");
       el.setPointerCapture(e.pointerId);
       if (!falling.has(el)) rest = p.y;
       falling.delete(el);
@@ -214,7 +249,8 @@ function dragPage(): void {
       falling.set(el, {
         p,
         rest,
-        last: performance.now(),
+        // As in the game, a thing let go takes its first jump in the next frame.
+        last: -Infinity,
         landed: () => moves.push([i, p.x / SW, p.y / SH - 0.015]),
       });
       if (falling.size === 1) requestAnimationFrame(fall);

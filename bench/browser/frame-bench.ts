@@ -168,7 +168,7 @@ const floorKind = (n: number, file: string): CaseKind => ({
   label: `floor ${n}`,
   game: false,
   open: async (page) => {
-    await page.goto(`${DRAG_PAGE}?house`);
+    await page.goto(`${DRAG_PAGE}?house${process.env.FRAME_SILENT ? "&silent" : ""}`);
     await page.evaluate(
       (text) =>
         (window as unknown as { __build(f: unknown): Promise<void> }).__build(JSON.parse(text)),
@@ -204,7 +204,7 @@ export async function frameBench(browser: Browser, url: string): Promise<TouchCa
     open: async (page) => {
       if (file) await putSaveFile(page, file);
       await openHouse(page, things);
-      // FRAME_SILENT=1: the game's sounds switched off, to see what they cost.
+      // FRAME_SILENT=1: the sounds switched off, the game's and the floor's, to see what they cost.
       if (process.env.FRAME_SILENT)
         await page.evaluate(() =>
           (
@@ -385,10 +385,12 @@ export function frameTable(cases: TouchCase[]): string {
       "the touch holding it (a flat transform written in the next animation frame, for the moved " +
       "ones only), driven by the same touches. The floor holds the very things of the game's room " +
       "(the same save file's pictures, heights and places on a strip of three stages, those out of " +
-      "sight hidden as the game hides them); a thing it lets go falls in the game's jumps back to " +
+      "sight hidden as the game hides them); a thing it lets go falls in the game's jumps (the first " +
+      "in the frame after the release) back to " +
       "where it was taken from, and the landed drops are saved as the fastest honest save would (the " +
       "file of the same records as one JSON.stringify, encoded, written to the private file system " +
-      "by a worker). Each case ran twice, floors and game " +
+      "by a worker); it plays the game's sounds of a drag (an audio context made at the first touch, " +
+      "'pop' as a thing is taken, 'tock' as it lands). Each case ran twice, floors and game " +
       "in turns (floor 24, 24, floor 500, 500, then backwards), and the frames of both passes are pooled; " +
       `the game's passes begin ${WARM_AFTER_MS / 1000} s after its house is ready, once the work that follows the start is done; ` +
       "'from the start': one more pass each, begun as soon as the house is ready.",

@@ -13,6 +13,12 @@ const PREPARE_AFTER_MS = 1000;
 const PREPARE_GIVE_UP_MS = 10_000;
 /** How often a started source's clock is looked at until it is heard. */
 const SOUND_WATCH_MS = 10;
+/**
+ * With nothing to play for this long the context is suspended: a running context keeps
+ * the browser's audio thread rendering silence (5 ms of CPU a second here). The next
+ * sound, or the next touch, resumes it.
+ */
+export const IDLE_SUSPEND_MS = 5000;
 
 /** One silent sample at the music's rate, as a WAV file. */
 function silentWav(): string {
@@ -100,6 +106,13 @@ export class WebAudio implements Audio {
   /** Players whose source has started but is not heard yet. */
   private readonly starting = new Set<WebAudioPlayer>();
   private startWatch: number | null = null;
+  /** Players with a source node under way: while there are any, the context runs. */
+  private readonly live = new Set<WebAudioPlayer>();
+  /** Page time at which the last short sound started ends. */
+  private quietFrom = 0;
+  private idleTimer: number | null = null;
+  /** Suspended by the game for want of sound, not by the browser: any sound may resume it. */
+  private idleSuspended = false;
   /** The test hook's list of short sounds started, oldest first; kept only when asked for. */
   private readonly effectStarts: EffectStart[] | null;
 
@@ -143,6 +156,33 @@ export class WebAudio implements Audio {
     if (this.startWatch !== null || this.starting.size === 0 || !this.running_) return;
     this.startWatch = window.setTimeout(this.lookAtStarts, SOUND_WATCH_MS);
   }
+
+  /** A player's source started (`on`) or went. */
+  liveChanged(player: WebAudioPlayer, on: boolean): void {
+    if (on) this.live.add(player);
+    else this.live.delete(player);
+    this.restSoon();
+  }
+
+  /** Once nothing has played for IDLE_SUSPEND_MS, the context is suspended. */
+  private restSoon(): void {
+    if (this.idleTimer !== null) window.clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+    if (!this.running_ || this.live.size > 0) return;
+    const wait = Math.max(0, this.quietFrom - performance.now()) + IDLE_SUSPEND_MS;
+    this.idleTimer = window.setTimeout(this.suspendIdle, wait);
+  }
+
+  private readonly suspendIdle = (): void => {
+    this.idleTimer = null;
+    const context = this.context;
+    if (!context || !this.running_ || this.live.size > 0) return;
+    if (performance.now() < this.quietFrom) return this.restSoon();
+    this.idleSuspended = true;
+    context.suspend().catch(() => {
+      this.idleSuspended = false;
+    });
+  };
 
   private readonly lookAtStarts = (): void => {
     this.startWatch = null;
@@ -232,7 +272,12 @@ export class WebAudio implements Audio {
   startEffect(path: string, gain: number, rate: number): EffectVoice | null {
     const context = this.context;
     const buffer = this.decoded.get(path);
-    if (!context || !buffer || !this.running_) return null;
+    if (!context || !buffer) return null;
+    if (!this.running_) {
+      // Suspended for want of sound: the source plays as soon as the context runs again.
+      if (!this.idleSuspended) return null;
+      context.resume().catch(() => {});
+    }
     const source = context.createBufferSource();
     source.buffer = buffer;
     if (rate !== 1) source.playbackRate.value = rate;
@@ -245,6 +290,8 @@ export class WebAudio implements Audio {
     };
     source.start();
     this.noteEffect(path, gain, rate);
+    this.quietFrom = Math.max(this.quietFrom, performance.now() + (buffer.duration / rate) * 1000);
+    this.restSoon();
     let stopped = false;
     return {
       seconds: buffer.duration / rate,
@@ -260,7 +307,7 @@ export class WebAudio implements Audio {
 
   /** The sound output runs and every one of `paths` is decoded (the test hook). */
   ready(paths: readonly string[]): boolean {
-    return this.running_ && paths.every((p) => this.decoded.has(p));
+    return (this.running_ || this.idleSuspended) && paths.every((p) => this.decoded.has(p));
   }
 
   /** The short sounds started in the last ten seconds, oldest first (the test hook). */
@@ -300,6 +347,8 @@ export class WebAudio implements Audio {
     this.context = context;
     const follow = () => {
       this.running_ = context.state === "running";
+      if (this.running_) this.idleSuspended = false;
+      this.restSoon();
       if (this.running_ && Number.isNaN(this.marks.running)) this.marks.running = performance.now();
     };
     context.addEventListener("statechange", () => {
@@ -499,6 +548,7 @@ export class WebAudioPlayer implements AudioPlayer {
       this.audio.changed();
     };
     node.start(0, this.offset);
+    this.audio.liveChanged(this, true);
     if (Number.isNaN(this.audio.marks.sourceStarted))
       this.audio.marks.sourceStarted = performance.now();
     this.node = node;
@@ -511,6 +561,7 @@ export class WebAudioPlayer implements AudioPlayer {
     const node = this.node;
     if (!node) return;
     this.node = null;
+    this.audio.liveChanged(this, false);
     node.onended = null;
     try {
       node.stop();
