@@ -160,15 +160,19 @@ export class WebAudio implements Audio {
   /** A player's source started (`on`) or went. */
   liveChanged(player: WebAudioPlayer, on: boolean): void {
     if (on) this.live.add(player);
-    else this.live.delete(player);
+    else {
+      this.live.delete(player);
+      this.quietFrom = Math.max(this.quietFrom, performance.now());
+    }
     this.restSoon();
   }
 
-  /** Once nothing has played for IDLE_SUSPEND_MS, the context is suspended. */
+  /**
+   * Once nothing has played for IDLE_SUSPEND_MS, the context is suspended. One timer, moved
+   * on when it finds sound since: a sound costs no timer of its own.
+   */
   private restSoon(): void {
-    if (this.idleTimer !== null) window.clearTimeout(this.idleTimer);
-    this.idleTimer = null;
-    if (!this.running_ || this.live.size > 0) return;
+    if (this.idleTimer !== null || !this.running_ || this.live.size > 0) return;
     const wait = Math.max(0, this.quietFrom - performance.now()) + IDLE_SUSPEND_MS;
     this.idleTimer = window.setTimeout(this.suspendIdle, wait);
   }
@@ -176,8 +180,9 @@ export class WebAudio implements Audio {
   private readonly suspendIdle = (): void => {
     this.idleTimer = null;
     const context = this.context;
+    // Started again by what ends the sound or runs the context.
     if (!context || !this.running_ || this.live.size > 0) return;
-    if (performance.now() < this.quietFrom) return this.restSoon();
+    if (performance.now() < this.quietFrom + IDLE_SUSPEND_MS) return this.restSoon();
     this.idleSuspended = true;
     context.suspend().catch(() => {
       this.idleSuspended = false;
