@@ -178,6 +178,11 @@ export class HouseModel {
     this.held.delete(thing);
   }
 
+  /** Whether a finger holds `thing`. */
+  holds(thing: Thing): boolean {
+    return this.held.has(thing);
+  }
+
   /**
    * Whether a finger holds a thing: work that can wait (a save of a place in mid-air,
    * views made ahead) waits for the drop, so the drag keeps the frames to itself.

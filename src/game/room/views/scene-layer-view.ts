@@ -157,17 +157,23 @@ export class SceneLayer implements Buildable {
       this.moved.add(view.thing);
     }
     this.fingers.clear();
-    // The falls step before anything is placed: a step is drawn in the frame that takes it,
-    // and the frame of a landing is the last one the fall asks for.
-    const falling = house.falling;
-    if (falling) {
-      tickAll(house.needDown, this.fallPorts);
-      for (const thing of house.needDown) this.moved.add(thing);
-    }
     if (this.allPlacedFor(list, offset)) this.placeMoved(offset);
     else this.placeAll(list, offset);
     this.moved.clear();
-    if (falling) this.ctx.scheduler.afterFrame(this.redrawAgain);
+    if (!house.falling) return;
+    tickAll(house.needDown, this.fallPorts);
+    // A step is drawn in the frame that takes it, so the frame of a landing is the fall's
+    // last. A thing a finger holds is drawn where the finger puts it at the next build.
+    const held: Thing[] = [];
+    for (const thing of house.needDown) {
+      if (house.holds(thing)) held.push(thing);
+      else this.moved.add(thing);
+    }
+    if (this.allPlacedFor(list, offset)) this.placeMoved(offset);
+    else this.redraw(0);
+    this.moved.clear();
+    for (const thing of held) this.moved.add(thing);
+    this.ctx.scheduler.afterFrame(this.redrawAgain);
   }
 
   /**

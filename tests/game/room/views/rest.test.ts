@@ -132,6 +132,24 @@ describe("at rest", () => {
     expect([game.scheduler.wanted, t.position.y]).toEqual([false, last]);
   });
 
+  it("a thing a finger holds while it falls stays drawn where the finger put it", () => {
+    const t = game.house.currentThings.find((u) => !u.isStatic && !u.isTable)!;
+    const find = (el: TinyElement): TinyElement | undefined =>
+      el.dataset.id === t.id ? el : el.children.map(find).find((e) => e);
+    const box = find(tiny(room.el))!;
+    game.house.currentSegments = [new LandingSegment({ x: 0, y: 0.98 }, { x: 3, y: 0.98 })];
+    // Caught in mid-air: held, and still to fall (as a drag's start leaves it).
+    t.position = { x: t.position.x, y: 0 };
+    game.house.changed("moved");
+    framesUntilRest();
+    const drawn = box.getBoundingClientRect().top;
+    game.house.hold(t);
+    game.house.letFall(t);
+    game.time.frames(1);
+    expect(t.position.y).toBeGreaterThan(0);
+    expect(box.getBoundingClientRect().top).toBe(drawn);
+  });
+
   it("a fixed thing let go asks for no frame of its own", () => {
     const fixed = game.house.currentThings.find((u) => u.isStatic)!;
     game.house.letFall(fixed);
