@@ -57,6 +57,8 @@ export class HouseModel {
   private segments: LandingSegment[] | null = null;
   private readonly listeners = new Set<HouseListener>();
   private readonly restListeners = new Set<() => void>();
+  /** A thing no finger holds has landed since play last came to rest. */
+  private landedLoose = false;
   /** Things still to fall, in the order they were let go. Refers to room records. */
   readonly needDown: Thing[] = [];
   /** Things a finger holds now. */
@@ -220,7 +222,11 @@ export class HouseModel {
    */
   landed(things: readonly Thing[]): void {
     removeRecords(this.needDown, things);
-    if (this.falling) return;
+    // A drag puts its thing down as it begins, and it lands in the finger that holds it:
+    // that brings nothing to rest, its drop will.
+    if (things.some((t) => !this.held.has(t))) this.landedLoose = true;
+    if (this.falling || !this.landedLoose) return;
+    this.landedLoose = false;
     for (const listener of [...this.restListeners]) listener();
   }
 

@@ -273,6 +273,35 @@ describe("the house is saved as soon as play comes to rest and when the page goe
     expect(writes()).toBe(5);
   });
 
+  it("a thing landing in the finger that holds it brings nothing to rest: no write until its drop", async () => {
+    const t = thing(3);
+    game.house.hold(t);
+    // As a drag's start does: let fall where it stands, and moved by the finger once landed.
+    game.house.letFall(t);
+    fall();
+    t.position = { x: t.position.x + 0.1, y: t.position.y - 0.1 };
+    await settled();
+    expect(writes()).toBe(1);
+    game.house.release(t);
+    game.house.letFall(t);
+    fall();
+    await settled();
+    expect([writes(), saved()[3]!.y]).toEqual([2, t.position.y]);
+  });
+
+  it("a drop that lands while a held thing still falls is written when that one lands in the finger", async () => {
+    const [held, dropped] = [thing(0), thing(1)];
+    game.house.currentSegments = [new LandingSegment({ x: 0, y: 0.98 }, { x: 3, y: 0.98 })];
+    held.position = { x: held.position.x, y: 0 };
+    game.house.hold(held);
+    game.house.letFall(held);
+    dropped.position = { x: dropped.position.x, y: 0.8 };
+    game.house.letFall(dropped);
+    fall();
+    await settled();
+    expect([writes(), saved()[1]!.y]).toEqual([2, dropped.position.y]);
+  });
+
   it("the rhythm lets a tick pass while a drop falls, and writes at the next if it still falls", async () => {
     const t = thing(3);
     t.position = { x: t.position.x, y: 0 };
