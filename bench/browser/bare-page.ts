@@ -98,10 +98,10 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
  * Without `?house`, `?n=` pictures (default 24) in sight. With it, `__build(file)` lays out
  * the records of a save file as the game draws them on its stage of 637 × 360 (the same
  * pictures, heights and places, the strip three stages wide, things out of sight hidden as
- * the game hides them); a thing let go falls in the game's jumps (a fifth of the stage every 40 ms, the
- * first in the frame after the release) back to where it was taken from, and once the drops have landed they are kept as
- * the fastest honest save would: the records as one JSON text, encoded, written to the
- * private file system by a worker. It makes the game's sounds of a drag too: a context at
+ * the game hides them); a thing let go falls in the game's jumps (a fifth of the stage every
+ * 40 ms, the first in the frame after the release) back to where it was taken from, and
+ * once the drops have landed they are kept as the fastest honest save would: the records as
+ * one JSON text, encoded, written to the private file system by a worker. It makes the game's sounds of a drag too: a context at
  * the first touch, "pop" as a thing is taken and "tock" as it lands (not with `?silent`).
  */
 function dragPage(): void {

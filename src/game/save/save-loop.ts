@@ -19,8 +19,8 @@ export interface SaveMoments {
 
 /**
  * The house saved at a steady rhythm from the start-up on (but not while a finger holds a
- * thing or a drop falls), as soon as play comes to rest and when the page is hidden or left; a save writes
- * only what changed.
+ * thing or a drop falls), as soon as play comes to rest and when the page is hidden or
+ * left; a save writes only what changed.
  */
 export class SaveLoop {
   private timer: TimerHandle | null = null;

@@ -2,8 +2,6 @@ import type { FileStore } from "../ports";
 import { ChosenFileStore } from "./chosen-file-store";
 import { WorkerWrites, writePieces, joinChunks } from "./worker-writes";
 
-export { pieces, WRITE_PIECE } from "./worker-writes";
-
 // The support folder of the browser is the origin's private storage: its files sit at the
 // root, so `folder()` is "" and "/data.json" names the file "data.json".
 

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { pieces, WRITE_PIECE } from "../../../src/platform/web/file-store";
+import { pieces, WRITE_PIECE } from "../../../src/platform/web/worker-writes";
 import { ChosenFileStore } from "../../../src/platform/web/chosen-file-store";
 import { MemoryFileStore } from "../../../src/platform/fake/memory-file-store";
 

@@ -91,7 +91,6 @@ export class SceneLayer implements Buildable {
     if (this.shown) this.ctx.scheduler.redraw(this);
   };
 
-  /** One more frame while anything falls: asked for at every such frame. */
   /** After a frame of falls: another, unless the last of them landed in it. */
   private readonly redrawAgain = (): void => {
     if (this.ctx.house.falling) this.redraw(0);

@@ -42,6 +42,15 @@ const musicImage = () =>
     .find((b) => /^a2[23]\.png$/.test(b.getAttribute("data-image") ?? ""))
     ?.attributes.get("data-image");
 
+/** The box on the page of the thing with that id. */
+function thingBox(id: string): TinyElement {
+  const find = (el: TinyElement): TinyElement | undefined =>
+    el.dataset.id === id ? el : el.children.map(find).find((e) => e);
+  const box = find(tiny(room.el));
+  if (!box) throw new Error("no box of thing " + id);
+  return box;
+}
+
 /** A finger's tap on a shown button, as the browser sends it. */
 function tap(image: string): void {
   const box = button(image);
@@ -105,9 +114,7 @@ describe("at rest", () => {
 
   it("draws each step of a fall in the frame that takes it; the landing's frame is the last", () => {
     const t = game.house.currentThings.find((u) => !u.isStatic && !u.isTable)!;
-    const find = (el: TinyElement): TinyElement | undefined =>
-      el.dataset.id === t.id ? el : el.children.map(find).find((e) => e);
-    const box = find(tiny(room.el))!;
+    const box = thingBox(t.id);
     const drawnY = () => box.getBoundingClientRect().top;
     const stepY = () => Math.round(ctx.stage.screenHeight * (t.position.y + liftOf(t)));
     // Only the floor: the fall from the top takes a few steps.
@@ -134,9 +141,7 @@ describe("at rest", () => {
 
   it("a thing a finger holds while it falls stays drawn where the finger put it", () => {
     const t = game.house.currentThings.find((u) => !u.isStatic && !u.isTable)!;
-    const find = (el: TinyElement): TinyElement | undefined =>
-      el.dataset.id === t.id ? el : el.children.map(find).find((e) => e);
-    const box = find(tiny(room.el))!;
+    const box = thingBox(t.id);
     game.house.currentSegments = [new LandingSegment({ x: 0, y: 0.98 }, { x: 3, y: 0.98 })];
     // Caught in mid-air: held, and still to fall (as a drag's start leaves it).
     t.position = { x: t.position.x, y: 0 };
