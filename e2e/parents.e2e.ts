@@ -3,6 +3,7 @@ import type { Browser, Page } from "@playwright/test";
 import {
   expect,
   gateDigits,
+  goBlank,
   openHouse,
   openParentsCorner,
   privateFolder,
@@ -121,7 +122,7 @@ test("a copy kept here and opened in a fresh browser gives the same rooms byte f
   browser,
 }, info) => {
   // A house of characters in every room, their pictures in the file.
-  await openHouse(page);
+  await goBlank(page);
   await writeSaveFileIn(page, houseWithCharacters(5, await characterPicture(), true));
   await openHouse(page);
   await play(page);

@@ -1,6 +1,7 @@
 import {
   expect,
   Fingers,
+  goBlank,
   openHouse,
   readSaveFile,
   savedRooms,
@@ -64,7 +65,7 @@ test("a shop picture appears half a stage into the view, falls, and is saved", a
 });
 
 test("a save file put in place before the start shows its rooms", async ({ page }) => {
-  await openHouse(page);
+  await goBlank(page);
   const thing = (image: string, x: number, y: number, id: string) => ({
     image,
     height: 0.16,
@@ -87,7 +88,6 @@ test("a save file put in place before the start shows its rooms", async ({ page 
     },
   };
   await writeSaveFileIn(page, JSON.stringify(file));
-  await page.reload();
   await openHouse(page);
   const s = await scene(page);
   expect(s.things.map((t) => t.image)).toEqual(["d1.png", "h2.png"]);

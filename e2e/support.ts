@@ -24,6 +24,7 @@ export {
   writeSaveFileIn,
 } from "../tools/browser-kit/save-file-page";
 export { savedRooms, type SavedRoom } from "../tools/browser-kit/save-files";
+export { goBlank } from "../tools/browser-kit/drops";
 export { freeze, pageTransition, setVisibility } from "../tools/browser-kit/page-life";
 
 export type SceneState = Scene;

@@ -83,9 +83,17 @@ export async function holdInAir(
 /** A page of the game's origin that runs nothing, to read the file as it was left. */
 export async function blankPage(context: BrowserContext, base = ""): Promise<Page> {
   const page = await context.newPage();
+  await goBlank(page, base);
+  return page;
+}
+
+/**
+ * Takes `page` to a page of the game's origin that runs nothing: a file put in its store
+ * there is what the next start finds, with no game left to save over it.
+ */
+export async function goBlank(page: Page, base = ""): Promise<void> {
   await page.route("**/house-blank.html", (route) =>
     route.fulfill({ contentType: "text/html", body: "<!doctype html><title>blank</title>" }),
   );
   await page.goto(base + "/house-blank.html");
-  return page;
 }
