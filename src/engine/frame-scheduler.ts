@@ -67,7 +67,8 @@ export class FrameScheduler {
   /** Run `fn` once, after the frame now being produced (or the next one). */
   afterFrame(fn: () => void): void {
     this.after.push(fn);
-    this.request();
+    // Asked for while views build, it runs at the end of this frame: no frame of its own.
+    if (!this.inFrame) this.request();
   }
 
   get building(): boolean {

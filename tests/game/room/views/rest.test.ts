@@ -123,17 +123,20 @@ describe("at rest", () => {
     game.house.letFall(t);
     let frames = 0;
     let steps = 0;
+    let landedIn = 0;
     while (game.scheduler.wanted && frames < 200) {
       const before = t.position.y;
       game.time.frames(1);
       frames++;
       if (t.position.y !== before) steps++;
+      if (landedIn === 0 && game.house.needDown.length === 0) landedIn = frames;
       expect(drawnY()).toBe(stepY());
     }
     expect(game.house.needDown).toEqual([]);
     expect(steps).toBeGreaterThan(1);
-    // A frame a step, each 40 ms apart at 16 ms a frame: no frame after the one that landed.
+    // A frame a step, each 40 ms apart at 16 ms a frame, and none after the one that landed.
     expect(frames).toBeLessThanOrEqual(steps * 3);
+    expect(frames).toBe(landedIn);
     const last = t.position.y;
     game.time.advance(100);
     expect([game.scheduler.wanted, t.position.y]).toEqual([false, last]);
