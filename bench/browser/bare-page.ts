@@ -3,6 +3,7 @@
 // pictures' bytes, and an empty page of the same origin from which the save file is put in
 // place before the game starts.
 import { isDecodedEntry, PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
+import { SEGMENT_ROWS, THING_ROWS } from "../../src/game/room/room-data";
 import { NAME_SHIM } from "../../tools/browser-kit/pages";
 
 export const BLANK_PAGE_HTML = "<!doctype html><title>blank</title>";
@@ -98,13 +99,16 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
  * Without `?house`, `?n=` pictures (default 24) in sight. With it, `__build(file)` lays out
  * the records of a save file as the game draws them on its stage of 637 × 360 (the same
  * pictures, heights and places, the strip three stages wide, things out of sight hidden as
- * the game hides them); a thing let go falls in the game's jumps (a fifth of the stage every
- * 40 ms, the first in the frame after the release) back to where it was taken from, and
- * once the drops have landed they are kept as the fastest honest save would: the records as
- * one JSON text, encoded, written to the private file system by a worker. It makes the game's sounds of a drag too: a context at
+ * the game hides them); a thing let go falls by the game's rule, in its jumps (a fifth of the
+ * stage every 40 ms, the first in the frame after the release) onto the room's shelves or a
+ * table, at once where one is near enough, and once the drops have landed they are kept as
+ * the fastest honest save would: the records as one JSON text, encoded, written to the
+ * private file system by a worker. It makes the game's sounds of a drag too: a context at
  * the first touch, "pop" as a thing is taken and "tock" as it lands (not with `?silent`).
+ * `stops` are the room's shelf lines ([x, y, to x] in stage units), `tableValues` the
+ * surfaces of the built-in tables by picture (a restored table's is 0.35).
  */
-function dragPage(): void {
+function dragPage(stops: [number, number, number][], tableValues: Record<string, number>): void {
   const query = new URLSearchParams(location.search);
   const SW = 637.2;
   const SH = 360;
@@ -188,18 +192,61 @@ function dragPage(): void {
     );
     writer.postMessage(bytes, [bytes.buffer]);
   };
+  // Each thing's size in stage units and its table surface, for the landing rule.
+  type Shape = { width: number; height: number; table: number | null };
+  const shapes = new Map<HTMLElement, Shape>();
+  const tables: HTMLElement[] = [];
+  // The game's rule in stage units: the nearest shelf line or table under the thing's
+  // middle; it lands at once on a table or within a fifth of the stage, else it jumps.
+  const LIFT = 0.015;
+  const landing = (el: HTMLElement, p: { x: number; y: number }): { y: number; down: boolean } => {
+    const me = shapes.get(el)!;
+    const x = p.x / SW;
+    const y = p.y / SH - LIFT;
+    const bottom = y + me.height;
+    const centre = x + me.width / 2;
+    let best = Infinity;
+    for (const [sx, sy, fx] of stops)
+      if (sx < centre && centre < fx && sy > bottom - 1e-6 && sy < best) best = sy;
+    let onTable = false;
+    for (const t of tables) {
+      if (t === el) continue;
+      const u = shapes.get(t)!;
+      const q = at.get(t)!;
+      const ux = q.x / SW;
+      const uy = q.y / SH - LIFT;
+      const surface = uy + u.height * u.table!;
+      if (ux < centre && centre < ux + u.width && (uy > bottom || surface >= bottom - 1e-6)) {
+        onTable = true;
+        if (uy < best) best = surface;
+      }
+    }
+    let to = y + 0.2;
+    let down = false;
+    if (best === Infinity) to = bottom;
+    else if (onTable || bottom + 0.2 > best) {
+      to = best - me.height;
+      down = true;
+    }
+    if (to > 1 - me.height) {
+      to = 1 - me.height;
+      down = true;
+    }
+    return { y: (to + LIFT) * SH, down };
+  };
   const falling = new Map<
     HTMLElement,
-    { p: { x: number; y: number }; rest: number; last: number; landed: () => void }
+    { p: { x: number; y: number }; last: number; landed: () => void }
   >();
   const fall = (now: number) => {
     let landed = false;
     for (const [el, f] of falling) {
       if (now - f.last <= 40) continue;
       f.last = now;
-      f.p.y = Math.min(f.rest, f.p.y + 0.2 * SH);
+      const next = landing(el, f.p);
+      f.p.y = next.y;
       moved.add(el);
-      if (f.p.y < f.rest) continue;
+      if (!next.down) continue;
       falling.delete(el);
       f.landed();
       sound("tock", 0.8);
@@ -222,20 +269,19 @@ function dragPage(): void {
     const p = { x: left, y: top };
     at.set(el, p);
     moved.add(el);
-    let rest = top;
     el.addEventListener("pointerdown", (e) => {
       hear();
       sound("pop");
       el.setPointerCapture(e.pointerId);
-      if (!falling.has(el)) rest = p.y;
       falling.delete(el);
       held.set(e.pointerId, { el, dx: e.clientX - p.x, dy: e.clientY - p.y });
     });
     el.addEventListener("pointermove", (e) => {
       const h = held.get(e.pointerId);
       if (!h) return;
-      p.x = e.clientX - h.dx;
-      p.y = e.clientY - h.dy;
+      // Kept on the strip and the stage, as the game keeps a dragged thing.
+      p.x = Math.min(2.95 * SW, Math.max(0.01 * SW, e.clientX - h.dx));
+      p.y = Math.min(0.9 * SH, Math.max(0, e.clientY - h.dy));
       moved.add(el);
       if (!asked) {
         asked = true;
@@ -245,10 +291,9 @@ function dragPage(): void {
     el.addEventListener("pointerup", (e) => {
       held.delete(e.pointerId);
       if (!house) return;
-      // Down again in jumps, as the game's things fall, to where it was taken from.
+      // Down again as the game's things fall.
       falling.set(el, {
         p,
-        rest,
         // As in the game, a thing let go takes its first jump in the next frame.
         last: -Infinity,
         landed: () => moves.push([i, p.x / SW, p.y / SH - 0.015]),
@@ -276,6 +321,19 @@ function dragPage(): void {
     );
     draw();
     await Promise.all(imgs.map((img) => img.decode().catch(() => {})));
+    for (const [k, img] of imgs.entries()) {
+      const { r } = ordered[k]!;
+      const el = img.parentElement!;
+      const table = r.isTable ? (tableValues[r.image] ?? 0.35) : null;
+      // The game's box of a thing: half its height times the picture's aspect wide, the
+      // picture contained in it.
+      const width = ((img.naturalWidth / img.naturalHeight) * r.height) / 2;
+      shapes.set(el, { width, height: r.height, table });
+      el.style.width = `${SW * width}px`;
+      el.style.height = `${SH * r.height}px`;
+      img.style.cssText = "display:block;width:100%;height:100%;object-fit:contain;";
+      if (table !== null) tables.push(el);
+    }
     // Out of sight (the strip shown from 0, a twentieth of a stage either side): hidden.
     for (const img of imgs) {
       const p = at.get(img.parentElement!)!;
@@ -288,10 +346,14 @@ function dragPage(): void {
 export const DRAG_PAGE = "bench-drag.html";
 
 export function dragPageHtml(): string {
+  const stops = SEGMENT_ROWS["b1.jpg"].map(([sx, sy, fx]) => [sx, sy, fx]);
+  const tableValues: Record<string, number> = {};
+  for (const row of THING_ROWS["b1.jpg"])
+    if (row.table && row.tableValue !== undefined) tableValues[row.image] = row.tableValue;
   return (
     "<!doctype html><meta charset=utf-8><title>drag floor</title><body><script>" +
     NAME_SHIM +
-    `(${dragPage.toString()})();` +
+    `(${dragPage.toString()})(${JSON.stringify(stops)}, ${JSON.stringify(tableValues)});` +
     "</script></body>"
   );
 }

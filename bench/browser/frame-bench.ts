@@ -384,10 +384,12 @@ export function frameTable(cases: TouchCase[]): string {
       "Floor: a bare page with the room's two pictures and 24 or 500 thing pictures, each moved by " +
       "the touch holding it (a flat transform written in the next animation frame, for the moved " +
       "ones only), driven by the same touches. The floor holds the very things of the game's room " +
-      "(the same save file's pictures, heights and places on a strip of three stages, those out of " +
-      "sight hidden as the game hides them); a thing it lets go falls in the game's jumps (the first " +
-      "in the frame after the release) back to " +
-      "where it was taken from, and the landed drops are saved as the fastest honest save would (the " +
+      "(the same save file's pictures in the game's boxes, heights and places on a strip of three " +
+      "stages, those out of sight hidden as the game hides them, a dragged thing kept on the stage " +
+      "as the game keeps it); a thing it lets go falls by the game's rule (onto the nearest shelf or " +
+      "table under its middle, at once onto a table or within a fifth of the stage, else in jumps " +
+      "of a fifth every 40 ms, the first in the frame after the release), and the landed drops are " +
+      "saved as the fastest honest save would (the " +
       "file of the same records as one JSON.stringify, encoded, written to the private file system " +
       "by a worker); it plays the game's sounds of a drag (an audio context made at the first touch, " +
       "'pop' as a thing is taken, 'tock' as it lands). Each case ran twice, floors and game " +
