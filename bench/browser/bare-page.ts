@@ -97,7 +97,7 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
  * them, each moved by the touch that holds it (pointer capture, a flat transform written in
  * the next animation frame for the moved ones only), and nothing else: no game, no falling.
  * Without `?house`, `?n=` pictures (default 24) in sight. With it, `__build(file)` lays out
- * the records of a save file as the game draws them on its stage of 637 × 360 (the same
+ * the records of a save file as the game draws them on its stage of 637 × 360, clipped to it (the same
  * pictures, heights and places, the strip three stages wide, things out of sight hidden as
  * the game hides them); a thing let go falls by the game's rule, in its jumps (a fifth of the
  * stage every 40 ms, the first in the frame after the release) onto the room's shelves or a
@@ -113,9 +113,15 @@ function dragPage(stops: [number, number, number][], tableValues: Record<string,
   const SW = 637.2;
   const SH = 360;
   const strip = document.createElement("div");
-  strip.style.cssText = `position:absolute;left:17px;top:0;width:${3 * SW}px;height:${SH}px;`;
+  strip.style.cssText = `position:absolute;left:0;top:0;width:${3 * SW}px;height:${SH}px;`;
   document.body.style.cssText = "margin:0;overflow:hidden;touch-action:none;";
-  document.body.appendChild(strip);
+  // The room seen through the game's stage, where it sits on a phone 800 wide: nothing of
+  // it is drawn beside the stage.
+  const stage = document.createElement("div");
+  const clip = query.has("house") ? "overflow:hidden;" : "";
+  stage.style.cssText = `position:absolute;left:17.67px;top:0;width:${SW}px;height:${SH}px;${clip}`;
+  stage.appendChild(strip);
+  document.body.appendChild(stage);
   for (const [i, name] of ["b1.jpg", "b1b.jpg"].entries()) {
     const img = document.createElement("img");
     img.src = "assets/" + name;
