@@ -96,8 +96,11 @@ export function installProbes(): void {
   const houseShown = (): void => {
     if (probe.roomAt >= 0) return;
     // Looked for until found; a query over the whole page costs a slow phone's frame 2 ms.
-    if (!loading) loading = document.querySelector('[data-testid="loading"]');
-    else if (!loading.isConnected) {
+    // A page that is not the game (a floor) has no root to show a house in: it pays nothing.
+    if (!loading) {
+      if (!document.getElementById("app")) return;
+      loading = document.querySelector('[data-testid="loading"]');
+    } else if (!loading.isConnected) {
       probe.roomAt = now();
       performance.mark("house-built");
       // A task posted now runs once the frame under way has been styled, laid out and painted.
