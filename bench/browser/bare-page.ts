@@ -159,7 +159,11 @@ function dragPage(stops: [number, number, number][], tableValues: Record<string,
         .then((buffer) => void sounds.set(name, buffer))
         .catch(() => {});
   };
-  const held = new Map<number, { el: HTMLElement; dx: number; dy: number }>();
+  // As in the game, a touch becomes a drag once it has moved 8 px along an axis, and the
+  // thing keeps the finger's place on it from then: it does not jump to the finger.
+  const SLOP = 8;
+  type Hold = { el: HTMLElement; downX: number; downY: number; dx: number; dy: number };
+  const held = new Map<number, Hold>();
   const at = new Map<HTMLElement, { x: number; y: number }>();
   const moved = new Set<HTMLElement>();
   let asked = false;
@@ -280,11 +284,17 @@ function dragPage(stops: [number, number, number][], tableValues: Record<string,
       sound("pop");
       el.setPointerCapture(e.pointerId);
       falling.delete(el);
-      held.set(e.pointerId, { el, dx: e.clientX - p.x, dy: e.clientY - p.y });
+      held.set(e.pointerId, { el, downX: e.clientX, downY: e.clientY, dx: NaN, dy: NaN });
     });
     el.addEventListener("pointermove", (e) => {
       const h = held.get(e.pointerId);
       if (!h) return;
+      if (Number.isNaN(h.dx)) {
+        if (Math.abs(e.clientX - h.downX) <= SLOP && Math.abs(e.clientY - h.downY) <= SLOP) return;
+        h.dx = e.clientX - p.x;
+        h.dy = e.clientY - p.y;
+        return;
+      }
       // Kept on the strip and the stage, as the game keeps a dragged thing.
       p.x = Math.min(2.95 * SW, Math.max(0.01 * SW, e.clientX - h.dx));
       p.y = Math.min(0.9 * SH, Math.max(0, e.clientY - h.dy));
