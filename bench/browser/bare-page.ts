@@ -97,9 +97,10 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
  * them, each moved by the touch that holds it (pointer capture, a flat transform written in
  * the next animation frame for the moved ones only), and nothing else: no game, no falling.
  * Without `?house`, `?n=` pictures (default 24) in sight. With it, `__build(file)` lays out
- * the records of a save file as the game draws them on its stage of 637 × 360, clipped to it (the same
- * pictures, heights and places, the strip three stages wide, things out of sight hidden as
- * the game hides them); a thing let go falls by the game's rule, in its jumps (a fifth of the
+ * the records of a save file as the game draws them on its stage of 637 × 360, clipped to
+ * it (the same pictures in the game's boxes, heights and places, the strip three stages
+ * wide, things out of sight hidden as the game hides them); a touch moves its thing as the
+ * game's drag does, and a thing let go falls by the game's rule, in its jumps (a fifth of the
  * stage every 40 ms, the first in the frame after the release) onto the room's shelves or a
  * table, at once where one is near enough, and once the drops have landed they are kept as
  * the fastest honest save would: the records as one JSON text, encoded, written to the

@@ -386,7 +386,7 @@ export function frameTable(cases: TouchCase[]): string {
       "ones only), driven by the same touches. The floor holds the very things of the game's room " +
       "(the same save file's pictures in the game's boxes, heights and places on a strip of three " +
       "stages seen through a stage clipped where the game's is, those out of sight hidden as the " +
-      "game hides them, a dragged thing kept on the stage " +
+      "game hides them, a touch a drag after 8 px along an axis and its thing kept on the stage " +
       "as the game keeps it); a thing it lets go falls by the game's rule (onto the nearest shelf or " +
       "table under its middle, at once onto a table or within a fifth of the stage, else in jumps " +
       "of a fifth every 40 ms, the first in the frame after the release), and the landed drops are " +
