@@ -98,6 +98,7 @@ export class FrameScheduler {
     this.frameCount++;
     this.inFrame = true;
     const views = this.order;
+    let built = false;
     try {
       // The dirty views become this frame's; redraws from here on start the next set.
       const pending = this.dirty;
@@ -110,10 +111,13 @@ export class FrameScheduler {
         if (!this.pending.delete(view)) continue;
         view.build();
       }
+      built = true;
     } finally {
       this.inFrame = false;
       this.pending.clear();
       views.length = 0;
+      // A build that threw skips this frame's callbacks: the next frame runs them.
+      if (!built && this.after.length > 0) this.request();
     }
     const callbacks = this.after;
     this.after = this.spareAfter;

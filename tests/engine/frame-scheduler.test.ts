@@ -65,4 +65,17 @@ describe("the frame scheduler's callbacks after a frame", () => {
     expect(s.scheduler.wanted).toBe(false);
     expect(s.scheduler.frameCount).toBe(Number(log.at(-1)!.split(" ")[1]));
   });
+
+  it("a build that throws after asking for one leaves it to the next frame", () => {
+    const s = setUp();
+    s.whileBuilding(() => {
+      s.scheduler.afterFrame(s.later("after"));
+      throw new Error("broken build");
+    });
+    expect(() => s.time.frames(1)).toThrow("broken build");
+    expect(s.scheduler.wanted).toBe(true);
+    s.time.frames(1);
+    expect(s.log).toEqual(["build 1", "after 2"]);
+    expect(s.scheduler.wanted).toBe(false);
+  });
 });
