@@ -3,7 +3,16 @@
 // pictures' bytes, and an empty page of the same origin from which the save file is put in
 // place before the game starts.
 import { isDecodedEntry, PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
+import { liftOf } from "../../src/game/room/drag-placement";
+import {
+  FALL_STEP,
+  ON_LINE,
+  SNAP_DISTANCE,
+  STAGE_BOTTOM,
+  STEP_INTERVAL_MS,
+} from "../../src/game/room/falling";
 import { SEGMENT_ROWS, THING_ROWS } from "../../src/game/room/room-data";
+import type { Thing } from "../../src/game/room/thing";
 import { NAME_SHIM } from "../../tools/browser-kit/pages";
 
 export const BLANK_PAGE_HTML = "<!doctype html><title>blank</title>";
@@ -107,9 +116,14 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
  * private file system by a worker. It makes the game's sounds of a drag too: a context at
  * the first touch, "pop" as a thing is taken and "tock" as it lands (not with `?silent`).
  * `stops` are the room's shelf lines ([x, y, to x] in stage units), `tableValues` the
- * surfaces of the built-in tables by picture (a restored table's is 0.35).
+ * surfaces of the built-in tables by picture (a restored table's is 0.35), `rule` the game's
+ * own numbers of a fall.
  */
-function dragPage(stops: [number, number, number][], tableValues: Record<string, number>): void {
+function dragPage(
+  stops: [number, number, number][],
+  tableValues: Record<string, number>,
+  rule: FallRule,
+): void {
   const query = new URLSearchParams(location.search);
   const SW = 637.2;
   const SH = 360;
@@ -209,41 +223,41 @@ function dragPage(stops: [number, number, number][], tableValues: Record<string,
   const tables: HTMLElement[] = [];
   // The game's rule in stage units: the nearest shelf line or table under the thing's
   // middle; it lands at once on a table or within a fifth of the stage, else it jumps.
-  const LIFT = 0.015;
+  const { lift, onLine, snap, step, bottom: stageBottom, stepMs } = rule;
   const landing = (el: HTMLElement, p: { x: number; y: number }): { y: number; down: boolean } => {
     const me = shapes.get(el)!;
     const x = p.x / SW;
-    const y = p.y / SH - LIFT;
+    const y = p.y / SH - lift;
     const bottom = y + me.height;
     const centre = x + me.width / 2;
     let best = Infinity;
     for (const [sx, sy, fx] of stops)
-      if (sx < centre && centre < fx && sy > bottom - 1e-6 && sy < best) best = sy;
+      if (sx < centre && centre < fx && sy > bottom - onLine && sy < best) best = sy;
     let onTable = false;
     for (const t of tables) {
       if (t === el) continue;
       const u = shapes.get(t)!;
       const q = at.get(t)!;
       const ux = q.x / SW;
-      const uy = q.y / SH - LIFT;
+      const uy = q.y / SH - lift;
       const surface = uy + u.height * u.table!;
-      if (ux < centre && centre < ux + u.width && (uy > bottom || surface >= bottom - 1e-6)) {
+      if (ux < centre && centre < ux + u.width && (uy > bottom || surface >= bottom - onLine)) {
         onTable = true;
         if (uy < best) best = surface;
       }
     }
-    let to = y + 0.2;
+    let to = y + step;
     let down = false;
     if (best === Infinity) to = bottom;
-    else if (onTable || bottom + 0.2 > best) {
+    else if (onTable || bottom + snap > best) {
       to = best - me.height;
       down = true;
     }
-    if (to > 1 - me.height) {
-      to = 1 - me.height;
+    if (to > stageBottom - me.height) {
+      to = stageBottom - me.height;
       down = true;
     }
-    return { y: (to + LIFT) * SH, down };
+    return { y: (to + lift) * SH, down };
   };
   const falling = new Map<
     HTMLElement,
@@ -252,7 +266,7 @@ function dragPage(stops: [number, number, number][], tableValues: Record<string,
   const fall = (now: number) => {
     let landed = false;
     for (const [el, f] of falling) {
-      if (now - f.last <= 40) continue;
+      if (now - f.last <= stepMs) continue;
       f.last = now;
       const next = landing(el, f.p);
       f.p.y = next.y;
@@ -313,7 +327,7 @@ function dragPage(stops: [number, number, number][], tableValues: Record<string,
         p,
         // As in the game, a thing let go takes its first jump in the next frame.
         last: -Infinity,
-        landed: () => moves.push([i, p.x / SW, p.y / SH - 0.015]),
+        landed: () => moves.push([i, p.x / SW, p.y / SH - lift]),
       });
       if (falling.size === 1) requestAnimationFrame(fall);
     });
@@ -334,7 +348,7 @@ function dragPage(stops: [number, number, number][], tableValues: Record<string,
     const records = house.data.data[0]!.data.map((r, i) => ({ r, i }));
     const ordered = [...records.filter((e) => e.r.isTable), ...records.filter((e) => !e.r.isTable)];
     const imgs = ordered.map(({ r, i }) =>
-      add(i, r.image, SW * r.x, SH * (r.y + 0.015), SH * r.height),
+      add(i, r.image, SW * r.x, SH * (r.y + lift), SH * r.height),
     );
     draw();
     await Promise.all(imgs.map((img) => img.decode().catch(() => {})));
@@ -362,15 +376,34 @@ function dragPage(stops: [number, number, number][], tableValues: Record<string,
 
 export const DRAG_PAGE = "bench-drag.html";
 
+interface FallRule {
+  /** How much lower than its stored top a thing is drawn, in stage heights. */
+  lift: number;
+  onLine: number;
+  snap: number;
+  step: number;
+  bottom: number;
+  stepMs: number;
+}
+
 export function dragPageHtml(): string {
   const stops = SEGMENT_ROWS["b1.jpg"].map(([sx, sy, fx]) => [sx, sy, fx]);
   const tableValues: Record<string, number> = {};
   for (const row of THING_ROWS["b1.jpg"])
     if (row.table && row.tableValue !== undefined) tableValues[row.image] = row.tableValue;
+  const rule: FallRule = {
+    // A thing that is no character, as every thing of these rooms.
+    lift: liftOf({ isHero: false } as Thing),
+    onLine: ON_LINE,
+    snap: SNAP_DISTANCE,
+    step: FALL_STEP,
+    bottom: STAGE_BOTTOM,
+    stepMs: STEP_INTERVAL_MS,
+  };
   return (
     "<!doctype html><meta charset=utf-8><title>drag floor</title><body><script>" +
     NAME_SHIM +
-    `(${dragPage.toString()})(${JSON.stringify(stops)}, ${JSON.stringify(tableValues)});` +
+    `(${dragPage.toString()})(${JSON.stringify(stops)}, ${JSON.stringify(tableValues)}, ${JSON.stringify(rule)});` +
     "</script></body>"
   );
 }
