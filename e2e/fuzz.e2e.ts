@@ -1,6 +1,6 @@
 import { sampleFuzzFiles } from "../tools/fuzz-files";
 import { writeSaveBytesIn } from "../tools/browser-kit/save-file-page";
-import { expect, gameUrl, houseShown, test } from "./support";
+import { expect, gameUrl, goBlank, houseShown, test } from "./support";
 
 // Damaged save files through the real page: the house always shows, and nothing of a
 // file (markup, a script) ever becomes part of the page.
@@ -15,11 +15,8 @@ test.describe("fuzzed save files", () => {
     }) => {
       test.skip(test.info().project.name !== "phone", "one screen size is enough");
       test.setTimeout(180_000);
-      await page.route("**/fuzz-blank.html", (route) =>
-        route.fulfill({ contentType: "text/html", body: "<!doctype html><title>blank</title>" }),
-      );
       for (const file of group) {
-        await page.goto("/fuzz-blank.html");
+        await goBlank(page);
         await writeSaveBytesIn(page, file.bytes);
         await page.goto(gameUrl());
         await houseShown(page).catch((e: Error) => {

@@ -87,13 +87,19 @@ export async function blankPage(context: BrowserContext, base = ""): Promise<Pag
   return page;
 }
 
+/** Pages that serve the blank page already: a page taken there again adds no route. */
+const routedBlank = new WeakSet<Page>();
+
 /**
  * Takes `page` to a page of the game's origin that runs nothing: a file put in its store
  * there is what the next start finds, with no game left to save over it.
  */
 export async function goBlank(page: Page, base = ""): Promise<void> {
-  await page.route("**/house-blank.html", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>blank</title>" }),
-  );
+  if (!routedBlank.has(page)) {
+    routedBlank.add(page);
+    await page.route("**/house-blank.html", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>blank</title>" }),
+    );
+  }
   await page.goto(base + "/house-blank.html");
 }
