@@ -229,8 +229,15 @@ function asError({ name, message }: { name: string; message: string }): Error {
   return error;
 }
 
-function startWorker(): WriterWorker | null {
+/**
+ * The worker's script, made at the first start and kept for the page's life: a worker is
+ * let go and made again after every pause in play, and a URL made each time would be one
+ * more Blob held until the page closes, and its making a cost in the frame of that save.
+ */
+let workerUrl: string | null = null;
+
+export function startWorker(): WriterWorker | null {
   if (typeof Worker === "undefined") return null;
-  const code = new Blob([WORKER_CODE], { type: "text/javascript" });
-  return new Worker(URL.createObjectURL(code)) as WriterWorker;
+  workerUrl ??= URL.createObjectURL(new Blob([WORKER_CODE], { type: "text/javascript" }));
+  return new Worker(workerUrl) as WriterWorker;
 }

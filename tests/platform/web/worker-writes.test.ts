@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  startWorker,
   WorkerWrites,
   writePieces,
   writerBody,
@@ -175,5 +176,29 @@ describe("writes handed to a worker", () => {
     expect(made[0]!.terminated).toBe(true);
     await writes.write("data.json", [bytes(3)]);
     expect([made.length, folder.files.get("data.json")]).toEqual([2, [3]]);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("makes the worker's script once, however often a worker is made again", () => {
+    const urls: string[] = [];
+    const started: string[] = [];
+    vi.stubGlobal(
+      "Worker",
+      class {
+        constructor(url: string) {
+          started.push(url);
+        }
+      },
+    );
+    vi.stubGlobal("URL", {
+      createObjectURL: () => {
+        urls.push(`blob:${urls.length}`);
+        return urls[urls.length - 1];
+      },
+    });
+    for (let i = 0; i < 3; i++) startWorker();
+    expect(urls.length).toBe(1);
+    expect(started).toEqual([urls[0], urls[0], urls[0]]);
   });
 });
