@@ -423,6 +423,17 @@ function loadingBackground(): ArtPicture {
   };
 }
 
+const houseButton = () =>
+  button("a4.png", "spare: a little house on a green button", P.lime, houseIcon());
+
+/**
+ * The page's icon: the house button at the size a browser tab shows. The browser fetches it
+ * again now and then while the game runs (after the first touch's sounds, for one) and
+ * decodes it on the page's thread, inside a frame of play: 32 px costs nothing there, where
+ * the 256 px button took 1.6 ms. The manifest keeps the large one for installing.
+ */
+export const PAGE_ICON = { ...houseButton(), name: "icon-32.png", width: 32, height: 32 };
+
 export const CONTROL_PICTURES: ArtPicture[] = [
   button(
     "a3.png",
@@ -430,7 +441,7 @@ export const CONTROL_PICTURES: ArtPicture[] = [
     P.purple,
     face(),
   ),
-  button("a4.png", "spare: a little house on a green button", P.lime, houseIcon()),
+  houseButton(),
   button("a5.png", "open the shop: a yellow shopping bag with a heart", P.pink, bag()),
   loadingBackground(),
   button("a7.png", "spare: a smiling sun on a sky button", P.sky, sun()),

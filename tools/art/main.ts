@@ -11,7 +11,8 @@ import { copyFont } from "./font";
 import { makeMusic, SAMPLE_RATE } from "./music";
 import { makeEffects, MAX_BYTES, MAX_SECONDS } from "./sounds";
 import { RenderPool } from "./pool";
-import { formatOf } from "./render";
+import { formatOf, renderPicture } from "./render";
+import { PAGE_ICON } from "./controls";
 import { drawOtherWindow } from "./other-window";
 import { drawParentsPictures } from "./parents";
 import { drawSigns } from "./signs";
@@ -144,6 +145,9 @@ async function main(): Promise<void> {
     extras.push(`other window: ${(await drawOtherWindow(OUT_DIR)).join(", ")}`);
     extras.push(`signs: ${(await drawSigns(OUT_DIR)).join(", ")}`);
     extras.push(`parents' corner: ${(await drawParentsPictures(OUT_DIR)).join(", ")}`);
+    const icon = await renderPicture(PAGE_ICON.svg(), PAGE_ICON.width, PAGE_ICON.height, "png");
+    await writeFile(join(OUT_DIR, PAGE_ICON.name), icon.bytes);
+    extras.push(`page icon: ${PAGE_ICON.name} ${kib(icon.bytes.length)}`);
   }
 
   const total = [...sizes.values()].reduce((a, b) => a + b, 0);
