@@ -97,6 +97,24 @@ test("a drag in room b pops as it takes hold and tocks when its thing lands", as
   expect(tock!.rate).toBeLessThan(1.12);
 });
 
+test("the sounds of play are read before the first touch, which then downloads nothing", async ({
+  page,
+}) => {
+  const sounds: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/assets/sounds/")) sounds.push(new URL(r.url()).pathname);
+  });
+  await openHouse(page);
+  await expect.poll(() => sounds.length, { timeout: 10_000 }).toBe(7);
+  expect(await contextState(page)).toBe("none");
+  const before = sounds.length;
+  await touchTheRoom(page);
+  const from = await pageNow(page);
+  await dragAndDrop(page);
+  expect(await names(page, from)).toEqual(["pop", "tock"]);
+  expect(sounds.length).toBe(before);
+});
+
 test("left alone after its sounds, the sound output rests; the next drag still pops and tocks", async ({
   page,
 }) => {

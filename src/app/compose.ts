@@ -104,8 +104,9 @@ function runGame(platformBuild: boolean, sdk: PlatformSdk | null): void {
   const debug = new WebConsole(testHook ? DEBUG_LINES_KEPT : 0);
   const codec = new WebImageCodec();
   const assets = new WebAssets();
-  // The tune is fetched at the music button's first press, while the button swells.
-  const audio = new WebAudio(assets, ["assets/music.mp3"], testHook);
+  // The tune is fetched at the music button's first press, while the button swells; the
+  // sounds of play are read ahead and decoded at the first touch.
+  const audio = new WebAudio(assets, ["assets/music.mp3"], testHook, EFFECT_PATHS);
   const images = new PictureRegistry({
     assets,
     codec,

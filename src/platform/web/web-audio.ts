@@ -116,14 +116,20 @@ export class WebAudio implements Audio {
   /** The test hook's list of short sounds started, oldest first; kept only when asked for. */
   private readonly effectStarts: EffectStart[] | null;
 
+  /** Bytes read ahead of the first press, each waiting for its one decode. */
+  private readonly early = new Map<string, Promise<Uint8Array>>();
+
   /**
    * `warm`: assets to start fetching at a press that names none, before any player asks.
    * `listEffects`: remember the short sounds started, for the test hook.
+   * `readAhead`: assets whose bytes are read once the output is readied, before any press:
+   * the press then only decodes them, and its frames carry no downloads.
    */
   constructor(
     private readonly assets: Assets,
     private readonly warm: readonly string[] = [],
     listEffects = false,
+    private readonly readAhead: readonly string[] = [],
   ) {
     this.effectStarts = listEffects ? [] : null;
   }
@@ -227,11 +233,32 @@ export class WebAudio implements Audio {
   prepare(): void {
     if (this.prepared) return;
     this.prepared = true;
+    const ready = () => {
+      this.openOutput();
+      this.readEarly();
+    };
     window.setTimeout(() => {
       if (typeof requestIdleCallback === "function")
-        requestIdleCallback(() => this.openOutput(), { timeout: PREPARE_AFTER_MS });
-      else this.openOutput();
+        requestIdleCallback(ready, { timeout: PREPARE_AFTER_MS });
+      else ready();
     }, PREPARE_AFTER_MS);
+  }
+
+  private readEarly(): void {
+    for (const path of this.readAhead) {
+      if (this.buffers.has(path) || this.early.has(path)) continue;
+      const read = this.assets.read(path);
+      // Not read: the decode reads it again.
+      read.catch(() => {});
+      this.early.set(path, read);
+    }
+  }
+
+  private bytesOf(path: string): Promise<Uint8Array> {
+    const early = this.early.get(path);
+    if (!early) return this.assets.read(path);
+    this.early.delete(path);
+    return early.catch(() => this.assets.read(path));
   }
 
   private openOutput(): void {
@@ -383,8 +410,7 @@ export class WebAudio implements Audio {
     let buffer = this.buffers.get(path);
     if (!buffer) {
       const context = this.audioContext();
-      buffer = this.assets
-        .read(path)
+      buffer = this.bytesOf(path)
         .then((bytes) => context.decodeAudioData(ownBuffer(bytes)))
         .then((decoded) => {
           this.decoded.set(path, decoded);
