@@ -453,8 +453,20 @@ function detail(label: string, m: MainThread, spans: Spans): void {
         frames.push({ start, end, busy: busyIn(m, start, end) });
       }
     frames.sort((x, y) => y.busy - x.busy);
+    const roundOf = (t: number) => list.findIndex(([a, b]) => t >= a - 40 && t < b + 40);
+    const tail = frames.slice(0, Math.ceil(frames.length * 0.05));
+    const gc = (f: { start: number; end: number }) =>
+      m.tasks.some(
+        (t) => t.end > f.start && t.start < f.end && [...t.inside.keys()].some((k) => /GC/.test(k)),
+      );
+    console.log(
+      `${label} ${kind} slowest 5%: rounds ${tail.map((f) => roundOf(f.start)).join(",")}; ` +
+        `with a collection ${tail.filter(gc).length} of ${tail.length}`,
+    );
     const mid = Math.floor(frames.length / 2);
-    for (const f of [...frames.slice(0, 6), ...frames.slice(mid, mid + 3)]) {
+    const p95 = Math.floor(frames.length * 0.05);
+    const picked = [...frames.slice(0, 6), ...frames.slice(Math.max(6, p95 - 2), p95 + 3)];
+    for (const f of [...picked, ...frames.slice(mid, mid + 3)]) {
       console.log(`${label} ${kind} frame ${f.busy.toFixed(2)} ms at ${f.start.toFixed(0)}`);
       for (const t of m.tasks)
         if (t.end > f.start && t.start < f.end && t.end - t.start > 0.05)
