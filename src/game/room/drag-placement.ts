@@ -1,4 +1,4 @@
-import { moveRidersBy, thingsById } from "./falling";
+import { moveRidersAmong } from "./falling";
 import type { StageSize } from "../../engine/stage";
 import type { Point, Thing } from "./thing";
 
@@ -60,5 +60,5 @@ export function placeDragged(
   const old = thing.position;
   thing.position = { x, y };
   if (thing.onTable.length === 0) return;
-  moveRidersBy(thing, x - old.x, y - old.y, thingsById(house.currentThings));
+  moveRidersAmong(thing, x - old.x, y - old.y, house.currentThings);
 }

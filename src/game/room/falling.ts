@@ -119,6 +119,27 @@ export function moveRidersBy(holder: Thing, dx: number, dy: number, byId: Things
   }
 }
 
+/**
+ * As `moveRidersBy`, finding the riders in `things` itself: a drag moves its table at every
+ * finger move, and a room's map by id made for each move would be made for hundreds of
+ * things to move two or three.
+ */
+export function moveRidersAmong(
+  holder: Thing,
+  dx: number,
+  dy: number,
+  things: readonly Thing[],
+): void {
+  const riders = holder.onTable;
+  for (let r = 0; r < riders.length; r++) {
+    const id = riders[r]!;
+    for (let i = 0; i < things.length; i++) {
+      const v = things[i]!;
+      if (v.id === id) v.position = { x: v.position.x + dx, y: v.position.y + dy };
+    }
+  }
+}
+
 /** One fall step for every thing of `falling`, in order: the scene layer's walk. */
 export function tickAll(falling: readonly Thing[], ports: FallPorts): void {
   if (falling.length === 0) return;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { moveRidersBy, thingsById, tickAll } from "../../../src/game/room/falling";
+import { moveRidersAmong, moveRidersBy, thingsById, tickAll } from "../../../src/game/room/falling";
 import type { HouseModel } from "../../../src/game/room/house-model";
 import { Thing, LandingSegment } from "../../../src/game/room/thing";
 import { freshGame } from "../harness";
@@ -341,15 +341,28 @@ describe("riders", () => {
     expect(c.position).toEqual({ x: 1, y: -0.1 });
   });
 
-  it("moves every thing of the room with a listed id, itself included", () => {
-    const t = thing({ id: "T", x: 1, y: 0.5, h: 0.1, riders: ["A", "T"] });
+  it.each([
+    [
+      "by a map of the room",
+      (t: Thing) => moveRidersBy(t, 0, 0.25, thingsById(house.currentThings)),
+    ],
+    ["by a look through the room", (t: Thing) => moveRidersAmong(t, 0, 0.25, house.currentThings)],
+  ])("moves every thing of the room with a listed id, itself included (%s)", (_, move) => {
+    // "A" listed twice moves both of its things twice, one step after the other.
+    const t = thing({ id: "T", x: 1, y: 0.5, h: 0.1, riders: ["A", "T", "A"] });
     const a1 = thing({ id: "A", x: 0.5, y: 0.2, h: 0.1 });
     const a2 = thing({ id: "A", x: 2.5, y: 0.3, h: 0.1 });
-    room([a1, t, a2], []);
+    const other = thing({ id: "O", x: 2, y: 0.1, h: 0.1 });
+    room([a1, t, a2, other], []);
     // As if t had just moved down by 0.25.
-    moveRidersBy(t, 0, 0.25, thingsById(house.currentThings));
-    expect([a1.position.y, a2.position.y, t.position.y]).toEqual([0.45, 0.55, 0.75]);
+    move(t);
+    expect([a1.position.y, a2.position.y, t.position.y]).toEqual([
+      0.2 + 0.25 + 0.25,
+      0.3 + 0.25 + 0.25,
+      0.75,
+    ]);
     expect([a1.position.x, a2.position.x]).toEqual([0.5, 2.5]);
+    expect(other.position).toEqual({ x: 2, y: 0.1 });
   });
 
   it("a table stopped at the stage bottom leaves its riders the full move", () => {
