@@ -427,10 +427,10 @@ const houseButton = () =>
   button("a4.png", "spare: a little house on a green button", P.lime, houseIcon());
 
 /**
- * The page's icon: the house button at the size a browser tab shows. The browser fetches it
- * again now and then while the game runs (after the first touch's sounds, for one) and
- * decodes it on the page's thread, inside a frame of play: 32 px costs nothing there, where
- * the 256 px button took 1.6 ms. The manifest keeps the large one for installing.
+ * The page's icon: the house button at the size a browser tab shows. Chromium fetches it
+ * again while the game runs (after the first touch, for one) and decodes it on the page's
+ * thread, inside a frame of play: 32 px costs nothing there, where the 256 px button took
+ * 1.6 ms. The manifest keeps the large one for installing.
  */
 export const PAGE_ICON = { ...houseButton(), name: "icon-32.png", width: 32, height: 32 };
 
