@@ -454,7 +454,9 @@ function detail(label: string, m: MainThread, spans: Spans): void {
       }
     frames.sort((x, y) => y.busy - x.busy);
     const roundOf = (t: number) => list.findIndex(([a, b]) => t >= a - 40 && t < b + 40);
-    const tail = frames.slice(0, Math.ceil(frames.length * 0.05));
+    // The slowest 5 %, the p95 frame their last.
+    const p95 = Math.ceil(frames.length * 0.05);
+    const tail = frames.slice(0, p95);
     const gc = (f: { start: number; end: number }) =>
       m.tasks.some(
         (t) => t.end > f.start && t.start < f.end && [...t.inside.keys()].some((k) => /GC/.test(k)),
@@ -464,7 +466,6 @@ function detail(label: string, m: MainThread, spans: Spans): void {
         `with a collection ${tail.filter(gc).length} of ${tail.length}`,
     );
     const mid = Math.floor(frames.length / 2);
-    const p95 = Math.floor(frames.length * 0.05);
     const picked = [...frames.slice(0, 6), ...frames.slice(Math.max(6, p95 - 2), p95 + 3)];
     for (const f of [...picked, ...frames.slice(mid, mid + 3)]) {
       console.log(`${label} ${kind} frame ${f.busy.toFixed(2)} ms at ${f.start.toFixed(0)}`);
