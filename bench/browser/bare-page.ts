@@ -114,7 +114,8 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
  * table, at once where one is near enough, and once the drops have landed they are kept as
  * the fastest honest save would: the records as one JSON text, encoded, written to the
  * private file system by a worker. It makes the game's sounds of a drag too: a context at
- * the first touch, "pop" as a thing is taken and "tock" as it lands (not with `?silent`).
+ * the first touch, "pop" as a thing is taken and "tock" as it lands (not with `?silent`),
+ * and writes the game's debug line of a drag's start ("details.localPosition=…").
  * `stops` are the room's shelf lines ([x, y, to x] in stage units), `tableValues` the
  * surfaces of the built-in tables by picture (a restored table's is 0.35), `rule` the game's
  * own numbers of a fall.
@@ -127,6 +128,8 @@ function dragPage(
   const query = new URLSearchParams(location.search);
   const SW = 637.2;
   const SH = 360;
+  // Where the game's stage sits on a phone 800 wide.
+  const STAGE_LEFT = 17.67;
   const strip = document.createElement("div");
   strip.style.cssText = `position:absolute;left:0;top:0;width:${3 * SW}px;height:${SH}px;`;
   document.body.style.cssText = "margin:0;overflow:hidden;touch-action:none;";
@@ -134,7 +137,7 @@ function dragPage(
   // it is drawn beside the stage.
   const stage = document.createElement("div");
   const clip = query.has("house") ? "overflow:hidden;" : "";
-  stage.style.cssText = `position:absolute;left:17.67px;top:0;width:${SW}px;height:${SH}px;${clip}`;
+  stage.style.cssText = `position:absolute;left:${STAGE_LEFT}px;top:0;width:${SW}px;height:${SH}px;${clip}`;
   stage.appendChild(strip);
   document.body.appendChild(stage);
   for (const [i, name] of ["b1.jpg", "b1b.jpg"].entries()) {
@@ -177,6 +180,8 @@ function dragPage(
   // As in the game, a touch becomes a drag once it has moved 8 px along an axis, and the
   // thing keeps the finger's place on it from then: it does not jump to the finger.
   const SLOP = 8;
+  // A number as the game's debug lines write it.
+  const real = (n: number) => (/[.eE]/.test(String(n)) ? String(n) : `${n}.0`);
   type Hold = { el: HTMLElement; downX: number; downY: number; dx: number; dy: number };
   const held = new Map<number, Hold>();
   const at = new Map<HTMLElement, { x: number; y: number }>();
@@ -308,6 +313,8 @@ function dragPage(
         if (Math.abs(e.clientX - h.downX) <= SLOP && Math.abs(e.clientY - h.downY) <= SLOP) return;
         h.dx = e.clientX - p.x;
         h.dy = e.clientY - p.y;
+        // The game's line of a drag's start: where the finger holds the box.
+        console.log(`details.localPosition=Offset(${real(h.dx - STAGE_LEFT)}, ${real(h.dy)})`);
         return;
       }
       // Kept on the strip and the stage, as the game keeps a dragged thing.
