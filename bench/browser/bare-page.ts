@@ -3,6 +3,7 @@
 // pictures' bytes, and an empty page of the same origin from which the save file is put in
 // place before the game starts.
 import { isDecodedEntry, PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
+import { formatReal } from "../../src/engine/number-text";
 import { liftOf } from "../../src/game/room/drag-placement";
 import {
   FALL_STEP,
@@ -118,12 +119,13 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
  * and writes the game's debug line of a drag's start ("details.localPosition=…").
  * `stops` are the room's shelf lines ([x, y, to x] in stage units), `tableValues` the
  * surfaces of the built-in tables by picture (a restored table's is 0.35), `rule` the game's
- * own numbers of a fall.
+ * own numbers of a fall, `real` the game's way of writing a number in its debug lines.
  */
 function dragPage(
   stops: [number, number, number][],
   tableValues: Record<string, number>,
   rule: FallRule,
+  real: (n: number) => string,
 ): void {
   const query = new URLSearchParams(location.search);
   const SW = 637.2;
@@ -180,8 +182,6 @@ function dragPage(
   // As in the game, a touch becomes a drag once it has moved 8 px along an axis, and the
   // thing keeps the finger's place on it from then: it does not jump to the finger.
   const SLOP = 8;
-  // A number as the game's debug lines write it.
-  const real = (n: number) => (/[.eE]/.test(String(n)) ? String(n) : `${n}.0`);
   type Hold = { el: HTMLElement; downX: number; downY: number; dx: number; dy: number };
   const held = new Map<number, Hold>();
   const at = new Map<HTMLElement, { x: number; y: number }>();
@@ -410,7 +410,7 @@ export function dragPageHtml(): string {
   return (
     "<!doctype html><meta charset=utf-8><title>drag floor</title><body><script>" +
     NAME_SHIM +
-    `(${dragPage.toString()})(${JSON.stringify(stops)}, ${JSON.stringify(tableValues)}, ${JSON.stringify(rule)});` +
+    `(${dragPage.toString()})(${JSON.stringify(stops)}, ${JSON.stringify(tableValues)}, ${JSON.stringify(rule)}, ${formatReal.toString()});` +
     "</script></body>"
   );
 }
