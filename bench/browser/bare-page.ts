@@ -5,6 +5,7 @@
 import { isDecodedEntry, PRELOAD_NAMES } from "../../src/game/pictures/preload-list";
 import { formatReal } from "../../src/engine/number-text";
 import { liftOf } from "../../src/game/room/drag-placement";
+import { frameStageOrigin, stageSizeFor } from "../../src/engine/stage";
 import {
   FALL_STEP,
   ON_LINE,
@@ -119,19 +120,18 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
  * and writes the game's debug line of a drag's start ("details.localPosition=…").
  * `stops` are the room's shelf lines ([x, y, to x] in stage units), `tableValues` the
  * surfaces of the built-in tables by picture (a restored table's is 0.35), `rule` the game's
- * own numbers of a fall, `real` the game's way of writing a number in its debug lines.
+ * own numbers of a fall, `real` the game's way of writing a number in its debug lines,
+ * `box` the game's stage on a phone 800 × 360: its left edge on the page and its size.
  */
 function dragPage(
   stops: [number, number, number][],
   tableValues: Record<string, number>,
   rule: FallRule,
   real: (n: number) => string,
+  box: StageBox,
 ): void {
   const query = new URLSearchParams(location.search);
-  const SW = 637.2;
-  const SH = 360;
-  // Where the game's stage sits on a phone 800 wide.
-  const STAGE_LEFT = 17.67;
+  const { left: STAGE_LEFT, width: SW, height: SH } = box;
   const strip = document.createElement("div");
   strip.style.cssText = `position:absolute;left:0;top:0;width:${3 * SW}px;height:${SH}px;`;
   document.body.style.cssText = "margin:0;overflow:hidden;touch-action:none;";
@@ -383,6 +383,12 @@ function dragPage(
 
 export const DRAG_PAGE = "bench-drag.html";
 
+interface StageBox {
+  left: number;
+  width: number;
+  height: number;
+}
+
 interface FallRule {
   /** How much lower than its stored top a thing is drawn, in stage heights. */
   lift: number;
@@ -407,10 +413,15 @@ export function dragPageHtml(): string {
     bottom: STAGE_BOTTOM,
     stepMs: STEP_INTERVAL_MS,
   };
+  // The benchmark's phone: 800 × 360, no inset.
+  const screen = { width: 800, height: 360, inset: 0 };
+  const size = stageSizeFor(screen);
+  const origin = frameStageOrigin(screen, { screenWidth: size.width, screenHeight: size.height });
+  const box: StageBox = { left: origin.x, width: size.width, height: size.height };
   return (
     "<!doctype html><meta charset=utf-8><title>drag floor</title><body><script>" +
     NAME_SHIM +
-    `(${dragPage.toString()})(${JSON.stringify(stops)}, ${JSON.stringify(tableValues)}, ${JSON.stringify(rule)}, ${formatReal.toString()});` +
+    `(${dragPage.toString()})(${JSON.stringify(stops)}, ${JSON.stringify(tableValues)}, ${JSON.stringify(rule)}, ${formatReal.toString()}, ${JSON.stringify(box)});` +
     "</script></body>"
   );
 }
