@@ -104,12 +104,18 @@ export class FrameScheduler {
       const pending = this.dirty;
       this.dirty = this.pending;
       this.pending = pending;
-      for (const view of pending) views.push(view);
-      if (views.length > 1) views.sort(byDepth);
-      for (const view of views) {
-        // An outer build may already have built it.
-        if (!this.pending.delete(view)) continue;
-        view.build();
+      // A drag's frames build the scene alone: no order to work out. forEach, not for-of:
+      // the frame's code runs unoptimised for a long time, and there an iterator allocates.
+      if (pending.size === 1) pending.forEach(buildOnly);
+      else {
+        pending.forEach(pushTo, views);
+        if (views.length > 1) views.sort(byDepth);
+        for (let i = 0; i < views.length; i++) {
+          const view = views[i]!;
+          // An outer build may already have built it.
+          if (!this.pending.delete(view)) continue;
+          view.build();
+        }
       }
       built = true;
     } finally {
@@ -123,7 +129,7 @@ export class FrameScheduler {
     this.after = this.spareAfter;
     // Redraws asked for from here on belong to the next frame.
     try {
-      for (const fn of callbacks) fn();
+      for (let i = 0; i < callbacks.length; i++) callbacks[i]!();
     } finally {
       callbacks.length = 0;
       this.spareAfter = callbacks;
@@ -132,3 +138,12 @@ export class FrameScheduler {
 }
 
 const byDepth = (a: Buildable, b: Buildable): number => a.depth - b.depth;
+
+function buildOnly(view: Buildable, _: Buildable, set: Set<Buildable>): void {
+  set.delete(view);
+  view.build();
+}
+
+function pushTo(this: Buildable[], view: Buildable): void {
+  this.push(view);
+}

@@ -62,7 +62,10 @@ function indexRoom(things: Thing[], ports: FallPorts): RoomIndex {
   const tables: Thing[] = [];
   const holders: Thing[] = [];
   const riderCount = new Map<string, number>();
-  for (const u of things) {
+  // Indexed loops: a walk's first step looks at every thing of the room, mostly in code
+  // not yet optimised, where for-of allocates at each step.
+  for (let i = 0; i < things.length; i++) {
+    const u = things[i]!;
     if (u.isTable) tables.push(u);
     const riders = u.onTable;
     if (riders.length === 0) continue;
@@ -92,7 +95,8 @@ function roomById(index: RoomIndex): ThingsById {
 /** The things of `things` by id, each id's in list order. */
 export function thingsById(things: readonly Thing[]): Map<string, Thing[]> {
   const byId = new Map<string, Thing[]>();
-  for (const v of things) {
+  for (let i = 0; i < things.length; i++) {
+    const v = things[i]!;
     const same = byId.get(v.id);
     if (same) same.push(v);
     else byId.set(v.id, [v]);

@@ -195,7 +195,10 @@ export class HouseModel {
 
   /** Whether a thing that can fall is still on its way down. */
   get falling(): boolean {
-    return this.needDown.some((t) => !t.isStatic);
+    // Asked at every frame of a drag or a fall: a plain loop allocates nothing.
+    const list = this.needDown;
+    for (let i = 0; i < list.length; i++) if (!list[i]!.isStatic) return true;
+    return false;
   }
 
   /** A finger holds a thing or a drop is on its way down: work that can wait waits. */

@@ -4,7 +4,7 @@ import { ROOM_NAMES } from "../room-data";
 import { sceneStageOffset } from "../scene-geometry";
 import type { Thing, Point } from "../thing";
 import { ThingView, type StripSpan, type TapThrough } from "./thing-view";
-import { element, screenSize } from "../../../engine/context";
+import { element } from "../../../engine/context";
 import type { GameContext } from "../../context";
 
 /**
@@ -56,6 +56,18 @@ export class SceneLayer implements Buildable {
     /** The list's things by id, for riders; made at the first need. */
     byId: null as ThingsById | null,
   };
+  /** The stage offset of the last build and what it was worked out from. */
+  private readonly offsetFor = {
+    width: NaN,
+    height: NaN,
+    inset: NaN,
+    stageWidth: NaN,
+    stageHeight: NaN,
+    offset: { x: 0, y: 0 } as Point,
+  };
+  // Kept from frame to frame: a drag's frames allocate next to nothing.
+  private readonly holders: Thing[] = [];
+  private readonly heldNow: Thing[] = [];
   /** Views whose last move waits until the room is scrolled to them. */
   private readonly waiting = new Set<ThingView>();
   private readonly seen: StripSpan = { from: 0, to: 0 };
@@ -146,15 +158,12 @@ export class SceneLayer implements Buildable {
   build(): void {
     this.ctx.scheduler.built(this);
     const house = this.ctx.house;
-    const offset = sceneStageOffset(screenSize(this.ctx.screen), this.ctx.stage);
+    const offset = this.stageOffset();
     this.see(house.scrollOffset);
     const list = house.currentThings;
     if (list !== this.shownList) this.switchTo(list);
     // The drags first: a table's riders are placed where it carried them.
-    for (const view of this.fingers) {
-      view.followFinger();
-      this.moved.add(view.thing);
-    }
+    this.fingers.forEach(this.follow);
     this.fingers.clear();
     if (this.allPlacedFor(list, offset)) this.placeMoved(offset);
     else this.placeAll(list, offset);
@@ -163,16 +172,44 @@ export class SceneLayer implements Buildable {
     tickAll(house.needDown, this.fallPorts);
     // A step is drawn in the frame that takes it, so the frame of a landing is the fall's
     // last. A thing a finger holds is drawn where the finger puts it at the next build.
-    const held: Thing[] = [];
-    for (const thing of house.needDown) {
+    const held = this.heldNow;
+    const needDown = house.needDown;
+    for (let i = 0; i < needDown.length; i++) {
+      const thing = needDown[i]!;
       if (house.holds(thing)) held.push(thing);
       else this.moved.add(thing);
     }
     if (this.allPlacedFor(list, offset)) this.placeMoved(offset);
     else this.redraw(0);
     this.moved.clear();
-    for (const thing of held) this.moved.add(thing);
+    for (let i = 0; i < held.length; i++) this.moved.add(held[i]!);
+    held.length = 0;
     this.ctx.scheduler.afterFrame(this.redrawAgain);
+  }
+
+  /** Where the stage starts, as the scene sees it: a new object only when it moved. */
+  private stageOffset(): Point {
+    const screen = this.ctx.screen;
+    const stage = this.ctx.stage;
+    const c = this.offsetFor;
+    const width = screen.width();
+    const height = screen.height();
+    const inset = screen.topInset();
+    if (
+      width !== c.width ||
+      height !== c.height ||
+      inset !== c.inset ||
+      stage.screenWidth !== c.stageWidth ||
+      stage.screenHeight !== c.stageHeight
+    ) {
+      c.width = width;
+      c.height = height;
+      c.inset = inset;
+      c.stageWidth = stage.screenWidth;
+      c.stageHeight = stage.screenHeight;
+      c.offset = sceneStageOffset({ width, height, inset }, stage);
+    }
+    return c.offset;
   }
 
   /**
@@ -217,20 +254,47 @@ export class SceneLayer implements Buildable {
   private placeMoved(offset: Point): void {
     const moved = this.moved;
     const p = this.placed;
-    for (const thing of [...moved]) {
-      const riders = thing.onTable;
-      if (riders.length === 0) continue;
+    // Riders are added to `moved`, so the holders are picked out before. Loops and
+    // forEach, not for-of: this runs at every frame of a drag, mostly unoptimised, where
+    // an iterator allocates at each step.
+    const holders = this.holders;
+    moved.forEach(this.noteHolder);
+    for (let h = 0; h < holders.length; h++) {
       p.byId ??= thingsById(p.list ?? []);
-      for (const id of riders) for (const rider of p.byId.get(id) ?? []) moved.add(rider);
+      const ids = holders[h]!.onTable;
+      for (let i = 0; i < ids.length; i++) {
+        const riders = p.byId.get(ids[i]!);
+        if (riders) for (let r = 0; r < riders.length; r++) moved.add(riders[r]!);
+      }
     }
-    for (const view of this.unmeasured) moved.add(view.thing);
-    for (const thing of moved) {
-      const view = this.views.get(thing);
-      // Only things of the room shown: one let go in another room may still fall.
-      if (view && this.onPage.has(view))
-        this.track(view, view.build(this.redraw, offset, view.z - 1, this.seen));
-    }
+    holders.length = 0;
+    if (this.unmeasured.size > 0) this.unmeasured.forEach(this.noteUnmeasured);
+    this.placingFor = offset;
+    moved.forEach(this.placeOne);
   }
+
+  private readonly follow = (view: ThingView): void => {
+    view.followFinger();
+    this.moved.add(view.thing);
+  };
+
+  private readonly noteHolder = (thing: Thing): void => {
+    if (thing.onTable.length !== 0) this.holders.push(thing);
+  };
+
+  private readonly noteUnmeasured = (view: ThingView): void => {
+    this.moved.add(view.thing);
+  };
+
+  /** The stage offset `placeOne` places for. */
+  private placingFor: Point = { x: 0, y: 0 };
+
+  private readonly placeOne = (thing: Thing): void => {
+    const view = this.views.get(thing);
+    // Only things of the room shown: one let go in another room may still fall.
+    if (view && this.onPage.has(view))
+      this.track(view, view.build(this.redraw, this.placingFor, view.z - 1, this.seen));
+  };
 
   /**
    * Makes and places views for the things of `list` ahead of the build that shows them, in
@@ -246,7 +310,7 @@ export class SceneLayer implements Buildable {
         ? this.ahead
         : { list, order: tablesFirst(list), index: 0, z: -1 };
     this.ahead = walk;
-    const offset = sceneStageOffset(screenSize(this.ctx.screen), this.ctx.stage);
+    const offset = this.stageOffset();
     this.see(this.ctx.house.scrollOffset);
     const order = walk.order;
     const onPage = list === this.ctx.house.currentThings;
