@@ -69,6 +69,11 @@ function encodeThing(json: JsonObject, before: Encoded | undefined): Encoded {
   return { json, chunks: [utf8.encode(parts[0]), bytes, utf8.encode(parts[1])], data: bytes };
 }
 
+/** An indexed loop: run for every thing at every save, mostly unoptimised, where for-of allocates. */
+function pushAll(out: Uint8Array[], chunks: Chunks): void {
+  for (let i = 0; i < chunks.length; i++) out.push(chunks[i]!);
+}
+
 /** The bytes of writeJson(record), its things' bytes given by `things`. */
 function encodeRecord(record: JsonObject, things: (index: number) => Chunks): Chunks {
   const items = record.data;
@@ -77,7 +82,7 @@ function encodeRecord(record: JsonObject, things: (index: number) => Chunks): Ch
   const out: Uint8Array[] = [utf8.encode(parts[0] + "[")];
   for (let i = 0; i < items.length; i++) {
     if (i > 0) out.push(COMMA);
-    for (const chunk of things(i)) out.push(chunk);
+    pushAll(out, things(i));
   }
   out.push(utf8.encode("]" + parts[1]));
   return out;
@@ -135,7 +140,7 @@ export class SaveEncoder {
     const out: Uint8Array[] = [HEAD];
     for (let i = 0; i < records.length; i++) {
       if (i > 0) out.push(COMMA);
-      for (const chunk of this.recordChunks(records[i]!)) out.push(chunk);
+      pushAll(out, this.recordChunks(records[i]!));
     }
     out.push(TAIL);
     return out;

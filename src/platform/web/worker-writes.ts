@@ -8,11 +8,14 @@
 
 export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
   if (chunks.length === 1) return chunks[0]!;
+  // Indexed loops: a save's thousand small chunks are walked by code seldom optimised,
+  // where for-of allocates at every step.
   let size = 0;
-  for (const chunk of chunks) size += chunk.length;
+  for (let i = 0; i < chunks.length; i++) size += chunks[i]!.length;
   const out = new Uint8Array(size);
   let at = 0;
-  for (const chunk of chunks) {
+  for (let i = 0; i < chunks.length; i++) {
+    const chunk = chunks[i]!;
     out.set(chunk, at);
     at += chunk.length;
   }
@@ -40,7 +43,8 @@ export function* pieces(
     size = 0;
     return piece;
   };
-  for (const chunk of chunks) {
+  for (let i = 0; i < chunks.length; i++) {
+    const chunk = chunks[i]!;
     if (chunk.length >= OWN_PIECE) {
       if (size > 0) yield flush();
       for (let at = 0; at < chunk.length; at += WRITE_PIECE) {
