@@ -51,6 +51,15 @@ describe("the frame scheduler's callbacks after a frame", () => {
       log: ["after 2"],
     },
     {
+      when: "a view's own redraws while it builds: the next frame builds it, once",
+      ask: (s: ReturnType<typeof setUp>) =>
+        s.whileBuilding(() => {
+          s.scheduler.redraw(s.view);
+          s.scheduler.redraw(s.view);
+        }),
+      log: ["build 1", "build 2"],
+    },
+    {
       when: "a redraw asked for after a frame: the next frame builds it",
       ask: (s: ReturnType<typeof setUp>) =>
         s.whileBuilding(() => s.scheduler.afterFrame(() => s.scheduler.redraw(s.view))),

@@ -68,6 +68,8 @@ export class SceneLayer implements Buildable {
   // Kept from frame to frame: a drag's frames allocate next to nothing.
   private readonly holders: Thing[] = [];
   private readonly heldNow: Thing[] = [];
+  /** The stage offset `placeOne` places for. */
+  private placingFor: Point = { x: 0, y: 0 };
   /** Views whose last move waits until the room is scrolled to them. */
   private readonly waiting = new Set<ThingView>();
   private readonly seen: StripSpan = { from: 0, to: 0 };
@@ -173,6 +175,7 @@ export class SceneLayer implements Buildable {
     // A step is drawn in the frame that takes it, so the frame of a landing is the fall's
     // last. A thing a finger holds is drawn where the finger puts it at the next build.
     const held = this.heldNow;
+    held.length = 0;
     const needDown = house.needDown;
     for (let i = 0; i < needDown.length; i++) {
       const thing = needDown[i]!;
@@ -183,7 +186,6 @@ export class SceneLayer implements Buildable {
     else this.redraw(0);
     this.moved.clear();
     for (let i = 0; i < held.length; i++) this.moved.add(held[i]!);
-    held.length = 0;
     this.ctx.scheduler.afterFrame(this.redrawAgain);
   }
 
@@ -258,6 +260,7 @@ export class SceneLayer implements Buildable {
     // forEach, not for-of: this runs at every frame of a drag, mostly unoptimised, where
     // an iterator allocates at each step.
     const holders = this.holders;
+    holders.length = 0;
     moved.forEach(this.noteHolder);
     for (let h = 0; h < holders.length; h++) {
       p.byId ??= thingsById(p.list ?? []);
@@ -267,7 +270,6 @@ export class SceneLayer implements Buildable {
         if (riders) for (let r = 0; r < riders.length; r++) moved.add(riders[r]!);
       }
     }
-    holders.length = 0;
     if (this.unmeasured.size > 0) this.unmeasured.forEach(this.noteUnmeasured);
     this.placingFor = offset;
     moved.forEach(this.placeOne);
@@ -285,9 +287,6 @@ export class SceneLayer implements Buildable {
   private readonly noteUnmeasured = (view: ThingView): void => {
     this.moved.add(view.thing);
   };
-
-  /** The stage offset `placeOne` places for. */
-  private placingFor: Point = { x: 0, y: 0 };
 
   private readonly placeOne = (thing: Thing): void => {
     const view = this.views.get(thing);
