@@ -109,7 +109,7 @@ export class FrameScheduler {
       if (pending.size === 1) pending.forEach(buildOnly);
       else {
         pending.forEach(pushTo, views);
-        if (views.length > 1) views.sort(byDepth);
+        views.sort(byDepth);
         for (let i = 0; i < views.length; i++) {
           const view = views[i]!;
           // An outer build may already have built it.

@@ -68,8 +68,6 @@ export class SceneLayer implements Buildable {
   // Kept from frame to frame: a drag's frames allocate next to nothing.
   private readonly holders: Thing[] = [];
   private readonly heldNow: Thing[] = [];
-  /** The stage offset `placeOne` places for. */
-  private placingFor: Point = { x: 0, y: 0 };
   /** Views whose last move waits until the room is scrolled to them. */
   private readonly waiting = new Set<ThingView>();
   private readonly seen: StripSpan = { from: 0, to: 0 };
@@ -167,7 +165,7 @@ export class SceneLayer implements Buildable {
     // The drags first: a table's riders are placed where it carried them.
     this.fingers.forEach(this.follow);
     this.fingers.clear();
-    if (this.allPlacedFor(list, offset)) this.placeMoved(offset);
+    if (this.allPlacedFor(list, offset)) this.placeMoved();
     else this.placeAll(list, offset);
     this.moved.clear();
     if (!house.falling) return;
@@ -182,7 +180,7 @@ export class SceneLayer implements Buildable {
       if (house.holds(thing)) held.push(thing);
       else this.moved.add(thing);
     }
-    if (this.allPlacedFor(list, offset)) this.placeMoved(offset);
+    if (this.allPlacedFor(list, offset)) this.placeMoved();
     else this.redraw(0);
     this.moved.clear();
     for (let i = 0; i < held.length; i++) this.moved.add(held[i]!);
@@ -252,8 +250,11 @@ export class SceneLayer implements Buildable {
     p.byId = null;
   }
 
-  /** The things dragged or stepped since the last build, their riders, and views unmeasured. */
-  private placeMoved(offset: Point): void {
+  /**
+   * The things dragged or stepped since the last build, their riders, and views unmeasured,
+   * placed for the stage offset of this build.
+   */
+  private placeMoved(): void {
     const moved = this.moved;
     const p = this.placed;
     // Riders are added to `moved`, so the holders are picked out before. Loops and
@@ -270,8 +271,7 @@ export class SceneLayer implements Buildable {
         if (riders) for (let r = 0; r < riders.length; r++) moved.add(riders[r]!);
       }
     }
-    if (this.unmeasured.size > 0) this.unmeasured.forEach(this.noteUnmeasured);
-    this.placingFor = offset;
+    this.unmeasured.forEach(this.noteUnmeasured);
     moved.forEach(this.placeOne);
   }
 
@@ -292,7 +292,7 @@ export class SceneLayer implements Buildable {
     const view = this.views.get(thing);
     // Only things of the room shown: one let go in another room may still fall.
     if (view && this.onPage.has(view))
-      this.track(view, view.build(this.redraw, this.placingFor, view.z - 1, this.seen));
+      this.track(view, view.build(this.redraw, this.offsetFor.offset, view.z - 1, this.seen));
   };
 
   /**
