@@ -98,8 +98,9 @@ export interface TouchCase {
   touched: number;
   moves: number;
   passes: number;
-  /** What the drag frames are made of. */
+  /** What the drag frames and the fall frames are made of. */
   dragParts: ReturnType<typeof frameParts>;
+  fallParts: ReturnType<typeof frameParts>;
 }
 
 async function touchCase(
@@ -149,6 +150,7 @@ async function touchCase(
     fallNear: framesNear(m, spans.fall),
     dropAll: framesIn(m, drops),
     dragParts: spans.drag.flatMap(([a, b]) => frameParts(m, a, b)),
+    fallParts: spans.fall.flatMap(([a, b]) => frameParts(m, a, b)),
     afterRelease: spans.fall.map(([a, b]) => busyIn(m, a, b)),
     script,
     touched,
@@ -189,6 +191,7 @@ const merged = (a: TouchCase, b: TouchCase): TouchCase => ({
   script: [...a.script, ...b.script],
   afterRelease: [...a.afterRelease, ...b.afterRelease],
   dragParts: [...a.dragParts, ...b.dragParts],
+  fallParts: [...a.fallParts, ...b.fallParts],
   touched: a.touched + b.touched,
   moves: a.moves + b.moves,
   passes: a.passes + b.passes,
@@ -334,7 +337,9 @@ export function frameTable(cases: TouchCase[]): string {
       ];
     });
   return [
-    partsTable(cases),
+    partsTable(cases, "drag"),
+    "",
+    partsTable(cases, "fall"),
     "",
     table(
       [
@@ -415,15 +420,16 @@ const PART_ROWS: [string, string[]][] = [
   ["their ms", ["unnamed ms"]],
 ];
 
-/** Mean ms per drag frame of each kind of work, over all drag frames and the slowest 5%. */
-function partsTable(cases: TouchCase[]): string {
-  const head = ["drag frames, mean ms per frame"];
+/** Mean ms per drag (or fall) frame of each kind of work, over all its frames and the slowest 5%. */
+function partsTable(cases: TouchCase[], kind: "drag" | "fall"): string {
+  const head = [`${kind} frames, mean ms per frame`];
   const cols: { frames: TouchCase["dragParts"] }[] = [];
   for (const c of cases) {
-    const slowest = [...c.dragParts].sort((a, b) => b.busy - a.busy);
+    const frames = kind === "drag" ? c.dragParts : c.fallParts;
+    const slowest = [...frames].sort((a, b) => b.busy - a.busy);
     const cut = Math.max(1, Math.ceil(slowest.length * 0.05));
     head.push(`${c.label}: all`, `${c.label}: slowest 5%`);
-    cols.push({ frames: c.dragParts }, { frames: slowest.slice(0, cut) });
+    cols.push({ frames }, { frames: slowest.slice(0, cut) });
   }
   const avg = (frames: TouchCase["dragParts"], f: (p: TouchCase["dragParts"][number]) => number) =>
     ms(frames.reduce((a, p) => a + f(p), 0) / Math.max(1, frames.length));
