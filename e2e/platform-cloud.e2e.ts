@@ -92,6 +92,19 @@ test("50 characters come back from the cloud copy alone, drawn again from their 
     return Object.keys((JSON.parse(notes ?? "{}") as { looks?: object }).looks ?? {}).length;
   };
   await expect.poll(looks).toBe(MADE.length);
+  // The game stops before its files are replaced: a save or a cloud write of its own after
+  // the notes are read would make its four characters the newer house. What it writes as
+  // it leaves is in the notes read once they stay the same.
+  await page.goto(new URL("/sdk.js", baseURL).href);
+  let notesNow = await readPrivateFile(page, "house-notes.json");
+  await expect
+    .poll(async () => {
+      const before = notesNow;
+      await new Promise((done) => setTimeout(done, 500));
+      notesNow = await readPrivateFile(page, "house-notes.json");
+      return notesNow === before;
+    })
+    .toBe(true);
   const house = charactersCopied(
     (await readSaveFile(page))!,
     (await readPrivateFile(page, "house-notes.json"))!,
