@@ -116,7 +116,7 @@ export const LOADER_PAGES: Record<LoaderMode, string> = {
  * table, at once where one is near enough, and once the drops have landed they are kept as
  * the fastest honest save would: the records as one JSON text, encoded, written to the
  * private file system by a worker. It makes the game's sounds of a drag too: a context at
- * the first touch, "pop" as a thing is taken and "tock" as it lands (not with `?silent`),
+ * the first touch, "pop" as a drag starts and "tock" as it lands (not with `?silent`),
  * and writes the game's debug line of a drag's start ("details.localPosition=…").
  * `stops` are the room's shelf lines ([x, y, to x] in stage units), `tableValues` the
  * surfaces of the built-in tables by picture (a restored table's is 0.35), `rule` the game's
@@ -148,7 +148,7 @@ function dragPage(
     img.style.cssText = `position:absolute;left:${i * 955}px;top:0;width:956px;height:360px;object-fit:cover;`;
     strip.appendChild(img);
   }
-  // The game's sounds of a drag: "pop" as a thing is taken, "tock" as it lands. The context
+  // The game's sounds of a drag: "pop" as a drag starts, "tock" as it lands. The context
   // is made at the first touch, as a browser allows, and the two sounds fetched then.
   let audio: AudioContext | null = null;
   const sounds = new Map<string, AudioBuffer>();
@@ -301,7 +301,6 @@ function dragPage(
     moved.add(el);
     el.addEventListener("pointerdown", (e) => {
       hear();
-      sound("pop");
       el.setPointerCapture(e.pointerId);
       falling.delete(el);
       held.set(e.pointerId, { el, downX: e.clientX, downY: e.clientY, dx: NaN, dy: NaN });
@@ -313,8 +312,10 @@ function dragPage(
         if (Math.abs(e.clientX - h.downX) <= SLOP && Math.abs(e.clientY - h.downY) <= SLOP) return;
         h.dx = e.clientX - p.x;
         h.dy = e.clientY - p.y;
-        // The game's line of a drag's start: where the finger holds the box.
+        // The game's line of a drag's start: where the finger holds the box. Its "pop" is
+        // heard as the drag starts, as the game's is, and not at a press that may be a tap.
         console.log(`details.localPosition=Offset(${real(h.dx - STAGE_LEFT)}, ${real(h.dy)})`);
+        sound("pop");
         return;
       }
       // Kept on the strip and the stage, as the game keeps a dragged thing.

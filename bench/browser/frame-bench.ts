@@ -398,7 +398,7 @@ export function frameTable(cases: TouchCase[]): string {
       "saved as the fastest honest save would (the " +
       "file of the same records as one JSON.stringify, encoded, written to the private file system " +
       "by a worker); it plays the game's sounds of a drag (an audio context made at the first touch, " +
-      "'pop' as a thing is taken, 'tock' as it lands) and writes the game's debug line of a drag's " +
+      "'pop' as a drag starts, 'tock' as it lands) and writes the game's debug line of a drag's " +
       "start ('details.localPosition=…'). Each case ran twice, floors and game " +
       "in turns (floor 24, 24, floor 500, 500, then backwards), and the frames of both passes are pooled; " +
       `the game's passes begin ${WARM_AFTER_MS / 1000} s after its house is ready, once the work that follows the start is done; ` +
